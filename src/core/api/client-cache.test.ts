@@ -1,0 +1,334 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createApiClient } from './client';
+import { jsonAnswer, stubFetch } from './fetch-stub';
+
+const BASE = 'https://api.test/api';
+const COPY_KEY = 'mivo_api_get_cache_v1';
+const SECOND = 1000;
+const MINUTE = 60 * SECOND;
+const HOUR = 60 * MINUTE;
+
+function newClient() {
+  return createApiClient({ baseUrl: BASE });
+}
+
+/** Answers every GET with its path and a version that rises per request. */
+function versionedApi() {
+  let version = 0;
+  return stubFetch((url) => {
+    version += 1;
+    return jsonAnswer({ path: url.slice(BASE.length), version });
+  });
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+function storedCopy(): { tokenScope: string; entries: Array<[string, { endpoint: string }]> } | null {
+  const text = sessionStorage.getItem(COPY_KEY);
+  return text === null ? null : JSON.parse(text);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date('2027-01-01T06:00:00Z'));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('freshness', () => {
+  it.each([
+    // path, still fresh, stale (served, refreshed behind), expired
+    ['/client/dashboard', 4 * MINUTE, 6 * MINUTE, 7 * HOUR],
+    ['/notifications/unread-count', 15 * SECOND, MINUTE, 3 * MINUTE],
+    ['/conversations', 10 * SECOND, MINUTE, 3 * MINUTE],
+    ['/feed?page=1&limit=20', 30 * SECOND, 5 * MINUTE, 11 * MINUTE],
+    ['/banners', 30 * MINUTE, 2 * HOUR, 7 * HOUR],
+  ])('%s: fresh at %i ms, stale at %i ms, expired at %i ms', async (path, fresh, stale, expired) => {
+    const { fetchMock } = versionedApi();
+    const client = newClient();
+    expect((await client.get(path)).data).toMatchObject({ version: 1 });
+
+    vi.setSystemTime(Date.now() + fresh);
+    expect((await client.get(path)).data).toMatchObject({ version: 1 });
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+
+    vi.setSystemTime(new Date('2027-01-01T06:00:00Z').getTime() + stale);
+    expect((await client.get(path)).data).toMatchObject({ version: 1 });
+    await vi.waitFor(() => expect(client.peekGet(path)?.data).toMatchObject({ version: 2 }));
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+
+    vi.setSystemTime(Date.now() + expired);
+    expect((await client.get(path)).data).toMatchObject({ version: 3 });
+  });
+
+  it('a cached GET answers without touching the network', async () => {
+    versionedApi();
+    const client = newClient();
+    await client.get('/client/wallet');
+    const { fetchMock } = stubFetch(() => Promise.reject(new TypeError('offline')));
+    await expect(client.get('/client/wallet')).resolves.toMatchObject({ data: { version: 1 }, status: 200, ok: true });
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('a failed background refresh keeps serving the stale answer until it expires', async () => {
+    versionedApi();
+    const client = newClient();
+    await client.get('/client/dashboard');
+    const { fetchMock } = stubFetch(() => jsonAnswer({ message: 'down' }, 404));
+
+    vi.setSystemTime(Date.now() + 10 * MINUTE);
+    expect((await client.get('/client/dashboard')).data).toMatchObject({ version: 1 });
+    await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
+    await vi.advanceTimersByTimeAsync(1);
+    expect((await client.get('/client/dashboard')).data).toMatchObject({ version: 1 });
+  });
+
+  it.each([
+    ['a path under /auth/', '/auth/me', undefined],
+    ['"no-store"', '/client/dashboard', { cache: 'no-store' as const }],
+  ])('%s is never stored, never shared and always sent', async (_, path, options) => {
+    const { fetchMock } = versionedApi();
+    const client = newClient();
+    await Promise.all([client.get(path, options), client.get(path, options)]);
+    await client.get(path, options);
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+    expect(client.peekGet(path)).toBeNull();
+  });
+
+  it('"reload" skips the stored answer and stores the new one', async () => {
+    versionedApi();
+    const client = newClient();
+    await client.get('/client/dashboard');
+    expect((await client.get('/client/dashboard', { cache: 'reload' })).data).toMatchObject({ version: 2 });
+    expect(client.peekGet('/client/dashboard')?.data).toMatchObject({ version: 2 });
+  });
+
+  it('headers are part of the key; a query in another order is another key', async () => {
+    const { fetchMock } = versionedApi();
+    const client = newClient();
+    await client.get('/feed?page=1&limit=20');
+    await client.get('/feed?limit=20&page=1');
+    await client.get('/feed?page=1&limit=20', { headers: { 'X-B': '2', 'X-A': '1' } });
+    await client.get('/feed?page=1&limit=20', { headers: { 'X-A': '1', 'X-B': '2' } });
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+    expect(client.getCacheKey('/x', { b: '2', a: '1' })).toBe('/x::[["a","1"],["b","2"]]');
+    expect(client.getCacheKey('/x')).toBe('/x::');
+  });
+});
+
+describe('sharing requests in flight', () => {
+  it('two callers of one path at the same moment share one request', async () => {
+    const { fetchMock } = versionedApi();
+    const client = newClient();
+    const [first, second] = await Promise.all([client.get('/client/dashboard'), client.get('/client/dashboard')]);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(first).toBe(second);
+  });
+
+  it('a shared failure reaches every caller and stores nothing', async () => {
+    const { fetchMock } = stubFetch(() => jsonAnswer({ message: 'No such equb' }, 404));
+    const client = newClient();
+    const results = await Promise.allSettled([client.get('/client-equbs/e9'), client.get('/client-equbs/e9')]);
+    expect(results.map((result) => result.status)).toEqual(['rejected', 'rejected']);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    await client.get('/client-equbs/e9').catch(() => undefined);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('clearing while a request is in flight', () => {
+  function heldApi() {
+    const held: Array<{ url: string; answer: ReturnType<typeof deferred<Response>> }> = [];
+    const stub = stubFetch((url) => {
+      const answer = deferred<Response>();
+      held.push({ url, answer });
+      return answer.promise;
+    });
+    return { ...stub, held };
+  }
+
+  it('after a full clear the answer reaches its caller but is not stored', async () => {
+    const { held } = heldApi();
+    const client = newClient();
+    const call = client.get('/client/dashboard');
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    client.invalidateGetCache();
+    held[0].answer.resolve(jsonAnswer({ before: 'clear' }));
+    await expect(call).resolves.toMatchObject({ data: { before: 'clear' } });
+    expect(client.peekGet('/client/dashboard')).toBeNull();
+  });
+
+  it('a notifications change drops the notifications request in flight and leaves the others', async () => {
+    const { held, fetchMock } = heldApi();
+    const client = newClient();
+    const notifications = client.get('/notifications');
+    const dashboard = client.get('/client/dashboard');
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+
+    const change = client.patch('/notifications/n1/read');
+    await vi.waitFor(() => expect(held).toHaveLength(3));
+    held[2].answer.resolve(jsonAnswer({}));
+    await change;
+
+    // A new caller does not join the dropped request.
+    const fresh = client.get('/notifications');
+    await vi.waitFor(() => expect(held).toHaveLength(4));
+    held[0].answer.resolve(jsonAnswer({ list: 'old' }));
+    held[1].answer.resolve(jsonAnswer({ dashboard: 1 }));
+    await expect(notifications).resolves.toMatchObject({ data: { list: 'old' } });
+    await dashboard;
+    expect(client.peekGet('/notifications')).toBeNull();
+    expect(client.peekGet('/client/dashboard')?.data).toEqual({ dashboard: 1 });
+
+    held[3].answer.resolve(jsonAnswer({ list: 'new' }));
+    await fresh;
+    expect(client.peekGet('/notifications')?.data).toEqual({ list: 'new' });
+    expect(fetchMock).toHaveBeenCalledTimes(4);
+  });
+});
+
+describe('clearing after a change', () => {
+  const CACHED = [
+    '/notifications',
+    '/notifications/unread-count',
+    '/feed',
+    '/feed?page=1&limit=20',
+    '/feed-comment/post/p1',
+    '/feedback/me/status',
+    '/conversations',
+    '/messages/support-admin',
+    '/client/dashboard',
+    '/banners',
+  ];
+
+  it.each([
+    ['PATCH', '/notifications/n1/read', ['/notifications', '/notifications/unread-count']],
+    ['POST', '/feed-comment', ['/feed', '/feed?page=1&limit=20', '/feed-comment/post/p1', '/feedback/me/status']],
+    ['POST', '/feedback', ['/feedback/me/status']],
+    ['DELETE', '/feed/p1', ['/feed', '/feed?page=1&limit=20', '/feed-comment/post/p1', '/feedback/me/status']],
+    ['POST', '/messages', ['/conversations', '/messages/support-admin']],
+    ['PATCH', '/conversations/c1/mark-seen', ['/conversations', '/messages/support-admin']],
+    ['POST', '/equb-payments/mobile', CACHED],
+    ['PUT', '/users/u1', CACHED],
+  ])('%s %s clears exactly its family', async (method, path, cleared) => {
+    versionedApi();
+    const client = newClient();
+    for (const cachedPath of CACHED) await client.get(cachedPath);
+
+    const send = { POST: client.post, PUT: client.put, PATCH: client.patch, DELETE: client.delete }[method]!;
+    await send(path);
+
+    const gone = CACHED.filter((cachedPath) => client.peekGet(cachedPath) === null);
+    expect(gone).toEqual(cleared);
+  });
+
+  it('a failed change clears nothing', async () => {
+    versionedApi();
+    const client = newClient();
+    await client.get('/client/dashboard');
+    stubFetch(() => jsonAnswer({ message: 'Conflict' }, 409));
+    await expect(client.post('/equb-payments/mobile', { amount: 1 })).rejects.toMatchObject({ status: 409 });
+    expect(client.peekGet('/client/dashboard')).not.toBeNull();
+  });
+});
+
+describe('memory bound and per-session copy', () => {
+  it('the 101st entry evicts the least recently used; the copy keeps the 40 most recent', async () => {
+    versionedApi();
+    const client = newClient();
+    for (let index = 0; index < 100; index += 1) {
+      await client.get(`/items/${index}`);
+      vi.advanceTimersByTime(1);
+    }
+    client.peekGet('/items/0');
+    vi.advanceTimersByTime(1);
+    await client.get('/items/100');
+
+    expect(client.getCache.size).toBe(100);
+    expect(client.peekGet('/items/1')).toBeNull();
+    expect(client.peekGet('/items/0')).not.toBeNull();
+
+    const copy = storedCopy()!;
+    expect(copy.tokenScope).toBe('public');
+    expect(copy.entries.map(([, entry]) => entry.endpoint)).toEqual([
+      '/items/100',
+      '/items/0',
+      ...Array.from({ length: 38 }, (_, offset) => `/items/${99 - offset}`),
+    ]);
+  });
+
+  it('a reload with the same token restores the copy without a request; another token restores nothing', async () => {
+    const token = 'a-long-session-token-with-more-than-24-characters-1';
+    localStorage.setItem('access_token', token);
+    versionedApi();
+    await newClient().get('/client/dashboard');
+    expect(storedCopy()?.tokenScope).toBe(token.slice(-24));
+
+    const { fetchMock } = versionedApi();
+    const reloaded = newClient();
+    await expect(reloaded.get('/client/dashboard')).resolves.toMatchObject({ data: { version: 1 } });
+    expect(fetchMock).not.toHaveBeenCalled();
+
+    localStorage.setItem('access_token', 'another-users-token');
+    const otherUser = newClient();
+    expect(otherUser.peekGet('/client/dashboard')).toBeNull();
+    expect(storedCopy()).toBeNull();
+  });
+
+  it.each([
+    ['signed out now, signed in when copied', () => localStorage.removeItem('access_token')],
+    ['past its maximum stale time', () => vi.setSystemTime(Date.now() + 7 * HOUR)],
+  ])('a copy %s is not restored', async (_, change) => {
+    localStorage.setItem('access_token', 'tok-1');
+    versionedApi();
+    await newClient().get('/client/dashboard');
+    change();
+    expect(newClient().peekGet('/client/dashboard')).toBeNull();
+  });
+
+  it.each([
+    ['unreadable text', '{not json'],
+    ['entries that are not a list', JSON.stringify({ tokenScope: 'public', entries: {} })],
+  ])('a copy with %s is removed and ignored', async (_, text) => {
+    sessionStorage.setItem(COPY_KEY, text);
+    const { fetchMock } = versionedApi();
+    await newClient().get('/client/dashboard');
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(storedCopy()?.entries.map(([key]) => key)).toEqual(['/client/dashboard::']);
+  });
+
+  it('a full clear removes the copy and it is never read back', async () => {
+    versionedApi();
+    await newClient().get('/client/dashboard');
+    const client = newClient();
+    client.invalidateGetCache();
+    expect(storedCopy()).toBeNull();
+    expect(client.peekGet('/client/dashboard')).toBeNull();
+  });
+
+  it('a storage that refuses writes loses only the copy', async () => {
+    const refusing = {
+      getItem: () => null,
+      setItem: () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      },
+      removeItem: vi.fn(),
+    };
+    vi.stubGlobal('sessionStorage', refusing);
+    const { fetchMock } = versionedApi();
+    const client = newClient();
+    await client.get('/client/dashboard');
+    await client.get('/client/dashboard');
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(refusing.removeItem).toHaveBeenCalledWith(COPY_KEY);
+  });
+});

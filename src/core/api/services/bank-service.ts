@@ -1,0 +1,7 @@
+import { apiClient } from '../client';
+import type { BankAccount } from '../records';
+
+export const bankService = {
+  getAll: () => apiClient.get<{ banks: BankAccount[] }>('/client/banks'),
+  getDefaultBanks: () => apiClient.get<BankAccount[]>('/bank-details/active'),
+};

@@ -1,0 +1,6 @@
+import { apiClient } from '../client';
+import type { Branch } from '../records';
+
+export const branchService = {
+  getClientBranches: () => apiClient.get<Branch[]>('/branches/client-list'),
+};

@@ -1,0 +1,23 @@
+import { apiClient } from '../client';
+import { withQuery } from '../query';
+import type { CompanyPaymentRequest, PaymentStatus } from '../records';
+import { segment } from '../segment';
+
+export interface CompanyPaymentQuery {
+  page?: number;
+  limit?: number;
+  status?: PaymentStatus;
+}
+
+export const companyPaymentService = {
+  // Records money: sent once, never retried.
+  submit: (equbId: string, amount: number | string, imageProof: string, periods = 1) =>
+    apiClient.post(
+      `/equbs/${segment(equbId)}/payments`,
+      { amount: Number(amount), paymentType: 'mobile', imageProof, periods } satisfies CompanyPaymentRequest,
+      { retry: false },
+    ),
+  getByEqub: (equbId: string) => apiClient.get(`/equbs/${segment(equbId)}/payments`),
+  getMyPayments: (query: CompanyPaymentQuery = {}) =>
+    apiClient.get(withQuery('/equbs/payments/mine', { page: query.page, limit: query.limit, status: query.status })),
+};

@@ -1,0 +1,66 @@
+import { apiClient } from '../client';
+import { withQuery } from '../query';
+import type {
+  ClientEqub,
+  ClientEqubDetail,
+  ClientEqubRequest,
+  CompanyEqub,
+  CompanyEqubDetail,
+  CompanyEqubRequest,
+  CompanyEqubStatus,
+  EqubMember,
+  EqubMembership,
+  EqubSlot,
+  JoinRequest,
+  MemberInviteRequest,
+} from '../records';
+import { segment } from '../segment';
+
+export interface CompanyEqubQuery {
+  status?: CompanyEqubStatus;
+  page?: number;
+  limit?: number;
+}
+
+const clientEqub = (id: string) => `/client-equbs/${segment(id)}`;
+
+export const equbService = {
+  getAll: () => apiClient.get<ClientEqub[]>('/client-equbs'),
+  getAllEqubs: (type?: string) =>
+    apiClient.get<ClientEqub[]>(type ? `/client-equbs/all?type=${encodeURIComponent(type)}` : '/client-equbs/all'),
+  getCompanyActiveEqubs: (query: CompanyEqubQuery = {}) =>
+    apiClient.get<CompanyEqub[] | { data: CompanyEqub[] }>(
+      withQuery('/equbs', { status: query.status, page: query.page, limit: query.limit }),
+    ),
+  getMyEqubs: () => apiClient.get<EqubMembership[]>('/client-equb-members/my-equbs'),
+  getOne: (id: string) => apiClient.get<ClientEqubDetail>(clientEqub(id)),
+  getCompanyEqubDetail: (id: string) => apiClient.get<CompanyEqubDetail>(`/equbs/${segment(id)}/mobile-detail`),
+  // Creating a group is sent once, never retried: a lost answer must not create a second group.
+  create: (body: ClientEqubRequest) => apiClient.post<ClientEqub>('/client-equbs', body, { retry: false }),
+  createCompanyEqub: (body: CompanyEqubRequest) => apiClient.post<CompanyEqub>('/equbs', body, { retry: false }),
+  getMembers: (id: string) => apiClient.get<EqubMember[]>(`${clientEqub(id)}/members`),
+  getSlots: (id: string) => apiClient.get<EqubSlot[]>(`${clientEqub(id)}/slots`),
+  addMember: (id: string, body: Record<string, unknown>) => apiClient.post(`${clientEqub(id)}/members`, body),
+  inviteMember: (id: string, body: MemberInviteRequest) => apiClient.post(`${clientEqub(id)}/invite`, body),
+  acceptInvite: (equbId: string, requestId: string) =>
+    apiClient.post(`${clientEqub(equbId)}/invite/accept`, { requestId }),
+  rejectInvite: (equbId: string, requestId: string) =>
+    apiClient.post(`${clientEqub(equbId)}/invite/reject`, { requestId }),
+  /** The slot id "none" clears the round's winner. */
+  setWinner: (id: string, roundNumber: number, slotId: string) =>
+    apiClient.patch(`${clientEqub(id)}/winners/${segment(roundNumber)}`, { slotId }),
+  requestToJoin: (id: string, message: string) => apiClient.post(`${clientEqub(id)}/join`, { message }),
+  getJoinRequests: (id: string) => apiClient.get<JoinRequest[]>(`${clientEqub(id)}/join-requests`),
+  approveJoinRequest: (id: string, requestId: string) =>
+    apiClient.patch(`${clientEqub(id)}/join-requests/${segment(requestId)}/approve`),
+  rejectJoinRequest: (id: string, requestId: string, reason?: string) =>
+    apiClient.patch(`${clientEqub(id)}/join-requests/${segment(requestId)}/reject`, { reason }),
+  getActivityLog: (id: string, limit?: number) =>
+    apiClient.get(limit === undefined ? `${clientEqub(id)}/activity` : `${clientEqub(id)}/activity?limit=${limit}`),
+  getMyPendingRequests: () => apiClient.get('/client-equb-members/pending-requests'),
+  updateEqub: (id: string, body: Partial<ClientEqubRequest>) => apiClient.patch(clientEqub(id), body),
+  deleteEqub: (id: string) => apiClient.delete(clientEqub(id)),
+  findEqubByInviteCode: (code: string) => apiClient.get<ClientEqub>(`/client-equbs/invite/${segment(code)}`),
+  requestToJoinByInviteCode: (code: string, message?: string) =>
+    apiClient.post(`/client-equbs/invite/${segment(code)}/join`, message ? { message } : {}),
+};

@@ -1,0 +1,9 @@
+import { apiClient } from '../client';
+import type { FeedComment, FeedCommentRequest } from '../records';
+import { segment } from '../segment';
+
+export const feedCommentService = {
+  getByPost: (postId: string) => apiClient.get<FeedComment[]>(`/feed-comment/post/${segment(postId)}`),
+  create: (body: FeedCommentRequest) => apiClient.post('/feed-comment', body),
+  delete: (id: string) => apiClient.delete(`/feed-comment/${segment(id)}`),
+};

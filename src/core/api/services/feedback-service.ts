@@ -1,0 +1,8 @@
+import { apiClient } from '../client';
+import type { FeedbackRequest, FeedbackStatus } from '../records';
+
+export const feedbackService = {
+  create: (body: FeedbackRequest) => apiClient.post('/feedback', body),
+  getMyStatus: () => apiClient.get<FeedbackStatus>('/feedback/me/status'),
+  getAdmin: () => apiClient.get('/feedback/admin'),
+};

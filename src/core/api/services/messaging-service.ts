@@ -1,0 +1,17 @@
+import { apiClient } from '../client';
+import { type PageQuery, withQuery } from '../query';
+import type { ChatMessage, Conversation, MessageSendRequest, MessageSendResult, SupportAdmin } from '../records';
+import { segment } from '../segment';
+
+export const messagingService = {
+  getConversations: () => apiClient.get<Conversation[]>('/conversations'),
+  getRecipients: () => apiClient.get('/conversations/recipients'),
+  getMessages: (conversationId: string, query: PageQuery = {}) =>
+    apiClient.get<{ messages: ChatMessage[] }>(
+      withQuery(`/conversations/${segment(conversationId)}/messages`, { page: query.page, limit: query.limit }),
+    ),
+  markSeen: (conversationId: string) => apiClient.patch(`/conversations/${segment(conversationId)}/mark-seen`),
+  sendMessage: (receiverId: string, text: string, conversationId?: string) =>
+    apiClient.post<MessageSendResult>('/messages', { receiverId, text, conversationId } satisfies MessageSendRequest),
+  getSupportAdmin: () => apiClient.get<SupportAdmin>('/messages/support-admin'),
+};

@@ -1,0 +1,13 @@
+import { apiClient } from '../client';
+import { type PageQuery, withQuery } from '../query';
+import type { NotificationList, UnreadCount } from '../records';
+import { segment } from '../segment';
+
+export const notificationService = {
+  getAll: (query: PageQuery = {}) =>
+    apiClient.get<NotificationList>(withQuery('/notifications', { page: query.page, limit: query.limit })),
+  getUnreadCount: () => apiClient.get<UnreadCount>('/notifications/unread-count'),
+  markAsRead: (id: string) => apiClient.patch(`/notifications/${segment(id)}/read`),
+  markAllAsRead: () => apiClient.patch('/notifications/read-all'),
+  delete: (id: string) => apiClient.delete(`/notifications/${segment(id)}`),
+};

@@ -1,0 +1,20 @@
+import { apiClient } from '../client';
+import type { PasswordChangeRequest, ProfileUpdateRequest, UserSummary } from '../records';
+import { uploadAddress } from '../records';
+import { segment } from '../segment';
+import { uploadService } from './upload-service';
+
+const userPath = (id: string) => `/users/${segment(id)}`;
+
+export const userService = {
+  getProfile: (id: string) => apiClient.get(userPath(id)),
+  getUserByPhone: (phone: string) => apiClient.get(`/users/by-phone/${segment(phone)}`),
+  searchClients: (search: string, limit = 8) =>
+    apiClient.get<{ data: UserSummary[] }>(`/users/clients/all?search=${encodeURIComponent(search)}&limit=${limit}`),
+  updateProfile: (id: string, body: ProfileUpdateRequest) => apiClient.put(userPath(id), body),
+  uploadAvatar: (id: string, file: Blob) =>
+    uploadService
+      .uploadFile(file)
+      .then(({ data }) => apiClient.put(userPath(id), { avatarUrl: uploadAddress(data) ?? data })),
+  changePassword: (body: PasswordChangeRequest) => apiClient.post('/auth/change-password', body),
+};
