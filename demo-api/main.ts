@@ -1,0 +1,23 @@
+import { DEMO_PASSWORD, DEMO_PHONE } from './seed';
+import { startDemoServer } from './server';
+
+const port = Number(process.env.PORT ?? 8080);
+if (!Number.isInteger(port) || port < 0 || port > 65_535) {
+  console.error(`PORT must be a port number, not "${process.env.PORT}"`);
+  process.exit(1);
+}
+const control = process.env.DEMO_API_CONTROL === '1';
+// Apps served from another origin (a dev server, say) that may call the API.
+const origins = (process.env.DEMO_API_ORIGINS ?? '')
+  .split(',')
+  .map((origin) => origin.trim())
+  .filter(Boolean);
+
+const server = await startDemoServer({ port, control, origins });
+console.log(`Mivo Equb demo: ${server.url}`);
+console.log(`Demo user: phone ${DEMO_PHONE.replace('+251', '')} (${DEMO_PHONE}), password ${DEMO_PASSWORD}`);
+if (control) console.log('Test control routes are on under /__control/');
+
+const stop = () => void server.close().then(() => process.exit(0));
+process.once('SIGINT', stop);
+process.once('SIGTERM', stop);

@@ -1,0 +1,72 @@
+import type { Server as HttpServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { createAdaptorServer } from '@hono/node-server';
+import { Server as SocketServer } from 'socket.io';
+import { type DemoApi, createDemoApi } from './app';
+import { tokenKey } from './state';
+
+export interface DemoServerOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  control?: boolean;
+  /** The built app; defaults to build/client of this repository. */
+  staticDir?: string;
+  rpId?: string;
+  origins?: string[];
+}
+
+export interface DemoServer {
+  /** http://localhost:<port>: a host name, since WebAuthn refuses IP addresses. */
+  url: string;
+  api: DemoApi;
+  io: SocketServer;
+  close(): Promise<void>;
+}
+
+const DEFAULT_STATIC_DIR = path.resolve(import.meta.dirname, '../build/client');
+
+export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+  const origins = options.origins ?? [];
+  const api = createDemoApi({
+    control: options.control === true,
+    staticDir: options.staticDir ?? DEFAULT_STATIC_DIR,
+    rpId: options.rpId,
+    origins,
+  });
+  const server = createAdaptorServer({ fetch: api.app.fetch, overrideGlobalObjects: false }) as HttpServer;
+
+  // The live channel of the support chat; its events are added with the chat itself.
+  const io = new SocketServer(server, {
+    path: '/socket.io',
+    serveClient: false,
+    cors: { origin: (origin, done) => done(null, !origin || origins.includes(origin)), credentials: true },
+  });
+  io.use((socket, next) => {
+    const auth = socket.handshake.auth as { token?: unknown } | undefined;
+    const header = socket.handshake.headers.authorization?.replace(/^Bearer\s+/i, '');
+    const token = typeof auth?.token === 'string' ? auth.token : header;
+    if (token && api.state.tokens.has(tokenKey(token))) next();
+    else next(new Error('Authentication required'));
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8080, 'localhost', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    url: `http://localhost:${port}`,
+    api,
+    io,
+    close: () =>
+      new Promise<void>((resolve) => {
+        io.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}
