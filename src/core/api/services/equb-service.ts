@@ -42,9 +42,9 @@ export const equbService = {
   getSlots: (id: string) => apiClient.get<EqubSlot[]>(`${clientEqub(id)}/slots`),
   addMember: (id: string, body: Record<string, unknown>) => apiClient.post(`${clientEqub(id)}/members`, body),
   inviteMember: (id: string, body: MemberInviteRequest) => apiClient.post(`${clientEqub(id)}/invite`, body),
-  acceptInvite: (equbId: string, requestId: string) =>
+  acceptInvite: (equbId: string, requestId?: string) =>
     apiClient.post(`${clientEqub(equbId)}/invite/accept`, { requestId }),
-  rejectInvite: (equbId: string, requestId: string) =>
+  rejectInvite: (equbId: string, requestId?: string) =>
     apiClient.post(`${clientEqub(equbId)}/invite/reject`, { requestId }),
   /** The slot id "none" clears the round's winner. */
   setWinner: (id: string, roundNumber: number, slotId: string) =>

@@ -1,0 +1,152 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { SEED_IDS } from '../../demo-api/seed';
+import { installDemoApi, type DemoApiHandle } from '../test/demo-api';
+import { badgeText, NotificationBell, unreadCountFrom } from './notification-bell';
+import { pageLoad } from './page-load';
+import { AppProviders, resetClient } from './shell-test-kit';
+
+let demo: DemoApiHandle;
+
+function renderBell() {
+  return render(
+    <AppProviders>
+      <NotificationBell />
+      <p>Outside the bell</p>
+    </AppProviders>,
+  );
+}
+
+const bell = () => screen.getByRole('button', { name: 'Notifications' });
+const panel = () => screen.getByRole('region', { name: 'Notifications' });
+const entry = (title: string) => within(panel()).getByText(title).closest('li') as HTMLElement;
+const sent = (method: string, path: string) => demo.requests().filter((r) => r.method === method && r.path === path);
+
+async function openPanel() {
+  await userEvent.click(bell());
+  return within(panel());
+}
+
+beforeEach(() => {
+  resetClient();
+  demo = installDemoApi();
+  demo.signInAsDemo();
+});
+
+describe('NotificationBell', () => {
+  it('shows the unread count, lists the notifications, and "Mark all read" clears the badge', async () => {
+    renderBell();
+    expect(await within(bell()).findByText('3')).toBeVisible();
+
+    const list = await openPanel();
+    expect(list.getAllByRole('listitem')).toHaveLength(5);
+    await userEvent.click(list.getByRole('button', { name: 'Mark all read' }));
+
+    await waitFor(() => expect(within(bell()).queryByText('3')).not.toBeInTheDocument());
+    expect(list.queryByRole('button', { name: 'Mark all read' })).not.toBeInTheDocument();
+    expect(sent('PATCH', '/api/notifications/read-all')).toHaveLength(1);
+    expect(demo.api.state.notifications.every((n) => n.read)).toBe(true);
+  });
+
+  it('shows nothing when the count cannot be read, and keeps what it had when a reload fails', async () => {
+    demo.fault({ method: 'GET', path: '/notifications/unread-count', status: 500, body: { message: 'down' }, times: 2 });
+    renderBell();
+    await waitFor(() => expect(sent('GET', '/api/notifications/unread-count')).toHaveLength(2));
+    expect(within(bell()).queryByText(/\d/)).not.toBeInTheDocument();
+    expect(await openPanel().then((list) => list.findAllByRole('listitem'))).toHaveLength(5);
+  });
+
+  it('accepts an invitation with its request id, says so, and lists the notifications afresh', async () => {
+    const fetchCalls = vi.mocked(fetch).mock.calls;
+    renderBell();
+    await within(bell()).findByText('3');
+    await openPanel();
+    await userEvent.click(within(entry('Equb invitation')).getByRole('button', { name: 'Accept' }));
+
+    expect(await screen.findByText('Invitation accepted! You are now a member.')).toBeVisible();
+    const accept = fetchCalls.find(([url]) => String(url).endsWith(`/client-equbs/${SEED_IDS.teachersEqub}/invite/accept`));
+    expect(JSON.parse(String(accept?.[1]?.body))).toEqual({ requestId: SEED_IDS.invitation });
+    expect(demo.api.state.invitations[0].status).toBe('accepted');
+    await waitFor(() => expect(within(bell()).getByText('2')).toBeVisible());
+    expect(sent('PATCH', `/api/notifications/${SEED_IDS.inviteNotification}/read`)).toHaveLength(1);
+
+    // The same invitation again: the server has handled it already.
+    await userEvent.click(within(entry('Equb invitation')).getByRole('button', { name: 'Accept' }));
+    expect(await screen.findByText('Invitation already handled.')).toBeVisible();
+  });
+
+  it('shows the server\'s reason when declining fails, and does not reload', async () => {
+    demo.fault({ method: 'POST', path: '/client-equbs/*', status: 403, body: { message: 'Only invited members may answer' } });
+    renderBell();
+    await within(bell()).findByText('3');
+    await openPanel();
+    const listLoads = sent('GET', '/api/notifications').length;
+
+    const decline = within(entry('Equb invitation')).getByRole('button', { name: 'Decline' });
+    await userEvent.click(decline);
+    expect(await screen.findByText('Only invited members may answer')).toBeVisible();
+    expect(decline).toBeEnabled();
+    expect(sent('GET', '/api/notifications')).toHaveLength(listLoads);
+    expect(demo.api.state.invitations[0].status).toBe('pending');
+  });
+
+  it('opens an entry\'s app link with a full page load after marking it read, in the query form', async () => {
+    const open = vi.spyOn(pageLoad, 'open').mockImplementation(() => {});
+    renderBell();
+    await within(bell()).findByText('3');
+    await openPanel();
+
+    await userEvent.click(within(entry('Payment approved')).getByText('Payment approved'));
+    await waitFor(() => expect(open).toHaveBeenCalledWith(`/portal/equb/payments?id=${SEED_IDS.familyEqub}`));
+    expect(sent('PATCH', `/api/notifications/${SEED_IDS.paymentNotification}/read`)).toHaveLength(1);
+    expect(screen.queryByRole('region', { name: 'Notifications' })).not.toBeInTheDocument();
+  });
+
+  it('opens nothing for a "javascript:" link, and still marks the entry read', async () => {
+    const open = vi.spyOn(pageLoad, 'open').mockImplementation(() => {});
+    renderBell();
+    await within(bell()).findByText('3');
+    await openPanel();
+
+    await userEvent.click(within(entry('Account notice')).getByText('Account notice'));
+    await waitFor(() => expect(within(bell()).getByText('2')).toBeVisible());
+    expect(sent('PATCH', `/api/notifications/${SEED_IDS.hostileNotification}/read`)).toHaveLength(1);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('marks one entry read from its small button without opening it, and closes on a press outside', async () => {
+    const open = vi.spyOn(pageLoad, 'open').mockImplementation(() => {});
+    renderBell();
+    await within(bell()).findByText('3');
+    await openPanel();
+    expect(within(entry('Equb invitation')).queryByRole('button', { name: 'Mark as read' })).not.toBeInTheDocument();
+
+    await userEvent.click(within(entry('Account notice')).getByRole('button', { name: 'Mark as read' }));
+    await waitFor(() => expect(within(bell()).getByText('2')).toBeVisible());
+    expect(within(entry('Account notice')).queryByRole('button', { name: 'Mark as read' })).not.toBeInTheDocument();
+    expect(open).not.toHaveBeenCalled();
+
+    fireEvent.mouseDown(screen.getByText('Outside the bell'));
+    expect(screen.queryByRole('region', { name: 'Notifications' })).not.toBeInTheDocument();
+  });
+});
+
+describe('unread count and badge', () => {
+  it.each([
+    [{ unreadCount: 3 }, 3],
+    [3, 3],
+    ['3', 0],
+    [null, 0],
+    [{ count: 3 }, 0],
+    [-2, 0],
+  ])('reads %j as %i', (answer, count) => {
+    expect(unreadCountFrom(answer)).toBe(count);
+  });
+
+  it.each([
+    [99, '99'],
+    [100, '99+'],
+  ])('shows %i as "%s"', (count, text) => {
+    expect(badgeText(count)).toBe(text);
+  });
+});
