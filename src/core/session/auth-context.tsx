@@ -3,15 +3,11 @@ import { type ApiResponse, AUTH_SESSION_EXPIRED_EVENT, apiClient, isApiError } f
 import type { SessionUser, SignupRequest } from '../api/records';
 import { authService } from '../api/services/auth-service';
 import { readBiometricCredentialId } from './device-credential';
-import {
-  biometricSignIn,
-  passkeySignIn,
-  registerBiometricCredential,
-  registerPasskeyCredential,
-} from './passwordless';
 import { failureMessage, sessionFailure } from './session-failure';
 import { tokenFrom, userFrom } from './sign-in-answer';
-import { assertPlatformAuthenticator } from './webauthn';
+
+// The WebAuthn code loads only when a passkey or biometric ceremony starts, keeping it off the first visit.
+const ceremonies = () => import('./passwordless');
 
 export interface BiometricCredentials {
   phoneNumber: string;
@@ -219,7 +215,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   );
 
   const loginWithPasskey = useCallback(
-    () => attemptSignIn(async () => completeSignIn(await passkeySignIn())),
+    () => attemptSignIn(async () => completeSignIn(await (await ceremonies()).passkeySignIn())),
     [attemptSignIn, completeSignIn],
   );
 
@@ -227,10 +223,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     (credentials?: BiometricCredentials) =>
       attemptSignIn(async () => {
         const credentialId = readBiometricCredentialId();
-        if (credentialId) return completeSignIn(await biometricSignIn(credentialId));
+        if (credentialId) return completeSignIn(await (await ceremonies()).biometricSignIn(credentialId));
         // Never set up here: with a password typed, that signs in; set-up is in settings.
         if (credentials) return signInWithPassword(credentials.phoneNumber, credentials.password);
-        await assertPlatformAuthenticator();
+        await (await ceremonies()).assertPlatformAuthenticator();
         throw sessionFailure('BIOMETRIC_NOT_SET_UP');
       }),
     [attemptSignIn, completeSignIn, signInWithPassword],
@@ -270,8 +266,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     setState((s) => ({ ...s, user: null, isAuthenticated: false, restoring: false, error: null }));
   }, []);
 
-  const registerPasskey = useCallback((currentPassword: string) => registerPasskeyCredential(currentPassword), []);
-  const registerBiometric = useCallback((currentPassword: string) => registerBiometricCredential(currentPassword), []);
+  const registerPasskey = useCallback(async (currentPassword: string) => (await ceremonies()).registerPasskeyCredential(currentPassword), []);
+  const registerBiometric = useCallback(async (currentPassword: string) => (await ceremonies()).registerBiometricCredential(currentPassword), []);
 
   const value = useMemo<AuthContextValue>(
     () => ({

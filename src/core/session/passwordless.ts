@@ -54,3 +54,5 @@ export async function biometricSignIn(credentialId: string): Promise<ApiResponse
   const response = await signWithDeviceCredential(options, credentialId);
   return passwordlessAuthService.finishBiometricAuthentication({ challengeId, response });
 }
+
+export { assertPlatformAuthenticator };
