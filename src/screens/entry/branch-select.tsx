@@ -1,0 +1,75 @@
+import { Building } from 'lucide-react';
+import { type ChangeEvent, useEffect, useState } from 'react';
+import type { Branch } from '../../core/api/records';
+import { branchService } from '../../core/api/services/branch-service';
+
+/** The branches offered at sign-up, in the server's order; a failure leaves the list empty. */
+export function useClientBranches() {
+  const [branches, setBranches] = useState<Branch[]>([]);
+  const [branchesLoading, setBranchesLoading] = useState(false);
+
+  useEffect(() => {
+    let active = true;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the request starts after the first (prerendered) drawing
+    setBranchesLoading(true);
+    branchService
+      .getClientBranches()
+      .then(
+        ({ data }) => {
+          if (active) setBranches(Array.isArray(data) ? data : []);
+        },
+        () => {
+          if (active) setBranches([]);
+        },
+      )
+      .finally(() => {
+        if (active) setBranchesLoading(false);
+      });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  return { branches, branchesLoading };
+}
+
+interface BranchSelectProps {
+  id: string;
+  branches: Branch[];
+  loading: boolean;
+  value: string;
+  onChange: (branchId: string) => void;
+  disabled: boolean;
+  className: string;
+}
+
+/** Sign-up's branch choice; its texts are fixed English. */
+export function BranchSelect({ id, branches, loading, value, onChange, disabled, className }: BranchSelectProps) {
+  return (
+    <div>
+      <label htmlFor={id} className="mb-1.5 flex items-center gap-1.5 text-sm font-medium">
+        <Building className="h-4 w-4 text-muted" aria-hidden />
+        <span>
+          Select Branch <span className="text-red-600 dark:text-red-400">*</span>
+        </span>
+      </label>
+      <select
+        id={id}
+        name="branchId"
+        value={value}
+        onChange={(event: ChangeEvent<HTMLSelectElement>) => onChange(event.target.value)}
+        disabled={disabled || loading}
+        className={className}
+      >
+        <option value="" disabled>
+          {loading ? 'Loading branches...' : 'Select your branch'}
+        </option>
+        {branches.map((branch) => (
+          <option key={branch.id} value={branch.id}>
+            {branch.name}
+          </option>
+        ))}
+      </select>
+    </div>
+  );
+}

@@ -1,0 +1,287 @@
+import { LoaderCircle, RotateCw, UserPlus } from 'lucide-react';
+import { type ChangeEvent, type FormEvent, useEffect, useRef, useState } from 'react';
+import { Link, useNavigate, useParams } from 'react-router';
+import { isApiError } from '../../core/api/client';
+import type { ReferralInviter } from '../../core/api/records';
+import { authService } from '../../core/api/services/auth-service';
+import {
+  PHONE_VALIDATION_MESSAGE,
+  isValidEthiopianPhone,
+  normalizePhoneNumber,
+} from '../../core/format/phone';
+import { useLanguageContext } from '../../core/i18n/language-context';
+import { useAuth } from '../../core/session/auth-context';
+import { failureMessage } from '../../core/session/session-failure';
+import { BranchSelect, useClientBranches } from './branch-select';
+import { ReferralCheckingLine, ReferralInviterPreview, ReferralProblemLine } from './referral-inviter-preview';
+
+type CodeCheck =
+  | { status: 'loading' }
+  | { status: 'valid'; inviter: ReferralInviter }
+  | { status: 'unknown' }
+  /** The server could not be asked (offline, server fault): nothing is known about the code. */
+  | { status: 'failed' };
+
+const FIELD =
+  'w-full rounded-xl border border-border bg-surface px-4 py-3 text-foreground outline-none transition focus:border-primary focus:ring-2 focus:ring-primary/20 disabled:opacity-60 aria-invalid:border-red-500';
+
+/** The code as sign-up sends it: referral codes are upper case. */
+function invitationCode(raw: string | undefined): string {
+  return (raw ?? '').trim().toUpperCase();
+}
+
+export default function InvitedSignupPage() {
+  const code = invitationCode(useParams().code);
+  // A new code in the path starts over with a fresh check and an empty form.
+  return <InvitedSignupCard key={code} code={code} />;
+}
+
+function InvitedSignupCard({ code }: { code: string }) {
+  const { t } = useLanguageContext();
+  const { signup, isLoading, error } = useAuth();
+  const navigate = useNavigate();
+  const { branches, branchesLoading } = useClientBranches();
+
+  const [check, setCheck] = useState<CodeCheck>(code ? { status: 'loading' } : { status: 'unknown' });
+  const [attempt, setAttempt] = useState(0);
+  const [form, setForm] = useState({ firstName: '', lastName: '', phone: '', password: '' });
+  const [branchId, setBranchId] = useState('');
+  const [formError, setFormError] = useState<string | null>(null);
+  const [phoneError, setPhoneError] = useState<string | null>(null);
+  // `isLoading` shows only after a re-render; this stops a second submit in the same tick.
+  const submitting = useRef(false);
+  const [joining, setJoining] = useState(false);
+
+  useEffect(() => {
+    if (!code) return;
+    let active = true;
+    authService.lookupReferral(code).then(
+      ({ data }) => {
+        if (!active) return;
+        setCheck(data && typeof data === 'object' ? { status: 'valid', inviter: data } : { status: 'unknown' });
+      },
+      (failure: unknown) => {
+        if (!active) return;
+        const unreachable = !isApiError(failure) || failure.status === 0 || failure.status >= 500;
+        setCheck({ status: unreachable ? 'failed' : 'unknown' });
+      },
+    );
+    return () => {
+      active = false;
+    };
+  }, [code, attempt]);
+
+  const retryCheck = () => {
+    setCheck({ status: 'loading' });
+    setAttempt((n) => n + 1);
+  };
+
+  const onFieldChange = (field: keyof typeof form) => (event: ChangeEvent<HTMLInputElement>) => {
+    const value = event.target.value;
+    setForm((current) => ({ ...current, [field]: value }));
+    setFormError(null);
+    if (field === 'phone') setPhoneError(null);
+  };
+
+  const onPhoneBlur = () => {
+    const phone = form.phone.trim();
+    setPhoneError(phone && !isValidEthiopianPhone(phone) ? PHONE_VALIDATION_MESSAGE : null);
+  };
+
+  const onSubmit = async (event: FormEvent<HTMLFormElement>) => {
+    event.preventDefault();
+    if (submitting.current || check.status !== 'valid') return;
+    setFormError(null);
+    const { firstName, lastName, password } = form;
+    const phone = form.phone.trim();
+    if (!firstName.trim() || !lastName.trim() || !phone || !password) {
+      setFormError('Please fill in all required fields');
+      return;
+    }
+    if (!branchId) {
+      setFormError('Please select your branch');
+      return;
+    }
+    if (!isValidEthiopianPhone(phone)) {
+      setPhoneError(PHONE_VALIDATION_MESSAGE);
+      return;
+    }
+    submitting.current = true;
+    setJoining(true);
+    try {
+      await signup({ firstName, lastName, phoneNumber: normalizePhoneNumber(phone), password, branchId, referralCode: code });
+      navigate('/portal');
+    } catch (failure) {
+      setFormError(failureMessage(failure) || 'Signup failed. Please try again.');
+    } finally {
+      submitting.current = false;
+      setJoining(false);
+    }
+  };
+
+  const alert = formError ?? error;
+
+  return (
+    <main className="flex min-h-dvh items-center justify-center bg-background px-4 py-10 text-foreground">
+      <div className="w-full max-w-md rounded-3xl border border-border bg-surface p-6 shadow-sm sm:p-8">
+        <header className="flex flex-col items-center text-center">
+          <span className="flex h-14 w-14 items-center justify-center rounded-full bg-primary/10 text-primary">
+            <UserPlus className="h-7 w-7" aria-hidden />
+          </span>
+          <h1 className="mt-4 text-2xl font-bold">Join Mivo Equb</h1>
+          <p className="mt-1 text-sm text-muted">You were invited! Create your account.</p>
+        </header>
+
+        <div className="mt-4">
+          {check.status === 'loading' ? <ReferralCheckingLine>Checking invitation code…</ReferralCheckingLine> : null}
+          {check.status === 'valid' ? <ReferralInviterPreview inviter={check.inviter} status="valid" /> : null}
+          {check.status === 'unknown' ? (
+            <ReferralProblemLine>
+              {t(
+                'This invitation link is not valid. Ask the person who invited you for a new link, or sign up without an invitation.',
+                'ይህ የግብዣ ማስፈንጠሪያ ትክክል አይደለም። የጋበዘዎትን ሰው አዲስ ማስፈንጠሪያ ይጠይቁ፣ ወይም ያለ ግብዣ ይመዝገቡ።',
+              )}{' '}
+              <Link to="/signup" className="font-semibold underline">
+                {t('Sign up without an invitation', 'ያለ ግብዣ ይመዝገቡ')}
+              </Link>
+            </ReferralProblemLine>
+          ) : null}
+          {check.status === 'failed' ? (
+            <ReferralProblemLine>
+              {t(
+                "We couldn't check the invitation code. Check your connection and try again.",
+                'የግብዣ ኮዱን ማረጋገጥ አልተቻለም። ግንኙነትዎን አረጋግጠው እንደገና ይሞክሩ።',
+              )}{' '}
+              <button type="button" onClick={retryCheck} className="inline-flex items-center gap-1 font-semibold underline">
+                <RotateCw className="h-3.5 w-3.5" aria-hidden />
+                {t('Try again', 'እንደገና ይሞክሩ')}
+              </button>
+            </ReferralProblemLine>
+          ) : null}
+        </div>
+
+        <form noValidate onSubmit={onSubmit} className="mt-6 space-y-4">
+          {alert ? (
+            <div
+              role="alert"
+              className="rounded-xl border border-red-200 bg-red-50 px-4 py-3 text-sm text-red-700 dark:border-red-900 dark:bg-red-950 dark:text-red-300"
+            >
+              {alert}
+            </div>
+          ) : null}
+
+          <div className="grid grid-cols-2 gap-3">
+            <div>
+              <label htmlFor="invite-first-name" className="mb-1.5 block text-sm font-medium">
+                First Name
+              </label>
+              <input
+                id="invite-first-name"
+                name="firstName"
+                autoComplete="given-name"
+                placeholder="First name"
+                required
+                value={form.firstName}
+                onChange={onFieldChange('firstName')}
+                disabled={isLoading}
+                className={FIELD}
+              />
+            </div>
+            <div>
+              <label htmlFor="invite-last-name" className="mb-1.5 block text-sm font-medium">
+                Last Name
+              </label>
+              <input
+                id="invite-last-name"
+                name="lastName"
+                autoComplete="family-name"
+                placeholder="Last name"
+                required
+                value={form.lastName}
+                onChange={onFieldChange('lastName')}
+                disabled={isLoading}
+                className={FIELD}
+              />
+            </div>
+          </div>
+
+          <div>
+            <label htmlFor="invite-phone" className="mb-1.5 block text-sm font-medium">
+              Phone Number
+            </label>
+            <input
+              id="invite-phone"
+              name="phone"
+              type="tel"
+              inputMode="tel"
+              autoComplete="tel"
+              placeholder="09XX XXX XXX"
+              maxLength={10}
+              required
+              value={form.phone}
+              onChange={onFieldChange('phone')}
+              onBlur={onPhoneBlur}
+              disabled={isLoading}
+              aria-invalid={phoneError ? true : undefined}
+              aria-describedby={phoneError ? 'invite-phone-error' : undefined}
+              className={FIELD}
+            />
+            {phoneError ? (
+              <p id="invite-phone-error" className="mt-1.5 text-xs text-red-600 dark:text-red-400">
+                {phoneError}
+              </p>
+            ) : null}
+          </div>
+
+          <div>
+            <label htmlFor="invite-password" className="mb-1.5 block text-sm font-medium">
+              Password
+            </label>
+            <input
+              id="invite-password"
+              name="password"
+              type="password"
+              autoComplete="new-password"
+              placeholder="Create a password"
+              required
+              value={form.password}
+              onChange={onFieldChange('password')}
+              disabled={isLoading}
+              className={FIELD}
+            />
+          </div>
+
+          <BranchSelect
+            id="invite-branch"
+            branches={branches}
+            loading={branchesLoading}
+            value={branchId}
+            onChange={(value) => {
+              setBranchId(value);
+              setFormError(null);
+            }}
+            disabled={isLoading}
+            className={FIELD}
+          />
+
+          <button
+            type="submit"
+            disabled={isLoading || check.status !== 'valid'}
+            className="flex w-full items-center justify-center gap-2 rounded-xl bg-primary py-3.5 font-semibold text-white shadow-sm transition active:scale-[0.99] disabled:opacity-60"
+          >
+            {joining ? <LoaderCircle className="h-5 w-5 animate-spin" aria-hidden /> : null}
+            Join Mivo Equb
+          </button>
+        </form>
+
+        <p className="mt-4 text-center text-xs text-muted">By joining, you agree to our Terms of Service and Privacy Policy.</p>
+        <p className="mt-4 text-center text-sm text-muted">
+          Already have an account?{' '}
+          <Link to="/onboarding" className="font-semibold text-primary">
+            Sign in
+          </Link>
+        </p>
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,18 @@
+// A small device flag: once the slides were finished or skipped, the splash opens sign-in.
+export const ONBOARDING_SEEN_STORAGE_KEY = 'mivo_onboarding_seen';
+
+export function hasSeenOnboarding(): boolean {
+  try {
+    return localStorage.getItem(ONBOARDING_SEEN_STORAGE_KEY) === 'true';
+  } catch {
+    return false;
+  }
+}
+
+export function rememberOnboardingSeen(): void {
+  try {
+    localStorage.setItem(ONBOARDING_SEEN_STORAGE_KEY, 'true');
+  } catch {
+    // Storage unavailable: the slides simply show again next time.
+  }
+}

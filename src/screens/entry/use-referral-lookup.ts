@@ -1,0 +1,55 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ReferralInviter } from '../../core/api/records';
+import { authService } from '../../core/api/services/auth-service';
+import type { ReferralStatus } from './referral-inviter-preview';
+
+/** Waiting time after the last change of the code before it is looked up. */
+export const REFERRAL_LOOKUP_DELAY_MS = 500;
+
+/**
+ * Looks a typed referral code up once typing pauses. Only the latest code counts: a newer
+ * change cancels the pending lookup and makes the answer of one already sent be ignored.
+ */
+export function useReferralLookup() {
+  const [status, setStatus] = useState<ReferralStatus>('idle');
+  const [inviter, setInviter] = useState<ReferralInviter | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const latest = useRef(0);
+
+  useEffect(
+    () => () => {
+      clearTimeout(timer.current);
+      latest.current += 1;
+    },
+    [],
+  );
+
+  const codeChanged = useCallback((value: string) => {
+    clearTimeout(timer.current);
+    const lookup = ++latest.current;
+    setInviter(null);
+    const code = value.trim();
+    if (!code) {
+      setStatus('idle');
+      return;
+    }
+    setStatus('loading');
+    timer.current = setTimeout(() => {
+      authService.lookupReferral(code).then(
+        ({ data }) => {
+          if (lookup !== latest.current) return;
+          // An answer without a record cannot name an inviter: the preview then says so.
+          setInviter(data && typeof data === 'object' ? data : null);
+          setStatus('valid');
+        },
+        () => {
+          if (lookup !== latest.current) return;
+          setInviter(null);
+          setStatus('invalid');
+        },
+      );
+    }, REFERRAL_LOOKUP_DELAY_MS);
+  }, []);
+
+  return { status, inviter, codeChanged };
+}
