@@ -80,9 +80,10 @@ export { expect };
 
 /** Signs in as the seeded demo user through the sign-in screen. */
 export async function signIn(page: Page, user: { phone: string; password: string } = DEMO_USER) {
+  // Selectors that hold in both languages.
   await page.goto('/login');
-  await page.getByLabel(/phone/i).fill(user.phone);
-  await page.getByLabel(/^password$/i).fill(user.password);
-  await page.getByRole('button', { name: /^sign in$/i }).click();
+  await page.locator('input[type="tel"]').fill(user.phone);
+  await page.locator('input[autocomplete="current-password"]').fill(user.password);
+  await page.locator('button[type="submit"]').click();
   await page.waitForURL('**/portal');
 }

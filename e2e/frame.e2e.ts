@@ -6,7 +6,7 @@ test('the bell shows the unread count, marks all read, accepts an invitation and
   await expect(bell).toContainText('3');
 
   await bell.click();
-  const panel = page.getByRole('region', { name: 'Notifications' });
+  const panel = page.getByRole('region', { name: 'Notifications', exact: true });
   await expect(panel.getByText('Equb invitation')).toBeVisible();
 
   // A link that is not an app path opens nothing; the entry is still marked read.
