@@ -1,6 +1,10 @@
 // Ethiopian <-> Gregorian conversion through the Julian day number.
 // Only the device's local calendar date enters: never a UTC reading, so a day
 // cannot shift with the time zone.
+//
+// Timestamps are shown in the device's zone and formatGregorianDateInput()
+// reads the clock, so neither may feed a prerendered first drawing: call them
+// for data that arrives after mount, or in an effect ("today" included).
 
 export interface EthiopianDate {
   year: number;

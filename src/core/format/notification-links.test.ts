@@ -46,6 +46,7 @@ describe('normalizeNotificationLink', () => {
     ['/portal/equb?id=%E0%A4%A'],
     ['/portal/equb?id=50%'],
     ['/portal/equb/%C3%28'],
+    ['/portal/equb/e\uD800'],
   ])('opens nothing for %j', (link) => {
     expect(normalizeNotificationLink(link)).toBeNull();
   });
@@ -82,6 +83,9 @@ describe('id readers', () => {
     ['/portal/equb?grid=g1&rid=r9', null, 'r9'],
     ['/portal/equb?xid=e9&equbId=e2', 'e2', null],
     ['/portal/equb/a%20b', 'a b', null],
+    ['/portal/equb/members?rid=r9', null, 'r9'],
+    ['/portal/equb/winners/manage', null, null],
+    ['/portal/equb/%6Danage/x', null, null],
     ['/portal/equb?id=a+b', 'a+b', null],
     ['/portal/equb?id=&rid=', null, null],
     ['/portal/equb?id=%E0%A4%A&rid=r9', null, null],

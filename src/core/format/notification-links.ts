@@ -23,6 +23,15 @@ function decode(text: string): string | null {
   }
 }
 
+/** Null for text that cannot be written as UTF-8 (a lone surrogate). */
+function encode(text: string): string | null {
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    return null;
+  }
+}
+
 /** Path and query, without the fragment. */
 const beforeFragment = (link: string) => link.split('#', 1)[0];
 
@@ -45,7 +54,9 @@ export function extractEqubId(link: string | null | undefined): string | null {
   const fromQuery = readParameter(link, 'id') ?? readParameter(link, 'equbId');
   if (fromQuery !== null) return fromQuery || null;
   const inPath = ID_IN_PATH.exec(beforeFragment(link));
-  return inPath ? decode(inPath[1]) : null;
+  const fromPath = inPath ? decode(inPath[1]) : null;
+  // "/portal/equb/members?..." names a page, not an equb.
+  return fromPath && !EQUB_SUB_PAGES.has(fromPath) ? fromPath : null;
 }
 
 export function extractRequestId(link: string | null | undefined): string | null {
@@ -82,5 +93,7 @@ export function normalizeNotificationLink(link: string | null | undefined): stri
     fragment = hash < 0 ? '' : suffix.slice(hash);
   }
   const page = EQUB_SUB_PATHS.has(rest) ? `/portal/equb${rest}` : '/portal/equb';
-  return `${page}?id=${encodeURIComponent(equbId)}${query ? `&${query}` : ''}${fragment}`;
+  const encodedId = encode(equbId);
+  if (encodedId === null) return null;
+  return `${page}?id=${encodedId}${query ? `&${query}` : ''}${fragment}`;
 }

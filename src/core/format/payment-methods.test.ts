@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_PAYMENT_METHODS, getBankInfo, getPaymentMethodInfo } from './payment-methods';
 
@@ -11,7 +13,17 @@ describe('DEFAULT_PAYMENT_METHODS', () => {
   });
 
   it('keeps file logos under /images/banks/ and inline logos as escaped SVG', () => {
-    for (const method of DEFAULT_PAYMENT_METHODS.slice(0, 4)) expect(method.logoPath).toMatch(/^\/images\/banks\/[a-z]+\.svg$/);
+    // Stored accounts carry these paths, so they must stay exactly as they are.
+    expect(DEFAULT_PAYMENT_METHODS.slice(0, 4).map((m) => m.logoPath)).toEqual([
+      '/images/banks/cbe.png',
+      '/images/banks/telebirr.png',
+      '/images/banks/abyssinia.png',
+      '/images/banks/awash.png',
+    ]);
+    for (const method of DEFAULT_PAYMENT_METHODS.slice(0, 4)) {
+      const file = readFileSync(join(process.cwd(), 'public', method.logoPath));
+      expect(file.subarray(1, 4).toString('latin1')).toBe('PNG');
+    }
     for (const method of DEFAULT_PAYMENT_METHODS.slice(4)) {
       expect(method.logoPath.startsWith('data:image/svg+xml;utf8,<svg')).toBe(true);
       expect(method.logoPath).not.toContain('#');

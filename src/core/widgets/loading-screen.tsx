@@ -13,7 +13,7 @@ export function LoadingScreen({ message, delayMs = 160 }: LoadingScreenProps) {
   return (
     <div role="status" aria-label={message || 'Loading'} className="flex h-[70vh] flex-col items-center justify-center gap-3">
       <Spinner size={40} />
-      {message ? <p className="animate-pulse text-sm text-muted">{message}</p> : null}
+      {message ? <p className="animate-pulse text-sm motion-reduce:animate-none text-muted">{message}</p> : null}
     </div>
   );
 }

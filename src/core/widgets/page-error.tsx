@@ -19,7 +19,7 @@ export function PageError({
   return (
     <div
       role="alert"
-      className={`flex flex-col items-center justify-center gap-4 px-6 py-16 text-center transition-opacity duration-300 starting:opacity-0 ${className}`}
+      className={`flex flex-col items-center justify-center gap-4 px-6 py-16 text-center transition-opacity duration-300 starting:opacity-0 motion-reduce:transition-none ${className}`}
     >
       <div className="flex size-16 items-center justify-center rounded-full bg-red-100 text-red-600 dark:bg-red-950/60 dark:text-red-400">
         <TriangleAlert aria-hidden="true" className="size-8" />

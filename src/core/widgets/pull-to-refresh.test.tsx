@@ -85,12 +85,22 @@ describe('PullToRefresh', () => {
     expect(band.style.height).toBe('0px');
   });
 
-  it('ends the refreshing state when the refresh fails', async () => {
-    const { refresh, band, drag, release } = setup(() => Promise.reject(new Error('offline')));
+  it.each([
+    ['rejects', () => Promise.reject(new Error('offline'))],
+    ['throws at once', () => {
+      throw new Error('offline');
+    }],
+  ])('ends the refreshing state when the refresh %s, and the next pull refreshes again', async (_, fail) => {
+    const { refresh, band, icon, drag, release } = setup(fail as () => Promise<unknown>);
     drag(100, 400);
     await release();
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(band.style.height).toBe('0px');
+    expect(icon).not.toHaveClass('animate-spin');
+    drag(100, 400);
+    await release();
+    expect(refresh).toHaveBeenCalledTimes(2);
+    expect(invalidate).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -50,9 +50,9 @@ export function PullToRefresh({ onRefresh, children, threshold = 80, className =
     if (state.pull >= threshold && !state.refreshing) {
       state.refreshing = true;
       setRefreshing(true);
-      // Emptied first, so the reload cannot be answered from an answer stored before the pull.
-      apiClient.invalidateGetCache();
       try {
+        // Emptied first, so the reload cannot be answered from an answer stored before the pull.
+        apiClient.invalidateGetCache();
         await onRefresh();
       } catch {
         // Each screen reports its own load failures.
@@ -111,11 +111,11 @@ export function PullToRefresh({ onRefresh, children, threshold = 80, className =
       <div
         aria-hidden="true"
         data-testid="pull-to-refresh-band"
-        className="flex items-center justify-center overflow-hidden transition-[height] duration-300 ease-out"
+        className="flex items-center justify-center overflow-hidden transition-[height] duration-300 ease-out motion-reduce:transition-none"
         style={{ height: bandHeight }}
       >
         <RefreshCw
-          className={`size-6 text-primary ${refreshing ? 'animate-spin' : ''}`}
+          className={`size-6 text-primary ${refreshing ? 'animate-spin motion-reduce:animate-[spin_1.5s_linear_infinite]' : ''}`}
           style={refreshing ? undefined : { transform: `rotate(${pull * 3}deg)` }}
         />
       </div>
