@@ -68,6 +68,13 @@ describe('invited sign-up', () => {
     expect(await screen.findByText('Sign-up page')).toBeVisible();
   });
 
+  it('does not call a code unknown when the server is only busy', async () => {
+    demo.fault({ method: 'GET', path: '/auth/referrals/lookup*', status: 429, body: { message: 'Too many requests' }, times: 5 });
+    renderInvite('/invite/MIVO-2001');
+    expect(await screen.findByRole('alert', {}, { timeout: 4000 })).toHaveTextContent("We couldn't check the invitation code.");
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeVisible();
+  });
+
   it('lets the check be tried again when the server cannot be reached', async () => {
     demo.fault({ method: 'GET', path: '/auth/referrals/lookup*', drop: true, times: 3 });
     const { user } = renderInvite('/invite/MIVO-2001');

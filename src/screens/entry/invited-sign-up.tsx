@@ -62,7 +62,9 @@ function InvitedSignupCard({ code }: { code: string }) {
       },
       (failure: unknown) => {
         if (!active) return;
-        const unreachable = !isApiError(failure) || failure.status === 0 || failure.status >= 500;
+        // Only a refusal of the code itself makes it unknown; a timeout or a busy server says nothing about it.
+        const unreachable =
+          !isApiError(failure) || failure.status === 0 || failure.status === 408 || failure.status === 429 || failure.status >= 500;
         setCheck({ status: unreachable ? 'failed' : 'unknown' });
       },
     );
@@ -275,10 +277,9 @@ function InvitedSignupCard({ code }: { code: string }) {
         </form>
 
         <p className="mt-4 text-center text-xs text-muted">By joining, you agree to our Terms of Service and Privacy Policy.</p>
-        <p className="mt-4 text-center text-sm text-muted">
-          Already have an account?{' '}
-          <Link to="/onboarding" className="font-semibold text-primary">
-            Sign in
+        <p className="mt-4 text-center text-sm">
+          <Link to="/onboarding" className="text-muted">
+            Already have an account? <span className="font-semibold text-primary">Sign in</span>
           </Link>
         </p>
       </div>

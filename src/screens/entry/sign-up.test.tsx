@@ -170,6 +170,19 @@ describe('referral code field and lookup', () => {
     expect(screen.queryByText(/Selamawit/)).not.toBeInTheDocument();
   });
 
+  it('keeps the found inviter when a blank is typed into the code', async () => {
+    const { user, field, submit } = await renderSignUp();
+    await user.type(field.code, 'MIVO-1001');
+    expect(await screen.findByText(/Invited by/)).toHaveTextContent('Invited by Selamawit Tesfaye');
+
+    await user.type(field.code, ' ');
+    expect(field.code).toHaveValue('MIVO-1001');
+    expect(screen.getByText(/Invited by/)).toBeVisible();
+    expect(submit).toBeEnabled();
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    expect(lookups()).toHaveLength(1);
+  });
+
   it('keeps the submit disabled while the code is checked and after an unknown code', async () => {
     const { user, field, submit } = await renderSignUp();
     await user.type(field.code, 'NOPE-0000');

@@ -63,8 +63,10 @@ export default function SignupPage() {
 
   const onReferralChange = (event: ChangeEvent<HTMLInputElement>) => {
     const referralCode = referralCodeInput(event.target.value);
-    setForm((current) => ({ ...current, referralCode }));
     setFormError(null);
+    // A blank typed into the code leaves it as it was: no new lookup for the same code.
+    if (referralCode === form.referralCode) return;
+    setForm((current) => ({ ...current, referralCode }));
     referral.codeChanged(referralCode);
   };
 
