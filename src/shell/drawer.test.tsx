@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { createRoutesStub } from 'react-router';
 import { installDemoApi } from '../test/demo-api';
 import { DRAWER_ITEMS, NavigationDrawer } from './drawer';
-import { iconByName } from './icons';
+import { ICONS_BY_NAME, iconByName } from './icons';
 import { AppProviders, renderPortal, resetClient } from './shell-test-kit';
 
 function DrawerHarness() {
@@ -118,5 +118,6 @@ describe('iconByName', () => {
     expect(iconByName('payments')).toBe(iconByName('account_balance_wallet'));
     expect(iconByName('gavel')).toBe(iconByName('link'));
     expect(iconByName('fingerprint')).toBe(iconByName('person'));
+    expect(Object.keys(ICONS_BY_NAME)).toHaveLength(50);
   });
 });

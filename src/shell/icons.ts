@@ -18,6 +18,7 @@ import {
   House,
   Info,
   Landmark,
+  LayoutGrid,
   Lock,
   LogOut,
   Mail,
@@ -29,7 +30,7 @@ import {
   Phone,
   PiggyBank,
   Plus,
-  Receipt,
+  ReceiptText,
   Send,
   Settings,
   Share2,
@@ -48,12 +49,13 @@ import {
   type LucideIcon,
 } from 'lucide-react';
 
-/** Icon-font style names mapped onto the app's icon set; several names share one pictogram. */
+/** Fifty icon-font style names mapped onto the app's icon set; several names share one pictogram. */
 export const ICONS_BY_NAME: Readonly<Record<string, LucideIcon>> = {
   home: House,
+  dashboard: LayoutGrid,
   account_balance_wallet: Wallet,
   payments: Wallet,
-  receipt_long: Receipt,
+  receipt_long: ReceiptText,
   group_add: UserPlus,
   support_agent: CircleHelp,
   gavel: FileText,

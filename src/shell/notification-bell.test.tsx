@@ -1,6 +1,7 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SEED_IDS } from '../../demo-api/seed';
+import { notificationService } from '../core/api/services/notification-service';
 import { installDemoApi, type DemoApiHandle } from '../test/demo-api';
 import { badgeText, NotificationBell, unreadCountFrom } from './notification-bell';
 import { pageLoad } from './page-load';
@@ -73,6 +74,24 @@ describe('NotificationBell', () => {
     // The same invitation again: the server has handled it already.
     await userEvent.click(within(entry('Equb invitation')).getByRole('button', { name: 'Accept' }));
     expect(await screen.findByText('Invitation already handled.')).toBeVisible();
+  });
+
+  it('counts an accepted invitation out once, also when the fresh list answers before its mark-read', async () => {
+    // The server marks it read at once, but its answer arrives after the reload's.
+    const markAsRead = notificationService.markAsRead;
+    vi.spyOn(notificationService, 'markAsRead').mockImplementation(async (id) => {
+      const answer = await markAsRead(id);
+      await new Promise((resolve) => setTimeout(resolve, 80));
+      return answer;
+    });
+    renderBell();
+    await within(bell()).findByText('3');
+    await openPanel();
+    await userEvent.click(within(entry('Equb invitation')).getByRole('button', { name: 'Accept' }));
+
+    await waitFor(() => expect(within(bell()).getByText('2')).toBeVisible());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    expect(within(bell()).getByText('2')).toBeVisible();
   });
 
   it('shows the server\'s reason when declining fails, and does not reload', async () => {

@@ -30,6 +30,11 @@ function errorMessage(error: unknown): string {
   return typeof message === 'string' ? message : '';
 }
 
+interface Inbox {
+  notifications: Notification[];
+  unreadCount: number;
+}
+
 type InviteAnswer = 'accept' | 'reject';
 
 const INVITE_TEXTS: Record<InviteAnswer, { done: string; failed: string }> = {
@@ -39,8 +44,8 @@ const INVITE_TEXTS: Record<InviteAnswer, { done: string; failed: string }> = {
 
 // The texts of the bell are fixed English in both languages.
 export function NotificationBell() {
-  const [notifications, setNotifications] = useState<Notification[]>([]);
-  const [unreadCount, setUnreadCount] = useState(0);
+  // List and count change together, so a late answer can be weighed against what is shown.
+  const [{ notifications, unreadCount }, setInbox] = useState<Inbox>({ notifications: [], unreadCount: 0 });
   const [open, setOpen] = useState(false);
   const [busyId, setBusyId] = useState<string | null>(null);
   const rootRef = useRef<HTMLDivElement>(null);
@@ -49,10 +54,8 @@ export function NotificationBell() {
   const load = useCallback(
     () =>
       Promise.all([notificationService.getAll(), notificationService.getUnreadCount()]).then(
-        ([list, count]) => {
-          setNotifications(listFrom<Notification>(list.data));
-          setUnreadCount(unreadCountFrom(count.data));
-        },
+        ([list, count]) =>
+          setInbox({ notifications: listFrom<Notification>(list.data), unreadCount: unreadCountFrom(count.data) }),
         () => undefined,
       ),
     [],
@@ -77,8 +80,14 @@ export function NotificationBell() {
     } catch {
       return;
     }
-    setNotifications((list) => list.map((item) => (getNotificationId(item) === id ? { ...item, read: true } : item)));
-    setUnreadCount((count) => Math.max(0, count - 1));
+    // A reload that answered meanwhile may already show it read and count it out: lower the count only once.
+    setInbox((inbox) => {
+      const wasUnread = inbox.notifications.some((item) => getNotificationId(item) === id && !item.read);
+      return {
+        notifications: inbox.notifications.map((item) => (getNotificationId(item) === id ? { ...item, read: true } : item)),
+        unreadCount: wasUnread ? Math.max(0, inbox.unreadCount - 1) : inbox.unreadCount,
+      };
+    });
   }, []);
 
   async function markAllRead() {
@@ -87,8 +96,7 @@ export function NotificationBell() {
     } catch {
       return;
     }
-    setUnreadCount(0);
-    setNotifications((list) => list.map((item) => ({ ...item, read: true })));
+    setInbox((inbox) => ({ notifications: inbox.notifications.map((item) => ({ ...item, read: true })), unreadCount: 0 }));
   }
 
   function togglePanel() {
