@@ -125,6 +125,25 @@ describe('freshness', () => {
   });
 });
 
+describe('answers handed out', () => {
+  it('a caller that changes its answer changes neither the stored one nor the copy a reload restores', async () => {
+    stubFetch(() => jsonAnswer({ equbs: [{ id: 'b' }, { id: 'a' }] }));
+    const client = newClient();
+    type Summary = { equbs: Array<{ id: string; seen?: boolean }> };
+
+    const fetched = await client.get<Summary>('/client/dashboard');
+    fetched.data.equbs.reverse();
+    const served = await client.get<Summary>('/client/dashboard');
+    served.data.equbs[0].seen = true;
+    client.peekGet<Summary>('/client/dashboard')!.data.equbs.pop();
+
+    const original = { equbs: [{ id: 'b' }, { id: 'a' }] };
+    expect((await client.get('/client/dashboard')).data).toEqual(original);
+    client.invalidateGetCache('/nothing-cached-here');
+    expect(newClient().peekGet('/client/dashboard')?.data).toEqual(original);
+  });
+});
+
 describe('sharing requests in flight', () => {
   it('two callers of one path at the same moment share one request', async () => {
     const { fetchMock } = versionedApi();
@@ -266,6 +285,38 @@ describe('memory bound and per-session copy', () => {
     ]);
   });
 
+  it('among entries last used at the same moment, the one stored first is evicted', () => {
+    // A restored copy lists entries by last use, so their order need not be the order they were stored in.
+    const entry = (endpoint: string, cachedAt: number) => ({
+      endpoint,
+      response: { data: endpoint, status: 200, ok: true },
+      cachedAt,
+      lastAccessedAt: cachedAt,
+    });
+    const now = Date.now();
+    sessionStorage.setItem(
+      COPY_KEY,
+      JSON.stringify({
+        tokenScope: 'public',
+        entries: [
+          ['/later::', entry('/later', now - 2 * MINUTE)],
+          ['/earlier::', entry('/earlier', now - 3 * MINUTE)],
+        ],
+      }),
+    );
+    const client = newClient();
+    client.peekGet('/later');
+    client.peekGet('/earlier');
+    for (let index = 0; index < 99; index += 1) {
+      vi.advanceTimersByTime(1);
+      client.writeGetCache(`/items/${index}::`, `/items/${index}`, { data: index, status: 200, ok: true });
+    }
+
+    expect(client.getCache.size).toBe(100);
+    expect(client.getCache.has('/earlier::')).toBe(false);
+    expect(client.getCache.has('/later::')).toBe(true);
+  });
+
   it('a reload with the same token restores the copy without a request; another token restores nothing', async () => {
     const token = 'a-long-session-token-with-more-than-24-characters-1';
     localStorage.setItem('access_token', token);
@@ -304,6 +355,34 @@ describe('memory bound and per-session copy', () => {
     await newClient().get('/client/dashboard');
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(storedCopy()?.entries.map(([key]) => key)).toEqual(['/client/dashboard::']);
+  });
+
+  it('the copy is rewritten after writes and prefix clearings, not after reads', async () => {
+    versionedApi();
+    const client = newClient();
+    await client.get('/client/dashboard');
+    await client.get('/notifications');
+    const afterWrites = sessionStorage.getItem(COPY_KEY);
+
+    vi.advanceTimersByTime(SECOND);
+    await client.get('/client/dashboard');
+    client.peekGet('/notifications');
+    expect(sessionStorage.getItem(COPY_KEY)).toBe(afterWrites);
+
+    client.invalidateGetCache('/notifications');
+    expect(storedCopy()?.entries.map(([key]) => key)).toEqual(['/client/dashboard::']);
+  });
+
+  it('a restored copy skips paths that are no longer cached', () => {
+    const now = Date.now();
+    const entry = (endpoint: string) => ({ endpoint, response: { data: 1, status: 200, ok: true }, cachedAt: now, lastAccessedAt: now });
+    sessionStorage.setItem(
+      COPY_KEY,
+      JSON.stringify({ tokenScope: 'public', entries: [['/auth/me::', entry('/auth/me')], ['/banners::', entry('/banners')]] }),
+    );
+    const client = newClient();
+    expect(client.peekGet('/banners')).not.toBeNull();
+    expect([...client.getCache.keys()]).toEqual(['/banners::']);
   });
 
   it('a full clear removes the copy and it is never read back', async () => {

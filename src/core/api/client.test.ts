@@ -326,4 +326,22 @@ describe('import', () => {
 
     for (const spy of [...Object.values(local), ...Object.values(session), fetchMock]) expect(spy).not.toHaveBeenCalled();
   });
+
+  it('reaches no storage while pages are prerendered, where there is no window', () => {
+    const area = () => ({ getItem: vi.fn(), setItem: vi.fn(), removeItem: vi.fn() });
+    const local = area();
+    const session = area();
+    vi.stubGlobal('localStorage', local);
+    vi.stubGlobal('sessionStorage', session);
+    vi.stubGlobal('window', undefined);
+    const client = newClient();
+
+    expect(client.getToken()).toBeNull();
+    expect(client.peekGet('/client/dashboard')).toBeNull();
+    expect(client.getTokenScope()).toBe('public');
+    client.invalidateGetCache('/notifications');
+    client.clearSession();
+
+    for (const spy of [...Object.values(local), ...Object.values(session)]) expect(spy).not.toHaveBeenCalled();
+  });
 });

@@ -281,6 +281,14 @@ function isCacheEntry(value: unknown): value is CacheEntry {
   );
 }
 
+// The cache hands out copies and keeps its own: a screen that changes what it was given (a list
+// sorted in place, a field filled in) must not change what the next screen is served or what a
+// reload restores. Answers are parsed JSON, text or null, so a structured copy is exact.
+function copyAnswer<T>(response: ApiResponse<T>): ApiResponse<T> {
+  const { data } = response;
+  return { ...response, data: typeof data === 'object' && data !== null ? structuredClone(data) : data };
+}
+
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -546,19 +554,23 @@ export function createApiClient({ baseUrl }: ApiClientOptions): ApiClient {
 
   function writeGetCache(key: string, path: string, response: ApiResponse): void {
     const now = Date.now();
-    // Re-inserted so that among equal last-use times the oldest write goes first.
+    // Re-inserted, so that among entries written in the same millisecond the map order is the write order.
     getCache.delete(key);
-    getCache.set(key, { endpoint: path, response, cachedAt: now, lastAccessedAt: now });
+    getCache.set(key, { endpoint: path, response: copyAnswer(response), cachedAt: now, lastAccessedAt: now });
     if (getCache.size > MAX_CACHE_ENTRIES) {
-      let oldestKey: string | null = null;
-      let oldestUse = Infinity;
-      for (const [entryKey, entry] of getCache) {
-        if (entry.lastAccessedAt < oldestUse) {
-          oldestUse = entry.lastAccessedAt;
-          oldestKey = entryKey;
+      // Least recently used; among equal last uses, the one stored first.
+      let oldest: [string, CacheEntry] | null = null;
+      for (const candidate of getCache) {
+        const [, entry] = candidate;
+        if (
+          !oldest ||
+          entry.lastAccessedAt < oldest[1].lastAccessedAt ||
+          (entry.lastAccessedAt === oldest[1].lastAccessedAt && entry.cachedAt < oldest[1].cachedAt)
+        ) {
+          oldest = candidate;
         }
       }
-      if (oldestKey !== null) getCache.delete(oldestKey);
+      if (oldest) getCache.delete(oldest[0]);
     }
     persistGetCache();
   }
@@ -606,7 +618,7 @@ export function createApiClient({ baseUrl }: ApiClientOptions): ApiClient {
             // the stale answer keeps serving until it expires
           });
         }
-        return Promise.resolve(entry.response as ApiResponse<T>);
+        return Promise.resolve(copyAnswer(entry.response) as ApiResponse<T>);
       }
       getCache.delete(key);
     }
@@ -622,7 +634,7 @@ export function createApiClient({ baseUrl }: ApiClientOptions): ApiClient {
     const now = Date.now();
     if (now - entry.cachedAt > policy.maxStaleMs) return null;
     entry.lastAccessedAt = now;
-    return entry.response as ApiResponse<T>;
+    return copyAnswer(entry.response) as ApiResponse<T>;
   }
 
   function invalidateGetCache(prefix?: string): void {

@@ -134,14 +134,15 @@ export type EqubMembership =
 export interface EqubMember extends Identified {
   /** The member's user id. */
   memberId: string;
-  userId: Ref<UserSummary>;
+  /** The member's user, as its id or embedded with its `_id`. */
+  userId: Ref<{ _id: string }>;
   name: string;
   avatarUrl?: string;
   role: MembershipRole;
   /** "none" or empty means no title. */
   adminTitle?: OpenText<AdminTitle | 'none'>;
   slotNumber: number | null;
-  slotId: Ref;
+  slotId: Ref<{ _id: string }>;
   slotType?: ShareType;
   paymentBehind: boolean;
 }
