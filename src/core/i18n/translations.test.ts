@@ -255,6 +255,29 @@ describe('translation table', () => {
     for (const key of ['login.subtitle', 'signup.title']) expect(TABLE[key].am, key).toContain('Mivo እቁብ');
   });
 
+  // The table was written by more than one hand; these are the slips that came from that.
+  it('addresses the user politely in Amharic: no familiar imperative as a word', () => {
+    const familiar = ['ፍጠር', 'ዝጋ', 'ክፈት', 'ቀጥል', 'ተመለስ', 'ላክ', 'ሰርዝ', 'አስቀምጥ', 'ቅዳ', 'ፈልግ', 'አጽዳ', 'ተመልከት',
+      'ተቀላቀል', 'ቀይር', 'ውጣ', 'ደብቅ', 'አሳይ', 'ዝለል', 'ጋብዝ', 'አስወግድ', 'ጨምር', 'አክል', 'አዘጋጅ', 'መድብ', 'ተጠቀም',
+      'አስተዳድር', 'አስተካክል', 'አርትዕ', 'አጽድቅ', 'መዝግብ', 'አያይዝ', 'ለጥፍ', 'አጣራ', 'አረጋግጥ', 'ተቀበል', 'ምረጥ', 'አስገባ'];
+    const words = (text: string) => text.split(/[\s\u1360-\u1368.,!?()/…—·:]+/);
+    expect(offenders((_, entry) => words(entry.am).some((word) => familiar.includes(word)))).toEqual([]);
+  });
+
+  it('spells each Amharic word one way and marks labels with the Ethiopic colon', () => {
+    const variants = /መልእክ|ማህበረሰብ|ዕቁብ|[\u1200-\u137F]:/;
+    expect(offenders((_, entry) => variants.test(entry.am))).toEqual([]);
+  });
+
+  it.each([
+    ['the pot', ['onboarding.slide2.desc', 'createEqub.totalPot', 'createEqub.totalPotSize', 'equbDetails.potSize', 'equbProgress.totalPot', 'companyEqubDetail.fullPotHint'], 'የእቁብ ገንዘብ'],
+    ['the payout', ['dashboard.nextPayout', 'companyEqubDetail.totalPayout', 'companyEqubDetail.fullPotHint'], 'የሚቀበሉት'],
+    ['cancel', ['common.cancel', 'createEqub.cancel', 'equbMembers.cancel', 'createTemplate.cancel', 'createCompanyEqub.cancel'], 'ይቅር'],
+    ['back', ['common.back', 'createEqub.back', 'terms.back', 'privacy.back', 'supportChat.back', 'payment.goBack', 'manage.goBack'], 'ይመለሱ'],
+  ])('names %s with one Amharic word', (_, keys, word) => {
+    for (const key of keys) expect(TABLE[key].am, key).toContain(word);
+  });
+
   it('keeps the currency words that do not follow the UI language', () => {
     for (const key of ['equbProgress.paidStats', 'equbProgress.remainingStats', 'createEqub.contribution']) {
       expect(TABLE[key].en, key).toContain('ETB');
