@@ -28,6 +28,6 @@ describe('NotFound', () => {
     localStorage.setItem(LOCALE_STORAGE_KEY, 'am');
     renderAt('/no-such-page');
     expect(await screen.findByRole('heading', { name: 'ገጹ አልተገኘም' })).toBeVisible();
-    expect(screen.getByRole('link', { name: 'ወደ መጀመሪያው ሂድ' })).toHaveAttribute('href', '/');
+    expect(screen.getByRole('link', { name: 'ወደ መጀመሪያው ይሂዱ' })).toHaveAttribute('href', '/');
   });
 });

@@ -12,7 +12,7 @@ export default function NotFound() {
         {t('The page you are looking for does not exist or has moved.', 'የሚፈልጉት ገጽ የለም ወይም ተዛውሯል።')}
       </p>
       <Link to="/" className="rounded-xl bg-primary px-5 py-2.5 font-medium text-white">
-        {t('Go to home', 'ወደ መጀመሪያው ሂድ')}
+        {t('Go to home', 'ወደ መጀመሪያው ይሂዱ')}
       </Link>
     </main>
   );

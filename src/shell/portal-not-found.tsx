@@ -11,7 +11,7 @@ export default function PortalNotFound() {
         {t('The page you are looking for does not exist or has moved.', 'የሚፈልጉት ገጽ የለም ወይም ተዛውሯል።')}
       </p>
       <Link to="/portal" className="rounded-xl bg-primary px-5 py-2.5 font-medium text-white">
-        {t('Back to home', 'ወደ መነሻ ተመለስ')}
+        {t('Back to home', 'ወደ መነሻ ይመለሱ')}
       </Link>
     </section>
   );

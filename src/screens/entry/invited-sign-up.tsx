@@ -141,7 +141,7 @@ function InvitedSignupCard({ code }: { code: string }) {
             <ReferralProblemLine>
               {t(
                 'This invitation link is not valid. Ask the person who invited you for a new link, or sign up without an invitation.',
-                'ይህ የግብዣ ማስፈንጠሪያ ትክክል አይደለም። የጋበዘዎትን ሰው አዲስ ማስፈንጠሪያ ይጠይቁ፣ ወይም ያለ ግብዣ ይመዝገቡ።',
+                'ይህ የግብዣ ሊንክ ትክክል አይደለም። የጋበዘዎትን ሰው አዲስ ሊንክ ይጠይቁ፣ ወይም ያለ ግብዣ ይመዝገቡ።',
               )}{' '}
               <Link to="/signup" className="font-semibold underline">
                 {t('Sign up without an invitation', 'ያለ ግብዣ ይመዝገቡ')}
