@@ -27,6 +27,7 @@ export interface DemoApiOptions {
 export const DROPPED_HEADER = 'x-demo-dropped';
 
 const REQUEST_LOG_LIMIT = 2000;
+const NULL_BODY_STATUSES = new Set([204, 205, 304]);
 
 export function createDemoApi(options: DemoApiOptions = {}) {
   let state: DemoState = buildSeed();
@@ -94,6 +95,8 @@ export function createDemoApi(options: DemoApiOptions = {}) {
       return c.body(null, 503, { [DROPPED_HEADER]: '1' });
     }
     if (rule.status === undefined) return next();
+    // These statuses carry no body at all; a Response with one cannot even be built.
+    if (NULL_BODY_STATUSES.has(rule.status)) return c.body(null, rule.status as 204);
     if (rule.body === undefined) return c.json({ message: `Scripted failure (${rule.status})` }, rule.status as 500);
     return typeof rule.body === 'string' ? c.text(rule.body, rule.status as 500) : c.json(rule.body as object, rule.status as 500);
   });

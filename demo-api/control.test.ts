@@ -45,6 +45,14 @@ describe('scripted faults', () => {
     expect((await demo.call('GET', '/api/branches/client-list')).status).toBe(200);
   });
 
+  it.each([
+    [204, undefined, null],
+    [200, '', null],
+  ])('answers a scripted %i with an empty body', async (status, body, expected) => {
+    await demo.control('faults', { method: 'GET', path: '/branches/client-list', status, ...(body === undefined ? {} : { body }) });
+    expect(await demo.call('GET', '/api/branches/client-list')).toMatchObject({ status, body: expected });
+  });
+
   it('refuses a fault rule without a method or path', async () => {
     expect((await demo.control('faults', { path: 'branches' })).status).toBe(400);
   });

@@ -75,6 +75,23 @@ describe('passkeys', () => {
     expect(replay).toMatchObject({ status: 400, body: { message: expect.any(String) } });
   });
 
+  it('lets a challenge expire after five minutes', async () => {
+    const token = await demo.signIn();
+    const device = softAuthenticator({ origin: demo.url });
+    await registerDevice('passkeys', token, device);
+    const { challengeId, options } = await begin('passkeys/authentication/options', undefined);
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 5 * 60 * 1000 + 1 });
+    try {
+      const late = await demo.call('POST', '/api/auth/passkeys/authentication/verify', {
+        body: { challengeId, response: device.authenticate(options) },
+        headers: origin(),
+      });
+      expect(late).toMatchObject({ status: 400, body: { message: 'This request has expired. Please try again.' } });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('refuses a registration challenge used for another user or purpose', async () => {
     const token = await demo.signIn();
     const device = softAuthenticator({ origin: demo.url });

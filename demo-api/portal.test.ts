@@ -56,6 +56,8 @@ describe('the warm-up reads', () => {
     expect(feed).toHaveLength(2);
     expect(feed[0].createdAt > feed[1].createdAt).toBe(true);
     expect(feed[0].user.firstName).toBe('Dawit');
+    // Everyone reads the feed: its authors come without their phone numbers.
+    expect(JSON.stringify(await read('/api/feed'))).not.toMatch(/phoneNumber|\+251/);
   });
 
   it('answers a bad paging query with a 400', async () => {

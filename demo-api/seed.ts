@@ -113,9 +113,9 @@ export function buildSeed(now = Date.now()): DemoState {
       },
     ],
     banners: [
-      { id: 'bn-1', imageUrl: '/images/banners/save-together.webp', title: 'Save together, grow together', description: 'Start a client equb with family and friends.', linkUrl: '/portal/create-equb/step-1' },
-      { id: 'bn-2', imageUrl: '/images/banners/daily-plan.webp', title: 'Daily savings plans', description: 'Put aside a little every day with a company equb.', linkUrl: '/portal/create-company-equb' },
-      { id: 'bn-3', imageUrl: '/images/banners/invite-friends.webp', title: 'Invite your friends', description: 'Share your referral code and earn rewards.', linkUrl: '/portal/invite' },
+      { id: 'bn-1', imageUrl: '/images/banners/save-together.svg', title: 'Save together, grow together', description: 'Start a client equb with family and friends.', linkUrl: '/portal/create-equb/step-1' },
+      { id: 'bn-2', imageUrl: '/images/banners/daily-plan.svg', title: 'Daily savings plans', description: 'Put aside a little every day with a company equb.', linkUrl: '/portal/create-company-equb' },
+      { id: 'bn-3', imageUrl: '/images/banners/invite-friends.svg', title: 'Invite your friends', description: 'Share your referral code and earn rewards.', linkUrl: '/portal/invite' },
     ],
     feedPosts: [
       { _id: '6607d6c81dea057092000061', user: ids.dawit, type: 'suggestion', content: 'It would help to get a reminder the day before a payment is due.', createdAt: at(-3 * 60 * 60 * 1000) },
@@ -141,11 +141,11 @@ export function buildSeed(now = Date.now()): DemoState {
       },
       {
         _id: '65e5b4a6fbc8d35e70000044', user: ids.demoUser, type: 'join_approved', title: 'Join request approved',
-        message: 'You are now a member of Merkato Traders Equb.', link: `/portal/equb?id=${ids.tradersEqub}`, read: true, createdAt: at(-3 * DAY),
+        message: 'You are now a member of Merkato Traders Equb.', link: `/portal/equb?id=${ids.tradersEqub}`, read: true, createdAt: at(-75 * DAY),
       },
       {
         _id: '65e5b4a6fbc8d35e70000045', user: ids.demoUser, type: 'general', title: 'Welcome to Mivo Equb',
-        message: 'Create or join an equb to start saving with your community.', link: '/portal', read: true, createdAt: at(-30 * DAY),
+        message: 'Create or join an equb to start saving with your community.', link: '/portal', read: true, createdAt: at(-120 * DAY),
       },
     ],
     credentials: [],

@@ -28,6 +28,13 @@ export function userSummary(state: DemoState, userId: string) {
   };
 }
 
+/** A community author as everyone may see them: name and photo, never the phone number. */
+export function publicAuthor(state: DemoState, userId: string) {
+  const user = state.users.find((u) => u._id === userId);
+  if (!user) return { _id: userId, firstName: 'Former', lastName: 'member' };
+  return { _id: user._id, firstName: user.firstName, lastName: user.lastName, ...(user.avatarUrl ? { avatarUrl: user.avatarUrl } : {}) };
+}
+
 export function clientEqub(equb: ClientEqubRecord) {
   const { owner: _owner, inviteCode: _code, ...shown } = equb;
   return { ...shown, banks: equb.banks.map((b) => ({ ...b })) };

@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { type Demo, type DemoEnv, paging, requireUser } from '../http';
 import type { ClientEqubRecord, DemoState, MembershipRecord } from '../state';
-import { userSummary } from '../views';
+import { publicAuthor } from '../views';
 
 const PERIOD_DAYS: Record<string, number> = { daily: 1, weekly: 7, biweekly: 14, monthly: 30 };
 const SHARE: Record<string, number> = { full: 1, half: 0.5, quarter: 0.25 };
@@ -102,7 +102,7 @@ export function portalRoutes(demo: Demo) {
         const equb = post.equbId ? demo.state.clientEqubs.find((e) => e._id === post.equbId) : undefined;
         return {
           _id: post._id,
-          user: userSummary(demo.state, post.user),
+          user: publicAuthor(demo.state, post.user),
           type: post.type,
           content: post.content,
           ...(equb ? { equbId: { _id: equb._id, title: equb.name } } : {}),

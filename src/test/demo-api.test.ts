@@ -1,3 +1,4 @@
+import { apiClient } from '../core/api/client';
 import { installDemoApi } from './demo-api';
 
 describe('installDemoApi', () => {
@@ -48,6 +49,16 @@ describe('installDemoApi', () => {
     await expect(fetch('https://elsewhere.example/api/x')).rejects.toThrow(TypeError);
   });
 
+  it.each([
+    ['GET', undefined, 200],
+    ['POST', JSON.stringify({ phoneNumber: '+251911000001', password: 'equb1234' }), 200],
+  ])('takes a %s given as a Request', async (method, body, status) => {
+    installDemoApi();
+    const path = method === 'GET' ? '/api/branches/client-list' : '/api/auth/login';
+    const request = new Request(new URL(path, window.location.origin), { method, body, headers: { 'Content-Type': 'application/json' } });
+    expect((await fetch(request)).status).toBe(status);
+  });
+
   it('takes a multipart upload built from the test DOM\'s File', async () => {
     const demo = installDemoApi();
     const token = demo.signInAsDemo();
@@ -59,5 +70,29 @@ describe('installDemoApi', () => {
     const { url } = (await res.json()) as { url: string };
     expect(url).toMatch(/^http:\/\/localhost:3000\/uploads\/[0-9a-f]{32}\.png$/);
     expect(new Uint8Array(await (await fetch(url)).arrayBuffer())).toEqual(png);
+  });
+});
+
+describe('the API client\'s GET cache', () => {
+  const branchReads = (demo: ReturnType<typeof installDemoApi>) => demo.requests().filter((r) => r.path === '/api/branches/client-list');
+
+  it('is emptied when a demo API is installed', async () => {
+    const first = installDemoApi();
+    await apiClient.get('/branches/client-list');
+    await apiClient.get('/branches/client-list');
+    expect(branchReads(first)).toHaveLength(1);
+
+    const second = installDemoApi();
+    second.fault({ method: 'GET', path: '/branches/client-list', status: 200, body: [{ id: 'br-x', name: 'Scripted' }] });
+    expect((await apiClient.get('/branches/client-list')).data).toEqual([{ id: 'br-x', name: 'Scripted' }]);
+  });
+
+  it('leaves nothing cached for the next test', async () => {
+    // The previous test left a scripted answer cached; it is gone before anything is installed.
+    expect(apiClient.peekGet('/branches/client-list')).toBeNull();
+    const demo = installDemoApi();
+    const answer = await apiClient.get('/branches/client-list');
+    expect(branchReads(demo)).toHaveLength(1);
+    expect(answer.data).toContainEqual({ id: 'br-bole', name: 'Bole' });
   });
 });

@@ -1,10 +1,13 @@
 import { afterEach, vi } from 'vitest';
 import { DROPPED_HEADER, type DemoApi, createDemoApi } from '../../demo-api/app';
 import type { FaultRule, LoggedRequest, Variants } from '../../demo-api/control';
+import { apiClient } from '../core/api/client';
 import { API_BASE_URL } from '../core/config';
 
 // Screen tests answer requests with the demo API itself, called in-process: `fetch` is
 // replaced for the test, and the handle scripts the server the way browser tests do.
+// The API client's GET cache outlives a test, so it is emptied on install and after each
+// test: no screen test sees answers of a server that an earlier test scripted.
 
 export interface DemoApiHandle {
   /** The in-process server, for tests that need its state. */
@@ -26,6 +29,7 @@ let installed = false;
 afterEach(() => {
   if (!installed) return;
   installed = false;
+  apiClient.invalidateGetCache();
   vi.unstubAllGlobals();
 });
 
@@ -42,6 +46,7 @@ function apiTarget(): { origin: string; path: string } {
 export function installDemoApi(): DemoApiHandle {
   const api = createDemoApi({ control: true });
   const target = apiTarget();
+  apiClient.invalidateGetCache();
 
   const demoFetch = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
     const raw = input instanceof Request ? input.url : String(input);
@@ -55,8 +60,12 @@ export function installDemoApi(): DemoApiHandle {
 
     // The server routes under "/api"; a differently named base path maps onto it.
     const path = underApi ? `/api${url.pathname.slice(target.path.length)}` : url.pathname;
+    const fromRequest =
+      input instanceof Request
+        ? { method: input.method, headers: input.headers, ...(/^(GET|HEAD)$/i.test(input.method) ? {} : { body: await input.clone().arrayBuffer() }) }
+        : {};
     const request = new Request(new URL(path + url.search, url.origin), {
-      ...(input instanceof Request ? { method: input.method, headers: input.headers, body: await input.clone().arrayBuffer() } : {}),
+      ...fromRequest,
       ...init,
       signal: undefined,
     });

@@ -1,0 +1,92 @@
+// @vitest-environment node
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { buildSeed } from './seed';
+
+const NOW = Date.parse('2027-01-01T06:00:00.000Z');
+const DAY = 24 * 60 * 60 * 1000;
+const seed = buildSeed(NOW);
+const PUBLIC_DIR = path.resolve(import.meta.dirname, '../public');
+
+const userIds = new Set(seed.users.map((u) => u._id));
+const equbIds = new Set(seed.clientEqubs.map((e) => e._id));
+const branchIds = new Set(seed.branches.map((b) => b.id));
+
+describe('the seed', () => {
+  it('refers only to records that exist', () => {
+    for (const user of seed.users) {
+      expect(branchIds).toContain(user.branch);
+      if (user.referredBy) expect(userIds).toContain(user.referredBy);
+    }
+    for (const equb of seed.clientEqubs) expect(userIds).toContain(equb.owner);
+    for (const m of seed.memberships) {
+      expect(equbIds).toContain(m.equb);
+      expect(userIds).toContain(m.user);
+    }
+    for (const inv of seed.invitations) {
+      expect(equbIds).toContain(inv.equb);
+      expect([inv.user, inv.invitedBy].every((id) => userIds.has(id))).toBe(true);
+    }
+    for (const plan of seed.companyEqubs) {
+      expect(userIds).toContain(plan.owner);
+      if (plan.branchId) expect(branchIds).toContain(plan.branchId);
+    }
+    for (const post of seed.feedPosts) {
+      expect(userIds).toContain(post.user);
+      if (post.equbId) expect(equbIds).toContain(post.equbId);
+    }
+    for (const n of seed.notifications) expect(userIds).toContain(n.user);
+  });
+
+  it("gives each equb's members distinct slots within its size, the organiser among them", () => {
+    for (const equb of seed.clientEqubs) {
+      const members = seed.memberships.filter((m) => m.equb === equb._id);
+      const slots = members.map((m) => m.slotNumber);
+      expect(new Set(slots).size).toBe(slots.length);
+      expect(slots.every((n) => n !== null && n >= 1 && n <= equb.slotsCount)).toBe(true);
+      expect(members.map((m) => m.user)).toContain(equb.owner);
+      expect(members.every((m) => m.paidRounds <= equb.currentRound)).toBe(true);
+    }
+  });
+
+  it('sends every pending invitation as an invite notification that names its equb and request', () => {
+    for (const inv of seed.invitations.filter((i) => i.status === 'pending')) {
+      const notice = seed.notifications.find((n) => n.type === 'invite' && n.link?.includes(`rid=${inv._id}`));
+      expect(notice, `notification of invitation ${inv._id}`).toBeDefined();
+      expect(notice?.user).toBe(inv.user);
+      expect(notice?.link).toContain(`equbId=${inv.equb}`);
+      expect(notice?.message).toContain(seed.clientEqubs.find((e) => e._id === inv.equb)?.name);
+    }
+  });
+
+  it("dates what has happened in the past, within the account's life", () => {
+    const accountStart = (id: string) => Date.parse(seed.users.find((u) => u._id === id)?.createdAt ?? '');
+    for (const n of seed.notifications) {
+      expect(Date.parse(n.createdAt)).toBeLessThanOrEqual(NOW);
+      expect(Date.parse(n.createdAt)).toBeGreaterThanOrEqual(accountStart(n.user));
+    }
+    for (const m of seed.memberships) expect(Date.parse(m.joinedAt)).toBeLessThanOrEqual(NOW);
+    for (const post of seed.feedPosts) expect(Date.parse(post.createdAt)).toBeLessThanOrEqual(NOW);
+    // A notice of joining comes when the membership began.
+    for (const n of seed.notifications.filter((x) => x.type === 'join_approved')) {
+      const equbId = /[?&]id=([^&#]+)/.exec(n.link ?? '')?.[1];
+      const membership = seed.memberships.find((m) => m.equb === equbId && m.user === n.user);
+      expect(Math.abs(Date.parse(n.createdAt) - Date.parse(membership?.joinedAt ?? ''))).toBeLessThanOrEqual(DAY);
+    }
+  });
+
+  it('numbers the current round by the time since the start', () => {
+    const periodDays = { daily: 1, weekly: 7, biweekly: 14, monthly: 30 } as const;
+    for (const equb of seed.clientEqubs) {
+      const elapsed = Math.floor((NOW - Date.parse(equb.startDate)) / (periodDays[equb.paymentPeriod] * DAY));
+      expect(equb.currentRound).toBe(Math.max(1, elapsed + 1));
+    }
+  });
+
+  it('shows banners whose pictures ship with the app', () => {
+    for (const banner of seed.banners) {
+      expect(banner.imageUrl).toMatch(/^\/images\/banners\/[a-z-]+\.svg$/);
+      expect(existsSync(path.join(PUBLIC_DIR, banner.imageUrl))).toBe(true);
+    }
+  });
+});
