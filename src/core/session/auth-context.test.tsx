@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { type DemoApiHandle, installDemoApi } from '../../test/demo-api';
 import { AUTH_SESSION_EXPIRED_EVENT } from '../api/client';
-import { AuthProvider, LOGOUT_WAIT_MS, useAuth } from './auth-context';
+import { AuthProvider, LOGOUT_WAIT_MS, RESTORE_WAIT_MS, useAuth } from './auth-context';
 import { BIOMETRIC_CREDENTIAL_STORAGE_KEY } from './device-credential';
 
 vi.mock('@simplewebauthn/browser', () => ({
@@ -48,7 +48,13 @@ describe('password sign-in', () => {
     const { result } = await renderSession();
     expect(result.current.isAuthenticated).toBe(false);
 
-    await act(() => result.current.login(DEMO_PHONE, DEMO_PASSWORD));
+    let pending!: Promise<void>;
+    act(() => {
+      pending = result.current.login(DEMO_PHONE, DEMO_PASSWORD);
+    });
+    // Only start-up and sign-up are loading: the sign-in screen has its own busy state.
+    expect(result.current.isLoading).toBe(false);
+    await act(() => pending);
 
     expect(result.current.isAuthenticated).toBe(true);
     expect(result.current.user).toMatchObject({ phoneNumber: DEMO_PHONE, firstName: 'Selamawit' });
@@ -114,6 +120,26 @@ describe('start-up', () => {
     });
     await waitFor(() => expect(result.current.user).toMatchObject({ phoneNumber: DEMO_PHONE }));
     expect(result.current.isAuthenticated).toBe(true);
+  });
+
+  it('does not stay loading on a stalled connection: the stored session is kept and the user read when it answers', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const token = demo.signInAsDemo();
+      demo.fault({ method: 'GET', path: '/auth/me', delayMs: RESTORE_WAIT_MS + 5000, times: 1 });
+      const { result } = renderHook(() => useAuth(), { wrapper });
+
+      await act(() => vi.advanceTimersByTimeAsync(RESTORE_WAIT_MS - 100));
+      expect(result.current.isLoading).toBe(true);
+      await act(() => vi.advanceTimersByTimeAsync(200));
+      expect(result.current).toMatchObject({ isLoading: false, isAuthenticated: true, user: null });
+      expect(localStorage.getItem('access_token')).toBe(token);
+
+      await act(() => vi.advanceTimersByTimeAsync(5000));
+      await waitFor(() => expect(result.current.user).toMatchObject({ phoneNumber: DEMO_PHONE }));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

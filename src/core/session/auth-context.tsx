@@ -32,6 +32,12 @@ export interface AuthContextValue {
 /** The longest that sign-out waits for the server before ending the session here anyway. */
 export const LOGOUT_WAIT_MS = 3000;
 
+/**
+ * The longest that start-up waits for GET /auth/me. A stalled connection must not hold the app on its
+ * loading screen: after this the stored session counts as signed in, user unknown, as when offline.
+ */
+export const RESTORE_WAIT_MS = 10_000;
+
 /** While signed in with the user unknown (server unreachable at start), GET /auth/me is retried. */
 export const USER_RETRY_FIRST_MS = 5000;
 const USER_RETRY_MAX_MS = 60_000;
@@ -97,17 +103,24 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       return;
     }
     const started = generation.current;
+    const stillStored = () => generation.current === started && apiClient.getToken() !== null;
+    const giveUpWaiting = setTimeout(() => {
+      if (!active) return;
+      setState((s) => (s.restoring && stillStored() ? { ...s, isAuthenticated: true, restoring: false } : s));
+    }, RESTORE_WAIT_MS);
     fetchUser().then(
       (user) => {
+        clearTimeout(giveUpWaiting);
         if (!active) return;
         const current = generation.current === started;
         setState((s) => (current ? { ...s, user, isAuthenticated: true, restoring: false } : { ...s, restoring: false }));
       },
       (error: unknown) => {
+        clearTimeout(giveUpWaiting);
         if (!active) return;
         // Only a 401 ends the stored session (the client has already cleared it). Offline or a
         // server fault keeps it: signed in, user unknown for now, read again later.
-        const keep = generation.current === started && !isUnauthorized(error) && apiClient.getToken() !== null;
+        const keep = !isUnauthorized(error) && stillStored();
         setState((s) =>
           keep ? { ...s, user: null, isAuthenticated: true, restoring: false } : { ...s, restoring: false },
         );
@@ -115,6 +128,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     );
     return () => {
       active = false;
+      clearTimeout(giveUpWaiting);
     };
   }, []);
 

@@ -101,6 +101,7 @@ export function SecureSetupDialog({
           <button
             type="submit"
             disabled={settingUp || !long}
+            aria-busy={settingUp || undefined}
             className="flex flex-1 items-center justify-center gap-2 rounded-xl bg-primary py-3 font-semibold text-white disabled:opacity-60"
           >
             {settingUp ? <LoaderCircle className="h-5 w-5 animate-spin" aria-hidden /> : null}

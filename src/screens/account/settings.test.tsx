@@ -114,6 +114,8 @@ describe('appearance and language', () => {
     for (const [name, href] of Object.entries(targets)) {
       expect(screen.getByRole('link', { name })).toHaveAttribute('href', href);
     }
+    expect(screen.getByRole('link', { name: /Notifications/ })).toHaveAttribute('href', '/portal/settings');
+    expect(screen.getByRole('link', { name: /Notifications/ })).toHaveTextContent('On');
   });
 });
 
@@ -193,6 +195,7 @@ describe('secure sign-in set-up', () => {
     await user.type(within(dialog).getByLabelText('Password'), 'secret');
     await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(row(/Passkey login/)).toHaveFocus();
 
     dialog = await openDialog(user, /Passkey login/);
     expect(within(dialog).getByLabelText('Password')).toHaveValue('');

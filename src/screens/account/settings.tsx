@@ -61,6 +61,8 @@ export default function SettingsPage() {
   const displayed = useRef(false);
   // Changed synchronously, so that a second press cannot start a second set-up.
   const setupGuard = useRef(false);
+  // The row that opened the dialog takes the focus back when it closes.
+  const opener = useRef<HTMLElement | null>(null);
 
   const loadStatus = useCallback(
     () =>
@@ -69,6 +71,12 @@ export default function SettingsPage() {
       }),
     [],
   );
+
+  useEffect(() => {
+    if (dialog !== null) return;
+    opener.current?.focus();
+    opener.current = null;
+  }, [dialog]);
 
   useEffect(() => {
     displayed.current = true;
@@ -91,6 +99,7 @@ export default function SettingsPage() {
 
   const openDialog = (method: SecureMethod) => {
     if (setupGuard.current) return;
+    opener.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     setPassword('');
     setShowPassword(false);
     setDialog(method);

@@ -1,7 +1,7 @@
 import * as webauthn from '@simplewebauthn/browser';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createRoutesStub } from 'react-router';
+import { Link, createRoutesStub, useNavigate } from 'react-router';
 import { LanguageProvider } from '../../core/i18n/language-context';
 import { AuthProvider } from '../../core/session/auth-context';
 import { BIOMETRIC_CREDENTIAL_STORAGE_KEY } from '../../core/session/device-credential';
@@ -27,15 +27,29 @@ beforeEach(() => {
   vi.mocked(webauthn.platformAuthenticatorIsAvailable).mockResolvedValue(true);
 });
 
-function renderSignIn() {
+function PortalHome() {
+  const navigate = useNavigate();
+  return (
+    <>
+      <p>Portal home</p>
+      <button type="button" onClick={() => navigate(-1)}>
+        Go back
+      </button>
+    </>
+  );
+}
+
+function renderSignIn(initialEntries = ['/login']) {
   const Stub = createRoutesStub([
+    { path: '/start', Component: () => <p>Start page</p> },
     { path: '/login', Component: LoginPage },
-    { path: '/portal', Component: () => <p>Portal home</p> },
+    { path: '/signup', Component: () => <Link to="/login">Back to sign-in</Link> },
+    { path: '/portal', Component: PortalHome },
   ]);
   render(
     <LanguageProvider>
       <AuthProvider>
-        <Stub initialEntries={['/login']} />
+        <Stub initialEntries={initialEntries} initialIndex={initialEntries.length - 1} />
       </AuthProvider>
     </LanguageProvider>,
   );
@@ -45,6 +59,12 @@ function renderSignIn() {
     password: screen.getByLabelText('Password') as HTMLInputElement,
     submit: screen.getByRole('button', { name: /Sign In/ }),
   };
+}
+
+/** Makes the next passkey sign-in succeed: the made-up assertion cannot pass the real check. */
+function acceptNextPasskey() {
+  vi.mocked(webauthn.startAuthentication).mockResolvedValue({ id: 'pk', rawId: 'pk', type: 'public-key', response: {}, clientExtensionResults: {} } as never);
+  demo.fault({ method: 'POST', path: '/auth/passkeys/authentication/verify', status: 200, body: { token: demo.api.issueToken() } });
 }
 
 function loginRequests() {
@@ -150,6 +170,45 @@ describe('password sign-in', () => {
   });
 });
 
+describe('after a sign-in', () => {
+  it.each([
+    ['a password sign-in keeps the sign-in screen in the history', 'password', 'Welcome Back!'],
+    ['a passkey sign-in takes the sign-in screen out of the history', 'passkey', 'Start page'],
+  ])('%s', async (_case, kind, afterBack) => {
+    if (kind === 'passkey') acceptNextPasskey();
+    const { user, phone, password, submit } = renderSignIn(['/start', '/login']);
+    if (kind === 'password') {
+      await user.type(phone, '911000001');
+      await user.type(password, 'equb1234');
+      await user.click(submit);
+    } else {
+      await user.click(screen.getByRole('button', { name: 'Passkey' }));
+    }
+    await user.click(await screen.findByRole('button', { name: 'Go back' }));
+    expect(await screen.findByText(afterBack)).toBeVisible();
+  });
+});
+
+describe('the alert', () => {
+  it('goes once the user types, and a failure from before does not come back when the screen opens again', async () => {
+    const { user, phone, password, submit } = renderSignIn();
+    await user.type(phone, '911000001');
+    await user.type(password, 'wrong-one');
+    await user.click(submit);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Invalid phone number or password');
+
+    await user.type(password, 'x');
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+
+    await user.click(submit);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Invalid phone number or password');
+    await user.click(screen.getByRole('link', { name: 'Sign Up' }));
+    await user.click(await screen.findByRole('link', { name: 'Back to sign-in' }));
+    expect(await screen.findByRole('heading', { name: 'Welcome Back!' })).toBeVisible();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+});
+
 describe('passkey and biometric sign-in', () => {
   it.each([
     ['Passkey', 'Passkey sign-in failed.'],
@@ -173,9 +232,7 @@ describe('passkey and biometric sign-in', () => {
 
   it('a passkey sign-in opens the portal and leaves the remembered phone alone', async () => {
     localStorage.setItem(LAST_PHONE_STORAGE_KEY, '912345678');
-    vi.mocked(webauthn.startAuthentication).mockResolvedValue({ id: 'pk', rawId: 'pk', type: 'public-key', response: {}, clientExtensionResults: {} } as never);
-    // The made-up assertion cannot pass the real check, so the server is told to accept it.
-    demo.fault({ method: 'POST', path: '/auth/passkeys/authentication/verify', status: 200, body: { token: demo.api.issueToken() } });
+    acceptNextPasskey();
     const { user, phone } = renderSignIn();
     await waitFor(() => expect(phone).toHaveValue('912345678'));
     await user.clear(phone);
@@ -185,6 +242,20 @@ describe('passkey and biometric sign-in', () => {
 
     expect(await screen.findByText('Portal home')).toBeVisible();
     expect(localStorage.getItem(LAST_PHONE_STORAGE_KEY)).toBe('912345678');
+  });
+
+  it('a password sign-in is ignored while a passkey sign-in runs', async () => {
+    vi.mocked(webauthn.startAuthentication).mockReturnValue(new Promise(() => {}));
+    const { user, phone, password, submit } = renderSignIn();
+    await user.type(phone, '911000001');
+    await user.type(password, 'equb1234');
+
+    await user.click(screen.getByRole('button', { name: 'Passkey' }));
+    fireEvent.submit(submit.closest('form') as HTMLFormElement);
+
+    await waitFor(() => expect(webauthn.startAuthentication).toHaveBeenCalled());
+    expect(loginRequests()).toEqual([]);
+    expect(screen.queryByText('Portal home')).not.toBeInTheDocument();
   });
 
   it('biometric on a device where it was never set up says so', async () => {

@@ -10,6 +10,7 @@ import {
 import { useLanguageContext } from '../../core/i18n/language-context';
 import { useAuth } from '../../core/session/auth-context';
 import { isSessionFailure } from '../../core/session/session-failure';
+import { useSessionError } from '../../core/session/use-session-error';
 import { authErrorMessage } from './sign-in-error-message';
 import { readLastPhone, rememberLastPhone } from './sign-in-last-phone';
 
@@ -26,7 +27,8 @@ const FIELD =
 
 export default function LoginPage() {
   const { t } = useLanguageContext();
-  const { login, loginWithBiometric, loginWithPasskey, error } = useAuth();
+  const { login, loginWithBiometric, loginWithPasskey } = useAuth();
+  const { error: sessionError, dismiss: dismissSessionError } = useSessionError();
   const navigate = useNavigate();
 
   const [form, setForm] = useState({ phone: '', password: '' });
@@ -49,6 +51,7 @@ export default function LoginPage() {
     const phone = formatEthiopianPhoneInput(event.target.value);
     setForm((current) => ({ ...current, phone }));
     setFormError(null);
+    dismissSessionError();
     setPhoneError(null);
   };
 
@@ -56,6 +59,7 @@ export default function LoginPage() {
     const password = event.target.value;
     setForm((current) => ({ ...current, password }));
     setFormError(null);
+    dismissSessionError();
   };
 
   const onPhoneBlur = () => {
@@ -123,7 +127,8 @@ export default function LoginPage() {
     }
   };
 
-  const alert = formError ?? error;
+  // Typing clears the alert: the session's error of the last attempt does not take its place.
+  const alert = formError ?? sessionError;
 
   return (
     <main className="flex min-h-dvh flex-col bg-background px-6 py-10 text-foreground">
