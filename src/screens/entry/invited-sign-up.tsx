@@ -11,6 +11,7 @@ import {
 } from '../../core/format/phone';
 import { useLanguageContext } from '../../core/i18n/language-context';
 import { useAuth } from '../../core/session/auth-context';
+import { useSessionError } from '../../core/session/use-session-error';
 import { failureMessage } from '../../core/session/session-failure';
 import { BranchSelect, useClientBranches } from './branch-select';
 import { ReferralCheckingLine, ReferralInviterPreview, ReferralProblemLine } from './referral-inviter-preview';
@@ -38,7 +39,8 @@ export default function InvitedSignupPage() {
 
 function InvitedSignupCard({ code }: { code: string }) {
   const { t } = useLanguageContext();
-  const { signup, isLoading, error } = useAuth();
+  const { signup, isLoading } = useAuth();
+  const { error, dismiss: dismissSessionError } = useSessionError();
   const navigate = useNavigate();
   const { branches, branchesLoading } = useClientBranches();
 
@@ -82,6 +84,7 @@ function InvitedSignupCard({ code }: { code: string }) {
     const value = event.target.value;
     setForm((current) => ({ ...current, [field]: value }));
     setFormError(null);
+    dismissSessionError();
     if (field === 'phone') setPhoneError(null);
   };
 
@@ -94,6 +97,7 @@ function InvitedSignupCard({ code }: { code: string }) {
     event.preventDefault();
     if (submitting.current || check.status !== 'valid') return;
     setFormError(null);
+    dismissSessionError();
     const { firstName, lastName, password } = form;
     const phone = form.phone.trim();
     if (!firstName.trim() || !lastName.trim() || !phone || !password) {
@@ -261,6 +265,7 @@ function InvitedSignupCard({ code }: { code: string }) {
             onChange={(value) => {
               setBranchId(value);
               setFormError(null);
+              dismissSessionError();
             }}
             disabled={isLoading}
             className={FIELD}

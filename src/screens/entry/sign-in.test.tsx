@@ -1,12 +1,13 @@
 import * as webauthn from '@simplewebauthn/browser';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Link, createRoutesStub, useNavigate } from 'react-router';
+import { createRoutesStub, useNavigate } from 'react-router';
 import { LanguageProvider } from '../../core/i18n/language-context';
 import { AuthProvider } from '../../core/session/auth-context';
 import { BIOMETRIC_CREDENTIAL_STORAGE_KEY } from '../../core/session/device-credential';
 import { type DemoApiHandle, installDemoApi } from '../../test/demo-api';
 import LoginPage from './sign-in';
+import SignupPage from './sign-up';
 import { LAST_PHONE_STORAGE_KEY } from './sign-in-last-phone';
 
 vi.mock('@simplewebauthn/browser', () => ({
@@ -43,7 +44,7 @@ function renderSignIn(initialEntries = ['/login']) {
   const Stub = createRoutesStub([
     { path: '/start', Component: () => <p>Start page</p> },
     { path: '/login', Component: LoginPage },
-    { path: '/signup', Component: () => <Link to="/login">Back to sign-in</Link> },
+    { path: '/signup', Component: SignupPage },
     { path: '/portal', Component: PortalHome },
   ]);
   render(
@@ -203,7 +204,10 @@ describe('the alert', () => {
     await user.click(submit);
     expect(await screen.findByRole('alert')).toHaveTextContent('Invalid phone number or password');
     await user.click(screen.getByRole('link', { name: 'Sign Up' }));
-    await user.click(await screen.findByRole('link', { name: 'Back to sign-in' }));
+    // Sign-up shows no failure of a sign-in.
+    expect(await screen.findByRole('heading', { name: 'Join Mivo Equb' })).toBeVisible();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    await user.click(screen.getByRole('link', { name: 'Sign In', exact: true }));
     expect(await screen.findByRole('heading', { name: 'Welcome Back!' })).toBeVisible();
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });

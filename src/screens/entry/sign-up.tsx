@@ -10,6 +10,7 @@ import {
 } from '../../core/format/phone';
 import { useLanguageContext } from '../../core/i18n/language-context';
 import { useAuth } from '../../core/session/auth-context';
+import { useSessionError } from '../../core/session/use-session-error';
 import { failureMessage } from '../../core/session/session-failure';
 import { BranchSelect, useClientBranches } from './branch-select';
 import { EntryLogo } from './entry-logo';
@@ -26,7 +27,8 @@ type TextField = 'firstName' | 'lastName' | 'password' | 'confirmPassword';
 
 export default function SignupPage() {
   const { t } = useLanguageContext();
-  const { signup, isLoading, error } = useAuth();
+  const { signup, isLoading } = useAuth();
+  const { error, dismiss: dismissSessionError } = useSessionError();
   const navigate = useNavigate();
   const { branches, branchesLoading } = useClientBranches();
   const referral = useReferralLookup();
@@ -47,12 +49,14 @@ export default function SignupPage() {
     const value = event.target.value;
     setForm((current) => ({ ...current, [field]: value }));
     setFormError(null);
+    dismissSessionError();
   };
 
   const onPhoneChange = (event: ChangeEvent<HTMLInputElement>) => {
     const phone = formatEthiopianPhoneInput(event.target.value);
     setForm((current) => ({ ...current, phone }));
     setFormError(null);
+    dismissSessionError();
     setPhoneError(null);
   };
 
@@ -64,6 +68,7 @@ export default function SignupPage() {
   const onReferralChange = (event: ChangeEvent<HTMLInputElement>) => {
     const referralCode = referralCodeInput(event.target.value);
     setFormError(null);
+    dismissSessionError();
     // A blank typed into the code leaves it as it was: no new lookup for the same code.
     if (referralCode === form.referralCode) return;
     setForm((current) => ({ ...current, referralCode }));
@@ -73,12 +78,14 @@ export default function SignupPage() {
   const onBranchChange = (value: string) => {
     setBranchId(value);
     setFormError(null);
+    dismissSessionError();
   };
 
   const onSubmit = async (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
     if (submitting.current) return;
     setFormError(null);
+    dismissSessionError();
     const { firstName, lastName, phone, password, confirmPassword } = form;
     if (!firstName || !lastName || !phone || !password) {
       setFormError('Please fill in all required fields');
