@@ -207,7 +207,7 @@ describe('the alert', () => {
     // Sign-up shows no failure of a sign-in.
     expect(await screen.findByRole('heading', { name: 'Join Mivo Equb' })).toBeVisible();
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
-    await user.click(screen.getByRole('link', { name: 'Sign In', exact: true }));
+    await user.click(screen.getByRole('link', { name: 'Sign In' }));
     expect(await screen.findByRole('heading', { name: 'Welcome Back!' })).toBeVisible();
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
