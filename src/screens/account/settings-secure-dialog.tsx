@@ -1,6 +1,7 @@
-import { Eye, EyeOff, Fingerprint, KeyRound, LoaderCircle } from 'lucide-react';
+import { Fingerprint, KeyRound, LoaderCircle } from 'lucide-react';
 import type { FormEvent } from 'react';
 import { useLanguageContext } from '../../core/i18n/language-context';
+import { PasswordField } from '../../core/widgets/password-field';
 
 export type SecureMethod = 'passkey' | 'biometric';
 
@@ -62,32 +63,23 @@ export function SecureSetupDialog({
           {t('settings.confirmPasswordHelp')}
         </p>
 
-        <label htmlFor="secure-setup-password" className="mb-1.5 mt-5 block text-sm font-medium">
-          {t('login.password')}
-        </label>
-        <div className="relative">
-          <input
-            id="secure-setup-password"
-            type={showPassword ? 'text' : 'password'}
-            autoComplete="current-password"
-            required
-            minLength={MIN_PASSWORD_LENGTH}
-            autoFocus
-            value={password}
-            disabled={settingUp}
-            onChange={(event) => onPasswordChange(event.target.value)}
-            className="w-full rounded-xl border border-border bg-background py-3 pl-4 pr-12 outline-none focus:border-primary focus:ring-2 focus:ring-primary/20 disabled:opacity-60"
-          />
-          <button
-            type="button"
-            onClick={onToggleShowPassword}
-            disabled={settingUp}
-            aria-label={showPassword ? t('login.hidePassword') : t('login.showPassword')}
-            className="absolute inset-y-0 right-0 flex w-12 items-center justify-center text-muted disabled:opacity-60"
-          >
-            {showPassword ? <EyeOff className="h-5 w-5" aria-hidden /> : <Eye className="h-5 w-5" aria-hidden />}
-          </button>
-        </div>
+        <PasswordField
+          id="secure-setup-password"
+          label={t('login.password')}
+          className="mt-5"
+          autoComplete="current-password"
+          required
+          minLength={MIN_PASSWORD_LENGTH}
+          autoFocus
+          value={password}
+          disabled={settingUp}
+          onChange={(event) => onPasswordChange(event.target.value)}
+          shown={showPassword}
+          onToggle={onToggleShowPassword}
+          showLabel={t('login.showPassword')}
+          hideLabel={t('login.hidePassword')}
+          inputClassName="w-full rounded-xl border border-border bg-background py-3 outline-none focus:border-primary focus:ring-2 focus:ring-primary/20 disabled:opacity-60"
+        />
 
         <div className="mt-6 flex gap-3">
           <button

@@ -14,6 +14,9 @@ import { useAuth } from '../../core/session/auth-context';
 import { useSessionError } from '../../core/session/use-session-error';
 import { failureMessage } from '../../core/session/session-failure';
 import { BranchSelect, useClientBranches } from './branch-select';
+import { FIELD } from './field-styles';
+import { FormAlert } from './form-alert';
+import { PhoneField } from './phone-field';
 import { ReferralCheckingLine, ReferralInviterPreview, ReferralProblemLine } from './referral-inviter-preview';
 
 type CodeCheck =
@@ -22,9 +25,6 @@ type CodeCheck =
   | { status: 'unknown' }
   /** The server could not be asked (offline, server fault): nothing is known about the code. */
   | { status: 'failed' };
-
-const FIELD =
-  'w-full rounded-xl border border-border bg-surface px-4 py-3 text-foreground outline-none transition focus:border-primary focus:ring-2 focus:ring-primary/20 disabled:opacity-60 aria-invalid:border-red-500';
 
 /** The code as sign-up sends it: referral codes are upper case. */
 function invitationCode(raw: string | undefined): string {
@@ -167,14 +167,7 @@ function InvitedSignupCard({ code }: { code: string }) {
         </div>
 
         <form noValidate onSubmit={onSubmit} className="mt-6 space-y-4">
-          {alert ? (
-            <div
-              role="alert"
-              className="rounded-xl border border-red-200 bg-red-50 px-4 py-3 text-sm text-red-700 dark:border-red-900 dark:bg-red-950 dark:text-red-300"
-            >
-              {alert}
-            </div>
-          ) : null}
+          <FormAlert message={alert} />
 
           <div className="grid grid-cols-2 gap-3">
             <div>
@@ -190,7 +183,7 @@ function InvitedSignupCard({ code }: { code: string }) {
                 value={form.firstName}
                 onChange={onFieldChange('firstName')}
                 disabled={isLoading}
-                className={FIELD}
+                className={`${FIELD} px-4`}
               />
             </div>
             <div>
@@ -206,38 +199,24 @@ function InvitedSignupCard({ code }: { code: string }) {
                 value={form.lastName}
                 onChange={onFieldChange('lastName')}
                 disabled={isLoading}
-                className={FIELD}
+                className={`${FIELD} px-4`}
               />
             </div>
           </div>
 
-          <div>
-            <label htmlFor="invite-phone" className="mb-1.5 block text-sm font-medium">
-              Phone Number
-            </label>
-            <input
-              id="invite-phone"
-              name="phone"
-              type="tel"
-              inputMode="tel"
-              autoComplete="tel"
-              placeholder="09XX XXX XXX"
-              maxLength={10}
-              required
-              value={form.phone}
-              onChange={onFieldChange('phone')}
-              onBlur={onPhoneBlur}
-              disabled={isLoading}
-              aria-invalid={phoneError ? true : undefined}
-              aria-describedby={phoneError ? 'invite-phone-error' : undefined}
-              className={FIELD}
-            />
-            {phoneError ? (
-              <p id="invite-phone-error" className="mt-1.5 text-xs text-red-600 dark:text-red-400">
-                {phoneError}
-              </p>
-            ) : null}
-          </div>
+          <PhoneField
+            id="invite-phone"
+            label="Phone Number"
+            placeholder="09XX XXX XXX"
+            maxLength={10}
+            required
+            value={form.phone}
+            onChange={onFieldChange('phone')}
+            onBlur={onPhoneBlur}
+            disabled={isLoading}
+            error={phoneError}
+            inputClassName={FIELD}
+          />
 
           <div>
             <label htmlFor="invite-password" className="mb-1.5 block text-sm font-medium">
@@ -253,7 +232,7 @@ function InvitedSignupCard({ code }: { code: string }) {
               value={form.password}
               onChange={onFieldChange('password')}
               disabled={isLoading}
-              className={FIELD}
+              className={`${FIELD} px-4`}
             />
           </div>
 
@@ -268,7 +247,7 @@ function InvitedSignupCard({ code }: { code: string }) {
               dismissSessionError();
             }}
             disabled={isLoading}
-            className={FIELD}
+            className={`${FIELD} px-4`}
           />
 
           <button

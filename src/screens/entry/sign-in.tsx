@@ -1,4 +1,4 @@
-import { ArrowRight, Eye, EyeOff, Fingerprint, KeyRound, LoaderCircle, ShieldCheck } from 'lucide-react';
+import { ArrowRight, Fingerprint, KeyRound, LoaderCircle, ShieldCheck } from 'lucide-react';
 import { type ChangeEvent, type FormEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Link, useNavigate } from 'react-router';
 import {
@@ -11,6 +11,10 @@ import { useLanguageContext } from '../../core/i18n/language-context';
 import { useAuth } from '../../core/session/auth-context';
 import { isSessionFailure } from '../../core/session/session-failure';
 import { useSessionError } from '../../core/session/use-session-error';
+import { PasswordField } from '../../core/widgets/password-field';
+import { FIELD } from './field-styles';
+import { FormAlert } from './form-alert';
+import { PhoneField } from './phone-field';
 import { authErrorMessage } from './sign-in-error-message';
 import { readLastPhone, rememberLastPhone } from './sign-in-last-phone';
 
@@ -21,9 +25,6 @@ const FALLBACK = {
   biometric: 'Biometric sign-in failed.',
   passkey: 'Passkey sign-in failed.',
 } as const;
-
-const FIELD =
-  'w-full rounded-xl border border-border bg-surface py-3 text-foreground outline-none transition focus:border-primary focus:ring-2 focus:ring-primary/20 disabled:opacity-60';
 
 export default function LoginPage() {
   const { t } = useLanguageContext();
@@ -140,73 +141,42 @@ export default function LoginPage() {
         </header>
 
         <form noValidate onSubmit={onSubmit} className="space-y-5">
-          {alert ? (
-            <div role="alert" className="rounded-xl border border-red-200 bg-red-50 px-4 py-3 text-sm text-red-700 dark:border-red-900 dark:bg-red-950 dark:text-red-300">
-              {alert}
-            </div>
-          ) : null}
+          <FormAlert message={alert} />
 
-          <div>
-            <label htmlFor="login-phone" className="mb-1.5 block text-sm font-medium">
-              {t('login.phoneNumber')}
-            </label>
-            <div className="relative">
-              <span className="pointer-events-none absolute inset-y-0 left-0 flex items-center pl-4 text-sm font-medium text-muted">+251</span>
-              <input
-                id="login-phone"
-                name="phone"
-                type="tel"
-                inputMode="numeric"
-                autoComplete="tel-national"
-                placeholder={t('login.phonePlaceholder')}
-                value={form.phone}
-                onChange={onPhoneChange}
-                onBlur={onPhoneBlur}
-                disabled={busy}
-                aria-invalid={phoneError ? true : undefined}
-                aria-describedby={phoneError ? 'login-phone-error' : undefined}
-                className={`${FIELD} pl-16 pr-4`}
-              />
-            </div>
-            {phoneError ? (
-              <p id="login-phone-error" className="mt-1.5 text-xs text-red-600 dark:text-red-400">
-                {phoneError}
-              </p>
-            ) : null}
-          </div>
+          <PhoneField
+            id="login-phone"
+            national
+            label={t('login.phoneNumber')}
+            placeholder={t('login.phonePlaceholder')}
+            value={form.phone}
+            onChange={onPhoneChange}
+            onBlur={onPhoneBlur}
+            disabled={busy}
+            error={phoneError}
+            inputClassName={FIELD}
+          />
 
-          <div>
-            <label htmlFor="login-password" className="mb-1.5 block text-sm font-medium">
-              {t('login.password')}
-            </label>
-            <div className="relative">
-              <input
-                id="login-password"
-                name="password"
-                type={showPassword ? 'text' : 'password'}
-                autoComplete="current-password"
-                placeholder={t('login.passwordPlaceholder')}
-                value={form.password}
-                onChange={onPasswordChange}
-                disabled={busy}
-                className={`${FIELD} pl-4 pr-12`}
-              />
-              <button
-                type="button"
-                onClick={() => setShowPassword((shown) => !shown)}
-                disabled={busy}
-                aria-label={showPassword ? t('login.hidePassword') : t('login.showPassword')}
-                className="absolute inset-y-0 right-0 flex w-12 items-center justify-center text-muted disabled:opacity-60"
-              >
-                {showPassword ? <EyeOff className="h-5 w-5" aria-hidden /> : <Eye className="h-5 w-5" aria-hidden />}
-              </button>
-            </div>
+          <PasswordField
+            id="login-password"
+            name="password"
+            label={t('login.password')}
+            autoComplete="current-password"
+            placeholder={t('login.passwordPlaceholder')}
+            value={form.password}
+            onChange={onPasswordChange}
+            disabled={busy}
+            shown={showPassword}
+            onToggle={() => setShowPassword((shown) => !shown)}
+            showLabel={t('login.showPassword')}
+            hideLabel={t('login.hidePassword')}
+            inputClassName={FIELD}
+          >
             <div className="mt-2 text-right">
               <Link to="/portal/change-password" className="text-sm font-medium text-primary">
                 {t('login.forgotPassword')}
               </Link>
             </div>
-          </div>
+          </PasswordField>
 
           <button
             type="submit"

@@ -1,4 +1,4 @@
-import { ArrowRight, Eye, EyeOff, Link as LinkIcon, LoaderCircle } from 'lucide-react';
+import { ArrowRight, Link as LinkIcon, LoaderCircle } from 'lucide-react';
 import { type ChangeEvent, type FormEvent, useRef, useState } from 'react';
 import { Link, useNavigate } from 'react-router';
 import type { SignupRequest } from '../../core/api/records';
@@ -12,14 +12,15 @@ import { useLanguageContext } from '../../core/i18n/language-context';
 import { useAuth } from '../../core/session/auth-context';
 import { useSessionError } from '../../core/session/use-session-error';
 import { failureMessage } from '../../core/session/session-failure';
+import { PasswordField } from '../../core/widgets/password-field';
 import { BranchSelect, useClientBranches } from './branch-select';
 import { EntryLogo } from './entry-logo';
+import { FIELD } from './field-styles';
+import { FormAlert } from './form-alert';
+import { PhoneField } from './phone-field';
 import { REFERRAL_CODE_MAX_LENGTH, referralCodeInput } from './referral-code-input';
 import { ReferralInviterPreview } from './referral-inviter-preview';
 import { useReferralLookup } from './use-referral-lookup';
-
-const FIELD =
-  'w-full rounded-xl border border-border bg-surface py-3 text-foreground outline-none transition focus:border-primary focus:ring-2 focus:ring-primary/20 disabled:opacity-60 aria-invalid:border-red-500';
 
 const EMPTY_FORM = { firstName: '', lastName: '', phone: '', password: '', confirmPassword: '', referralCode: '' };
 
@@ -143,14 +144,7 @@ export default function SignupPage() {
         </header>
 
         <form noValidate onSubmit={onSubmit} className="space-y-5">
-          {alert ? (
-            <div
-              role="alert"
-              className="rounded-xl border border-red-200 bg-red-50 px-4 py-3 text-sm text-red-700 dark:border-red-900 dark:bg-red-950 dark:text-red-300"
-            >
-              {alert}
-            </div>
-          ) : null}
+          <FormAlert message={alert} />
 
           <div className="grid grid-cols-2 gap-3">
             <div>
@@ -185,61 +179,49 @@ export default function SignupPage() {
             </div>
           </div>
 
-          <div>
-            <label htmlFor="signup-phone" className="mb-1.5 block text-sm font-medium">
-              {t('signup.phoneNumber')}
-            </label>
-            <div className="relative">
-              <span className="pointer-events-none absolute inset-y-0 left-0 flex items-center pl-4 text-sm font-medium text-muted">
-                +251
-              </span>
-              <input
-                id="signup-phone"
-                name="phone"
-                type="tel"
-                inputMode="numeric"
-                autoComplete="tel-national"
-                placeholder={t('signup.phonePlaceholder')}
-                value={form.phone}
-                onChange={onPhoneChange}
-                onBlur={onPhoneBlur}
-                disabled={isLoading}
-                aria-invalid={phoneError ? true : undefined}
-                aria-describedby={phoneError ? 'signup-phone-error' : undefined}
-                className={`${FIELD} pl-16 pr-4`}
-              />
-            </div>
-            {phoneError ? (
-              <p id="signup-phone-error" className="mt-1.5 text-xs text-red-600 dark:text-red-400">
-                {phoneError}
-              </p>
-            ) : null}
-          </div>
+          <PhoneField
+            id="signup-phone"
+            national
+            label={t('signup.phoneNumber')}
+            placeholder={t('signup.phonePlaceholder')}
+            value={form.phone}
+            onChange={onPhoneChange}
+            onBlur={onPhoneBlur}
+            disabled={isLoading}
+            error={phoneError}
+            inputClassName={FIELD}
+          />
 
           <PasswordField
             id="signup-password"
             name="password"
             label={t('signup.password')}
+            autoComplete="new-password"
             placeholder={t('signup.passwordPlaceholder')}
             value={form.password}
             onChange={onTextChange('password')}
+            disabled={isLoading}
             shown={showPassword}
             onToggle={() => setShowPassword((shown) => !shown)}
-            toggleLabel={showPassword ? t('signup.hidePassword') : t('signup.showPassword')}
-            disabled={isLoading}
+            showLabel={t('signup.showPassword')}
+            hideLabel={t('signup.hidePassword')}
+            inputClassName={FIELD}
           />
 
           <PasswordField
             id="signup-confirm-password"
             name="confirmPassword"
             label={t('signup.confirmPassword')}
+            autoComplete="new-password"
             placeholder={t('signup.passwordPlaceholder')}
             value={form.confirmPassword}
             onChange={onTextChange('confirmPassword')}
+            disabled={isLoading}
             shown={showConfirmPassword}
             onToggle={() => setShowConfirmPassword((shown) => !shown)}
-            toggleLabel={showConfirmPassword ? t('signup.hideConfirmPassword') : t('signup.showConfirmPassword')}
-            disabled={isLoading}
+            showLabel={t('signup.showConfirmPassword')}
+            hideLabel={t('signup.hideConfirmPassword')}
+            inputClassName={FIELD}
           />
 
           <BranchSelect
@@ -314,50 +296,5 @@ export default function SignupPage() {
         </footer>
       </div>
     </main>
-  );
-}
-
-interface PasswordFieldProps {
-  id: string;
-  name: string;
-  label: string;
-  placeholder: string;
-  value: string;
-  onChange: (event: ChangeEvent<HTMLInputElement>) => void;
-  shown: boolean;
-  onToggle: () => void;
-  toggleLabel: string;
-  disabled: boolean;
-}
-
-function PasswordField({ id, name, label, placeholder, value, onChange, shown, onToggle, toggleLabel, disabled }: PasswordFieldProps) {
-  return (
-    <div>
-      <label htmlFor={id} className="mb-1.5 block text-sm font-medium">
-        {label}
-      </label>
-      <div className="relative">
-        <input
-          id={id}
-          name={name}
-          type={shown ? 'text' : 'password'}
-          autoComplete="new-password"
-          placeholder={placeholder}
-          value={value}
-          onChange={onChange}
-          disabled={disabled}
-          className={`${FIELD} pl-4 pr-12`}
-        />
-        <button
-          type="button"
-          onClick={onToggle}
-          disabled={disabled}
-          aria-label={toggleLabel}
-          className="absolute inset-y-0 right-0 flex w-12 items-center justify-center text-muted disabled:opacity-60"
-        >
-          {shown ? <EyeOff className="h-5 w-5" aria-hidden /> : <Eye className="h-5 w-5" aria-hidden />}
-        </button>
-      </div>
-    </div>
   );
 }
