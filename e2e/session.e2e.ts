@@ -89,3 +89,16 @@ test('a revoked token sends the user to sign-in at the next request', async ({ p
   await page.goto('/portal/settings');
   await page.waitForURL('**/login');
 });
+
+test('a start-up with the server unreachable keeps the session', async ({ page, demo }) => {
+  await signIn(page);
+  await demo.fault({ method: 'GET', path: '/auth/me', drop: true, times: 4 });
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+  await expect(page).toHaveURL(/\/portal$/);
+  const dropped = (await demo.requests()).filter((r) => r.path === '/api/auth/me' && r.status === 0);
+  expect(dropped.length).toBeGreaterThanOrEqual(2);
+  // Once the server answers again the user is read back in.
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(page.getByRole('dialog').getByText('Selamawit Tesfaye')).toBeVisible({ timeout: 20_000 });
+});
