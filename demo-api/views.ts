@@ -2,13 +2,19 @@ import type { ClientEqubRecord, DemoState, InvitationRecord, UserRecord } from '
 
 // Answers as the app reads them, built from the stored records (never the stored records themselves).
 
-export function sessionUser(state: DemoState, user: UserRecord) {
+function summaryOf(user: UserRecord) {
   return {
     _id: user._id,
     firstName: user.firstName,
     lastName: user.lastName,
     phoneNumber: user.phoneNumber,
     ...(user.avatarUrl ? { avatarUrl: user.avatarUrl } : {}),
+  };
+}
+
+export function sessionUser(state: DemoState, user: UserRecord) {
+  return {
+    ...summaryOf(user),
     branch: user.branch,
     role: user.role,
     referralCode: user.referralCode,
@@ -19,13 +25,7 @@ export function sessionUser(state: DemoState, user: UserRecord) {
 export function userSummary(state: DemoState, userId: string) {
   const user = state.users.find((u) => u._id === userId);
   if (!user) return { _id: userId, firstName: 'Former', lastName: 'member' };
-  return {
-    _id: user._id,
-    firstName: user.firstName,
-    lastName: user.lastName,
-    phoneNumber: user.phoneNumber,
-    ...(user.avatarUrl ? { avatarUrl: user.avatarUrl } : {}),
-  };
+  return summaryOf(user);
 }
 
 /** A community author as everyone may see them: name and photo, never the phone number. */

@@ -8,8 +8,6 @@ import { hasSeenOnboarding } from './onboarding-seen';
 /** How long the splash stays at least, so it reads as a moment rather than a flicker. */
 export const SPLASH_MIN_MS = 1200;
 
-const PROGRESS_KEYFRAMES = '@keyframes splash-progress{from{transform:translateX(-100%)}to{transform:translateX(300%)}}';
-
 export default function SplashPage() {
   const { t } = useLanguageContext();
   const { isAuthenticated, isLoading } = useAuth();
@@ -32,9 +30,6 @@ export default function SplashPage() {
 
   return (
     <main className="flex min-h-dvh flex-col items-center justify-center bg-background px-6 text-center text-foreground">
-      <style href="splash-progress" precedence="default">
-        {PROGRESS_KEYFRAMES}
-      </style>
       <div className="rounded-[2rem] bg-surface p-3 shadow-lg shadow-primary/10">
         <EntryLogo size={112} className="h-28 w-28 rounded-3xl" />
       </div>
@@ -43,7 +38,7 @@ export default function SplashPage() {
       <div role="status" aria-live="polite" className="mt-10">
         <span className="sr-only">{t('splash.loading')}</span>
         <div className="h-1 w-24 overflow-hidden rounded-full bg-primary/15" aria-hidden>
-          <div className="h-full w-1/3 rounded-full bg-primary animate-[splash-progress_1.2s_ease-in-out_infinite_alternate] motion-reduce:animate-none" />
+          <div className="h-full w-1/3 rounded-full bg-primary animate-splash-progress motion-reduce:animate-none" />
         </div>
       </div>
     </main>
