@@ -79,7 +79,7 @@ export function createDemoApi(options: DemoApiOptions = {}) {
       origin: (origin, c) => (origin && (settings.origins.includes(origin) || origin === new URL(c.req.url).origin) ? origin : null),
       credentials: true,
       allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
-      allowHeaders: ['Authorization', 'Content-Type', 'Accept', 'Cache-Control'],
+      allowHeaders: ['Authorization', 'Content-Type', 'Accept', 'Cache-Control', 'Idempotency-Key'],
       maxAge: 600,
     }),
   );

@@ -1,6 +1,6 @@
 import { Bell, Check, LoaderCircle, X } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { toast } from 'sonner';
+import { toast } from '../core/widgets/toast';
 import { listFrom, type Notification } from '../core/api/records';
 import { equbService } from '../core/api/services/equb-service';
 import { notificationService } from '../core/api/services/notification-service';

@@ -20,7 +20,7 @@ import {
 } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { toast } from 'sonner';
+import { toast } from '../../core/widgets/toast';
 import type { PasswordlessStatus } from '../../core/api/records';
 import { passwordlessAuthService } from '../../core/api/services/passwordless-auth-service';
 import { APP_VERSION } from '../../core/config';

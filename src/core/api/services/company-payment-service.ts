@@ -2,6 +2,7 @@ import { apiClient } from '../client';
 import { withQuery } from '../query';
 import type { CompanyPaymentRequest, PaymentStatus } from '../records';
 import { segment } from '../segment';
+import { idempotencyHeaders } from '../submission-key';
 
 export interface CompanyPaymentQuery {
   page?: number;
@@ -11,11 +12,11 @@ export interface CompanyPaymentQuery {
 
 export const companyPaymentService = {
   // Records money: sent once, never retried.
-  submit: (equbId: string, amount: number | string, imageProof: string, periods = 1) =>
+  submit: (equbId: string, amount: number | string, imageProof: string, periods = 1, submissionKey?: string) =>
     apiClient.post(
       `/equbs/${segment(equbId)}/payments`,
       { amount: Number(amount), paymentType: 'mobile', imageProof, periods } satisfies CompanyPaymentRequest,
-      { retry: false },
+      { retry: false, headers: idempotencyHeaders(submissionKey) },
     ),
   getByEqub: (equbId: string) => apiClient.get(`/equbs/${segment(equbId)}/payments`),
   getMyPayments: (query: CompanyPaymentQuery = {}) =>

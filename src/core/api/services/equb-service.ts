@@ -15,6 +15,7 @@ import type {
   MemberInviteRequest,
 } from '../records';
 import { segment } from '../segment';
+import { idempotencyHeaders } from '../submission-key';
 
 export interface CompanyEqubQuery {
   status?: CompanyEqubStatus;
@@ -36,8 +37,10 @@ export const equbService = {
   getOne: (id: string) => apiClient.get<ClientEqubDetail>(clientEqub(id)),
   getCompanyEqubDetail: (id: string) => apiClient.get<CompanyEqubDetail>(`/equbs/${segment(id)}/mobile-detail`),
   // Creating a group is sent once, never retried: a lost answer must not create a second group.
-  create: (body: ClientEqubRequest) => apiClient.post<ClientEqub>('/client-equbs', body, { retry: false }),
-  createCompanyEqub: (body: CompanyEqubRequest) => apiClient.post<CompanyEqub>('/equbs', body, { retry: false }),
+  create: (body: ClientEqubRequest, submissionKey?: string) =>
+    apiClient.post<ClientEqub>('/client-equbs', body, { retry: false, headers: idempotencyHeaders(submissionKey) }),
+  createCompanyEqub: (body: CompanyEqubRequest, submissionKey?: string) =>
+    apiClient.post<CompanyEqub>('/equbs', body, { retry: false, headers: idempotencyHeaders(submissionKey) }),
   getMembers: (id: string) => apiClient.get<EqubMember[]>(`${clientEqub(id)}/members`),
   getSlots: (id: string) => apiClient.get<EqubSlot[]>(`${clientEqub(id)}/slots`),
   addMember: (id: string, body: Record<string, unknown>) => apiClient.post(`${clientEqub(id)}/members`, body),

@@ -8,18 +8,23 @@ import type {
   PaymentHistoryQuery,
 } from '../records';
 import { segment } from '../segment';
+import { idempotencyHeaders } from '../submission-key';
 
 export const paymentService = {
   getByEqub: (equbId: string) => apiClient.get<EqubPayment[]>(`/client-equbs/${segment(equbId)}/payments`),
   // The two payment records are sent once, never retried: a lost answer must not become a second payment.
-  submitMobilePayment: (equbId: string, amount: number, receiptImage: string, periods = 1) =>
+  // The key makes a resent request (by the browser itself, or the user's own try again) one payment.
+  submitMobilePayment: (equbId: string, amount: number, receiptImage: string, periods = 1, submissionKey?: string) =>
     apiClient.post(
       '/equb-payments/mobile',
       { equbId, amount, receiptImage, periods } satisfies MobilePaymentRequest,
-      { retry: false },
+      { retry: false, headers: idempotencyHeaders(submissionKey) },
     ),
-  submitCashPayment: (equbId: string, memberId: string) =>
-    apiClient.post('/equb-payments/cash', { equbId, memberId } satisfies CashPaymentRequest, { retry: false }),
+  submitCashPayment: (equbId: string, memberId: string, submissionKey?: string) =>
+    apiClient.post('/equb-payments/cash', { equbId, memberId } satisfies CashPaymentRequest, {
+      retry: false,
+      headers: idempotencyHeaders(submissionKey),
+    }),
   getMyPayments: (equbId: string) => apiClient.get<EqubPayment[]>(`/equb-payments/my-payments/${segment(equbId)}`),
   getPaymentHistory: (query: PaymentHistoryQuery = {}) =>
     apiClient.get<PaymentHistoryPage>(

@@ -1,0 +1,24 @@
+// Every app link that carries an id is built here, so ids are always encoded as query values
+// and a route's shape changes in one place.
+
+export type EqubKind = 'client' | 'company';
+
+const withQuery = (path: string, query: Record<string, string>) => `${path}?${new URLSearchParams(query)}`;
+
+export const href = {
+  /** The client equb hub; `kind: 'company'` forwards to the company page. */
+  equb: (id: string, kind?: 'company') => withQuery('/portal/equb', kind ? { id, kind } : { id }),
+  companyEqub: (id: string) => withQuery('/portal/company-equb', { id }),
+  payment: (equbId: string, kind: EqubKind) => withQuery('/portal/payment', { equbId, kind }),
+  // The hub's sub-pages.
+  equbMembers: (id: string) => withQuery('/portal/equb/members', { id }),
+  equbProgress: (id: string) => withQuery('/portal/equb/progress', { id }),
+  equbWinners: (id: string) => withQuery('/portal/equb/winners', { id }),
+  equbWinnersManage: (id: string) => withQuery('/portal/equb/winners/manage', { id }),
+  equbSettings: (id: string) => withQuery('/portal/equb/manage', { id }),
+  equbPayments: (id: string) => withQuery('/portal/equb/payments', { id }),
+  myEqubs: (query?: { tab?: string; section?: string }) =>
+    query && (query.tab || query.section)
+      ? withQuery('/portal/my-equbs', Object.fromEntries(Object.entries(query).filter(([, v]) => v)) as Record<string, string>)
+      : '/portal/my-equbs',
+};
