@@ -111,8 +111,8 @@ export default function Payment() {
   });
 
   useEffect(() => {
-    void loadBanks();
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the requests start after the first drawing
+    void loadBanks();
     void gather();
   }, []);
 
