@@ -141,16 +141,16 @@ function PaymentHistoryCard({ item }: { item: PaymentHistoryItem }) {
           <look.Icon aria-hidden="true" className="size-5" />
         </span>
         <div className="min-w-0 flex-1">
-          <div className="flex min-w-0 items-center gap-2">
-            <p className="truncate font-semibold text-foreground">{equbName}</p>
+          <p className="truncate font-semibold text-foreground">{equbName}</p>
+          <div className="mt-0.5 flex flex-wrap items-center gap-x-2 gap-y-1">
             {item.kind === 'company' ? (
               <span className="inline-flex shrink-0 items-center gap-1 rounded-full bg-primary/10 px-2 py-0.5 text-[11px] font-medium text-primary">
                 <Building2 aria-hidden="true" className="size-3" />
                 Company
               </span>
             ) : null}
+            {rawDate ? <span className="text-xs text-muted">{formatEthiopianDateFromGregorian(rawDate, rawDate)}</span> : null}
           </div>
-          {rawDate ? <p className="mt-0.5 text-xs text-muted">{formatEthiopianDateFromGregorian(rawDate, rawDate)}</p> : null}
           {status === 'rejected' && reason ? (
             <p className="mt-1 line-clamp-2 text-xs break-words text-red-600 [overflow-wrap:anywhere] dark:text-red-400">Reason: {reason}</p>
           ) : null}
