@@ -153,6 +153,7 @@ export function buildSeed(now = Date.now()): DemoState {
     challenges: new Map(),
     uploads: new Map(),
     payments: [],
+    operatorBanks: [],
   };
   addEqubSeed(state, now, ids);
   return state;

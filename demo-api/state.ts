@@ -187,6 +187,8 @@ export interface DemoState {
   invitations: InvitationRecord[];
   companyEqubs: CompanyEqubRecord[];
   payments: PaymentRecord[];
+  /** The operator's own accounts, paid into for company plans. */
+  operatorBanks: BankAccountRecord[];
   banners: BannerRecord[];
   feedPosts: FeedPostRecord[];
   notifications: NotificationRecord[];
