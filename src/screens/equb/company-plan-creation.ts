@@ -6,6 +6,17 @@ import { markEqubCreated } from '../../core/format/recently-created';
 import { href } from '../../core/links';
 import { toast } from '../../core/widgets/toast';
 
+export type PlanProblem = 'name' | 'amount' | 'startDate' | 'future';
+
+/** The first entry that stops a plan, in the order the screens check them; days compare as "YYYY-MM-DD". */
+export function planEntryProblem(entries: { name: string; amount: number; startDate: string }, today: string): PlanProblem | null {
+  if (!entries.name) return 'name';
+  if (!(entries.amount > 0)) return 'amount';
+  if (!entries.startDate) return 'startDate';
+  if (entries.startDate > today) return 'future';
+  return null;
+}
+
 function failureMessage(error: unknown): string | undefined {
   const message = (error as { message?: unknown } | null)?.message;
   return typeof message === 'string' && message ? message : undefined;

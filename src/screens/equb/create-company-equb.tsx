@@ -9,12 +9,19 @@ import { PageHeader } from '../../core/widgets/page-header';
 import { Spinner } from '../../core/widgets/spinner';
 import { SuccessModal } from '../../core/widgets/success-modal';
 import { toast } from '../../core/widgets/toast';
-import { useCompanyPlanCreation } from './company-plan-creation';
+import { planEntryProblem, useCompanyPlanCreation, type PlanProblem } from './company-plan-creation';
 import { AgreementCheck, FIELD, FormCard, LABEL, NumberInput, PRIMARY_BUTTON, readDecimal, SECONDARY_BUTTON } from './form-fields';
 import { useLocalToday } from './use-local-today';
 
 /** 30, 45, ... 360 days. */
 export const DURATION_CHOICES = Array.from({ length: 23 }, (_, k) => 30 + 15 * k);
+
+const PROBLEM_TEXTS = {
+  name: 'createCompanyEqub.nameRequired',
+  amount: 'createCompanyEqub.validAmount',
+  startDate: 'createCompanyEqub.selectStartDate',
+  future: 'createCompanyEqub.futureDateError',
+} as const satisfies Record<PlanProblem, string>;
 
 export default function CreateCompanyEqub() {
   const { t } = useLanguageContext();
@@ -37,10 +44,11 @@ export default function CreateCompanyEqub() {
   };
 
   function submit() {
-    if (!name.trim()) return toast.error(t('createCompanyEqub.nameRequired'));
-    if (!(amount > 0)) return toast.error(t('createCompanyEqub.validAmount'));
-    if (!startDate) return toast.error(t('createCompanyEqub.selectStartDate'));
-    if (startDate > formatGregorianDateInput()) return toast.error(t('createCompanyEqub.futureDateError'));
+    const problem = planEntryProblem({ name: name.trim(), amount, startDate }, formatGregorianDateInput());
+    if (problem) {
+      toast.error(t(PROBLEM_TEXTS[problem]));
+      return;
+    }
     const trimmedDescription = description.trim();
     const body: CompanyEqubRequest = {
       name: name.trim(),

@@ -13,7 +13,7 @@ import { PageHeader } from '../../core/widgets/page-header';
 import { Spinner } from '../../core/widgets/spinner';
 import { SuccessModal } from '../../core/widgets/success-modal';
 import { toast } from '../../core/widgets/toast';
-import { useCompanyPlanCreation } from './company-plan-creation';
+import { planEntryProblem, useCompanyPlanCreation, type PlanProblem } from './company-plan-creation';
 import { AgreementCheck, FIELD, FormCard, LABEL, NumberInput, PRIMARY_BUTTON, SECONDARY_BUTTON } from './form-fields';
 import { useLocalToday } from './use-local-today';
 
@@ -25,6 +25,13 @@ export interface TemplatePlanQuery {
 }
 
 const DEFAULT_DURATION = 30;
+
+const PROBLEM_TEXTS = {
+  name: 'createTemplate.pleaseFillName',
+  amount: 'createTemplate.invalidAmount',
+  startDate: 'createTemplate.selectStartDate',
+  future: 'createTemplate.futureDateError',
+} as const satisfies Record<PlanProblem, string>;
 
 /** What the calculator sent: the name as given, the daily amount, the days (30 when unreadable or 0) and the template. */
 export function readTemplateQuery(query: URLSearchParams): TemplatePlanQuery {
@@ -62,10 +69,12 @@ function TemplatePlanForm({ initial }: { initial: TemplatePlanQuery }) {
   const startDate = pickedDate ?? today ?? '';
 
   function submit() {
-    if (!name) return toast.error(t('createTemplate.pleaseFillName'));
-    if (!(amount > 0)) return toast.error(t('createTemplate.invalidAmount'));
-    if (!startDate) return toast.error(t('createTemplate.selectStartDate'));
-    if (startDate > formatGregorianDateInput()) return toast.error(t('createTemplate.futureDateError'));
+    // The name is not trimmed here: a name of blanks passes, as typed.
+    const problem = planEntryProblem({ name, amount, startDate }, formatGregorianDateInput());
+    if (problem) {
+      toast.error(t(PROBLEM_TEXTS[problem]));
+      return;
+    }
     const body: CompanyEqubRequest = {
       name,
       type: 'daily',
