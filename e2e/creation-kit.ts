@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 
-// Steps shared by the creation journeys and their screenshots.
+// Steps shared by the creation journeys and their screenshots; the names hold in both languages.
+
+const NEXT = /^(Next|ቀጣይ)$/;
 
 /** A 1x1 PNG: real image bytes, as the upload checks them. */
 export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
@@ -18,13 +20,13 @@ export async function wizardToStep3(page: Page, options: { keepSeededDate?: bool
   await page.goto('/portal/create-equb/step-1');
   await page.locator('#equb-name').fill('Office Equb');
   await page.locator('#equb-amount').fill('750');
-  await page.getByRole('button', { name: 'Monthly' }).click();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('button', { name: 'Old Equb' }).click();
+  await page.getByRole('button', { name: /^(Monthly|በየወሩ)$/ }).click();
+  await page.getByRole('button', { name: NEXT }).click();
+  await page.getByRole('button', { name: /^(Old Equb|ነባር እቁብ)$/ }).click();
   await page.locator('#equb-slots').fill('10');
   if (!options.keepSeededDate) await pickEthiopianDate(page, 'equb-start', { year: '2019', month: '4', day: '10' });
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.getByRole('heading', { name: 'Review & Confirm' })).toBeVisible();
+  await page.getByRole('button', { name: NEXT }).click();
+  await expect(page.getByRole('heading', { name: /^(Review & Confirm|ይገምግሙ እና ያረጋግጡ)$/ })).toBeVisible();
 }
 
 /** Step 3: a receipt, one preset bank and one custom wallet with an uploaded logo, and the tick. */
@@ -52,6 +54,6 @@ export async function fillStep3(page: Page) {
   await page.getByRole('checkbox').check();
 }
 
-export const confirmButton = (page: Page) => page.getByRole('button', { name: 'Confirm & Create' });
+export const confirmButton = (page: Page) => page.getByRole('button', { name: /^(Confirm & Create|ያረጋግጡ እና ይፍጠሩ)$/ });
 export const recentlyCreated = (page: Page) =>
   page.evaluate(() => JSON.parse(sessionStorage.getItem('mivo_recently_created_equbs') ?? '[]') as string[]);
