@@ -18,7 +18,7 @@ export function WizardFrame({ step, heading, onBack, children }: WizardFrameProp
   return (
     <div className="pb-6">
       <PageHeader title={t('createEqub.title')} onBack={onBack} embedded />
-      <ol aria-label={`${step} / 3`} className="mx-auto mt-5 flex max-w-xs items-center px-4">
+      <ol aria-label={`${t('createEqub.step')} ${step}/3`} className="mx-auto mt-5 flex max-w-xs items-center px-4">
         {STEPS.map((n) => (
           <li key={n} aria-current={n === step ? 'step' : undefined} className={`flex items-center ${n < 3 ? 'flex-1' : ''}`}>
             <span
