@@ -5,6 +5,7 @@ import { type DemoControls, type FaultRule, type LoggedRequest, type Variants, b
 import type { Demo, DemoEnv, DemoSettings } from './http';
 import { authRoutes } from './routes/auth';
 import { branchRoutes } from './routes/branches';
+import { equbCreationRoutes } from './routes/equb-creation';
 import { equbPaymentRoutes } from './routes/equb-payments';
 import { equbRoutes } from './routes/equbs';
 import { notificationRoutes } from './routes/notifications';
@@ -123,6 +124,7 @@ export function createDemoApi(options: DemoApiOptions = {}) {
   api.route('/', equbRoutes(demo));
   api.route('/', uploadRoutes(demo));
   api.route('/', equbPaymentRoutes(demo));
+  api.route('/', equbCreationRoutes(demo));
   api.notFound((c) => c.json({ message: 'Not found' }, 404));
 
   app.route('/api', api);

@@ -87,6 +87,8 @@ export interface CompanyEqubRecord {
   status: string;
   owner: string;
   branchId?: string;
+  /** The accounts the plan is paid into. */
+  banks?: BankAccountRecord[];
 }
 
 export type PaymentKind = 'client' | 'company';

@@ -1,6 +1,21 @@
-import { Outlet } from 'react-router';
+import { Outlet, useLocation, useNavigate, useRouteError } from 'react-router';
+import { PageError } from '../../../core/widgets/page-error';
+import { EqubFormProvider } from './equb-form-store';
 
-// Placeholder until the creation screens are built.
+// Pathless, above the four creation routes: the record survives moving between them.
 export default function CreateEqubLayout() {
-  return <Outlet />;
+  return (
+    <EqubFormProvider>
+      <Outlet />
+    </EqubFormProvider>
+  );
+}
+
+export function ErrorBoundary() {
+  const error = useRouteError();
+  const { pathname, search, hash } = useLocation();
+  const navigate = useNavigate();
+  // Going to the same address again resets the boundary, which draws the segment anew.
+  const reset = () => navigate({ pathname, search, hash }, { replace: true });
+  return <PageError error={error} reset={reset} />;
 }

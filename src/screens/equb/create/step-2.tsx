@@ -1,2 +1,122 @@
-// Placeholder until this screen is built.
-export { default } from '../../../shell/portal-not-found';
+import { useNavigate } from 'react-router';
+import { currencySymbol } from '../../../core/format/currency';
+import { useLanguageContext } from '../../../core/i18n/language-context';
+import { EthiopianDateInput } from '../../../core/widgets/ethiopian-date-input';
+import { toast } from '../../../core/widgets/toast';
+import { FormCard, LABEL, NumberInput, PRIMARY_BUTTON, readDecimal, readWhole, SECONDARY_BUTTON } from '../form-fields';
+import { useEqubForm } from './equb-form-store';
+import { WizardFrame } from './wizard-frame';
+
+const TYPES = [
+  { value: 'new', label: 'createEqub.new' },
+  { value: 'old', label: 'createEqub.old' },
+] as const;
+
+export default function CreateEqubStep2() {
+  const { t, locale } = useLanguageContext();
+  const navigate = useNavigate();
+  const { formData, setFormData } = useEqubForm();
+  const slots = formData.slotsCount ?? 0;
+  const pot = slots * (formData.amountPerRound ?? 0);
+
+  function next() {
+    if (slots > 0 && formData.startDate) navigate('/portal/create-equb/step-3');
+    else toast.error('Please fill in all required fields');
+  }
+
+  return (
+    <WizardFrame step={2} heading={t('createEqub.membersSchedule')} onBack={() => navigate('/portal/create-equb/step-1')}>
+      <FormCard>
+        <div>
+          <label htmlFor="equb-slots" className={LABEL}>
+            {t('createEqub.numberOfSlots')}
+          </label>
+          <NumberInput
+            id="equb-slots"
+            inputMode="numeric"
+            min={1}
+            step={1}
+            value={slots ? String(slots) : ''}
+            onChange={(event) => setFormData({ slotsCount: readWhole(event.target.value) })}
+            placeholder={t('createEqub.slotsPlaceholder')}
+            aria-describedby="equb-slots-hint"
+          />
+          <p id="equb-slots-hint" className="mt-1.5 text-xs text-muted">
+            {t('createEqub.includesOrganizer')}
+          </p>
+        </div>
+        <div>
+          <p id="equb-start-label" className={LABEL}>
+            {t('createEqub.startDate')}
+          </p>
+          <div role="group" aria-labelledby="equb-start-label">
+            <EthiopianDateInput
+              id="equb-start"
+              value={formData.startDate ?? ''}
+              onChange={(startDate) => setFormData({ startDate })}
+              required
+            />
+          </div>
+        </div>
+        <fieldset>
+          <legend className={LABEL}>Equb Type</legend>
+          <div className="grid grid-cols-2 gap-2">
+            {TYPES.map(({ value, label }) => {
+              const chosen = formData.type === value;
+              return (
+                <button
+                  key={value}
+                  type="button"
+                  aria-pressed={chosen}
+                  onClick={() => setFormData({ type: value })}
+                  className={`min-w-0 rounded-xl border px-2 py-3 text-sm font-semibold transition-colors ${
+                    chosen ? 'border-primary bg-primary text-white' : 'border-border bg-surface text-foreground hover:border-primary'
+                  }`}
+                >
+                  {t(label)}
+                </button>
+              );
+            })}
+          </div>
+        </fieldset>
+        <div>
+          <label htmlFor="equb-fee" className={LABEL}>
+            Equb fee
+          </label>
+          <NumberInput
+            id="equb-fee"
+            inputMode="decimal"
+            min={0}
+            step="any"
+            value={formData.fee ? String(formData.fee) : ''}
+            onChange={(event) => setFormData({ fee: readDecimal(event.target.value) })}
+            placeholder="0"
+          />
+        </div>
+      </FormCard>
+
+      <div className="rounded-2xl bg-primary/5 p-5">
+        <h3 className="mb-3 font-semibold text-foreground">{t('createEqub.summary')}</h3>
+        <dl className="space-y-2 text-sm">
+          <div className="flex justify-between gap-3">
+            <dt className="text-muted">{t('createEqub.totalRounds')}</dt>
+            <dd className="font-semibold text-foreground">{slots ? slots : '—'}</dd>
+          </div>
+          <div className="flex justify-between gap-3">
+            <dt className="text-muted">{t('createEqub.totalPotSize')}</dt>
+            <dd className="min-w-0 font-semibold break-words text-primary">{`${currencySymbol(locale)} ${pot.toLocaleString()}`}</dd>
+          </div>
+        </dl>
+      </div>
+
+      <div className="flex gap-3">
+        <button type="button" onClick={() => navigate('/portal/create-equb/step-1')} className={SECONDARY_BUTTON}>
+          {t('createEqub.back')}
+        </button>
+        <button type="button" onClick={next} className={PRIMARY_BUTTON}>
+          {t('createEqub.next')}
+        </button>
+      </div>
+    </WizardFrame>
+  );
+}
