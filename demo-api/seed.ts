@@ -1,4 +1,5 @@
 import { hashPasswordSync } from './passwords';
+import { accountSeed } from './seed-account';
 import type { DemoState, UserRecord } from './state';
 
 /** The demo account printed at start; typed on the sign-in screen as 911000001. */
@@ -152,5 +153,6 @@ export function buildSeed(now = Date.now()): DemoState {
     tokens: new Map(),
     challenges: new Map(),
     uploads: new Map(),
+    ...accountSeed(),
   };
 }
