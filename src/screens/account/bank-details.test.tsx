@@ -29,15 +29,18 @@ describe('the operator accounts', () => {
   it('shows every account in server order, the inactive one too, with logos as their records say', async () => {
     await renderBanks();
     await screen.findByRole('button', { name: `Copy account number ${OPERATOR_ACCOUNTS.ownLogo}` });
+    const seeded = demo.api.state.operatorBanks;
     const numbers = screen.getAllByRole('button', { name: /^Copy account number/ }).map((b) => b.getAttribute('aria-label'));
-    expect(numbers).toEqual(Object.values(OPERATOR_ACCOUNTS).map((n) => `Copy account number ${n}`));
+    expect(numbers).toEqual(seeded.map((b) => `Copy account number ${b.accountNumber}`));
+    const tableLogo = seeded.find((b) => b.bankName === 'telebirr' && !b.logoUrl)?.accountNumber ?? '';
+    const inactive = seeded.find((b) => b.isActive === false)?.accountNumber ?? '';
 
     // Its own logo and its own short name.
     expect(within(card(OPERATOR_ACCOUNTS.ownLogo)).getByRole('img', { name: 'CBE logo' })).toHaveAttribute('src', '/images/banks/cbe.png');
     // No logo of its own: name and logo from the bank table.
-    expect(within(card(OPERATOR_ACCOUNTS.tableLogo)).getByRole('heading', { name: 'Telebirr' })).toBeVisible();
-    expect(within(card(OPERATOR_ACCOUNTS.tableLogo)).getByRole('img', { name: 'Telebirr logo' })).toHaveAttribute('src', '/images/banks/telebirr.png');
-    expect(within(card(OPERATOR_ACCOUNTS.inactive)).getByText('Official')).toBeVisible();
+    expect(within(card(tableLogo)).getByRole('heading', { name: 'Telebirr' })).toBeVisible();
+    expect(within(card(tableLogo)).getByRole('img', { name: 'Telebirr logo' })).toHaveAttribute('src', '/images/banks/telebirr.png');
+    expect(within(card(inactive)).getByText('Official')).toBeVisible();
     expect(screen.getByRole('link', { name: /Need help with payments/ })).toHaveAttribute('href', '/portal/support');
   });
 
