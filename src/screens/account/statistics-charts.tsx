@@ -66,6 +66,7 @@ export default function StatisticsCharts({ slices, perEqub, trend }: StatisticsC
                   innerRadius={55}
                   outerRadius={90}
                   paddingAngle={3}
+                  stroke="none"
                   isAnimationActive={false}
                 >
                   {slices.map((slice) => (
@@ -107,7 +108,7 @@ export default function StatisticsCharts({ slices, perEqub, trend }: StatisticsC
         <ChartCard title={t('statistics.monthlyTrend')}>
           <div data-testid="monthly-trend" className="h-[220px] w-full">
             <ResponsiveContainer width="100%" height={220}>
-              <LineChart data={trend} margin={{ top: 5, right: 12, left: 0, bottom: 0 }}>
+              <LineChart data={trend} margin={{ top: 5, right: 20, left: 0, bottom: 0 }}>
                 <CartesianGrid strokeDasharray="3 3" stroke={colours.outline} />
                 <XAxis dataKey="label" tick={{ ...TICK, fill: colours.muted }} />
                 <YAxis tick={{ ...TICK, fill: colours.muted }} />
