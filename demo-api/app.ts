@@ -3,6 +3,7 @@ import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
 import { type DemoControls, type FaultRule, type LoggedRequest, type Variants, bareRecord, controlRoutes, faultMatches, renameIds } from './control';
 import type { Demo, DemoEnv, DemoSettings } from './http';
+import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { branchRoutes } from './routes/branches';
 import { equbCreationRoutes } from './routes/equb-creation';
@@ -125,6 +126,7 @@ export function createDemoApi(options: DemoApiOptions = {}) {
   api.route('/', uploadRoutes(demo));
   api.route('/', equbPaymentRoutes(demo));
   api.route('/', equbCreationRoutes(demo));
+  api.route('/', accountRoutes(demo));
   api.notFound((c) => c.json({ message: 'Not found' }, 404));
 
   app.route('/api', api);

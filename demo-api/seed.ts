@@ -1,4 +1,5 @@
 import { hashPasswordSync } from './passwords';
+import { addAccountSeed } from './seed-account';
 import { addEqubSeed } from './seed-equb';
 import type { DemoState, UserRecord } from './state';
 
@@ -154,7 +155,9 @@ export function buildSeed(now = Date.now()): DemoState {
     uploads: new Map(),
     payments: [],
     operatorBanks: [],
+    agreements: { terms: {}, privacy: {} },
   };
   addEqubSeed(state, now, ids);
+  addAccountSeed(state, now, ids);
   return state;
 }

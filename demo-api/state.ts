@@ -181,6 +181,20 @@ export interface UploadRecord {
   bytes: Uint8Array;
 }
 
+export interface AgreementSectionRecord {
+  title: string;
+  content: string;
+}
+
+/** A published agreement document; `content` may carry the sections as JSON text instead of `sections`. */
+export interface AgreementRecord {
+  title?: string;
+  sections?: AgreementSectionRecord[];
+  content?: string;
+}
+
+export type AgreementKind = 'terms' | 'privacy';
+
 export interface DemoState {
   users: UserRecord[];
   branches: BranchRecord[];
@@ -199,6 +213,7 @@ export interface DemoState {
   tokens: Map<string, string>;
   challenges: Map<string, ChallengeRecord>;
   uploads: Map<string, UploadRecord>;
+  agreements: Record<AgreementKind, AgreementRecord>;
 }
 
 export function newId(): string {

@@ -1,7 +1,9 @@
-// Gzip budgets for the built app: what a first visit loads before a screen's own code, and each screen's own chunk.
+// Gzip budgets for the built app: what a first visit loads before a screen's own code, and each screen's own
+// chunks, counting also what the screen loads later by dynamic import (a chart kit, say).
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { chunksLoadedWith } from './chunk-graph.mjs';
 
 const CLIENT = 'build/client';
 const KiB = 1024;
@@ -43,7 +45,7 @@ console.log(`${firstOk ? 'ok  ' : 'OVER'} first visit (framework, router, core, 
 
 for (const route of Object.values(manifest.routes)) {
   if (route.id === 'root' || !route.module) continue;
-  const own = new Set([route.module, ...(route.imports ?? [])].filter((url) => !firstVisit.has(url)));
+  const own = chunksLoadedWith(CLIENT, [route.module, ...(route.imports ?? [])], firstVisit);
   const size = total(own);
   const name = route.id.replace(/\.tsx?$/, '');
   const budget = LARGE_SCREEN_BUDGETS[name] ?? SCREEN_BUDGET;

@@ -1,2 +1,5 @@
-// Placeholder until this screen is built.
-export { default } from '../../screens/not-found';
+import { PublicAgreementPage } from './public-agreement';
+
+export default function PrivacyPage() {
+  return <PublicAgreementPage kind="privacy" />;
+}

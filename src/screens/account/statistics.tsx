@@ -1,2 +1,118 @@
-// Placeholder until this screen is built.
-export { default } from '../../shell/portal-not-found';
+import { Clock, Loader, TrendingUp, Users, Wallet, type LucideIcon } from 'lucide-react';
+import { Suspense, lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { dashboardService } from '../../core/api/services/dashboard-service';
+import { paymentService } from '../../core/api/services/payment-service';
+import { formatCurrency } from '../../core/format/currency';
+import { useLanguageContext } from '../../core/i18n/language-context';
+import { useAuth } from '../../core/session/auth-context';
+import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
+import { AccountAlert, AccountHeader } from './page-header';
+import { NO_FIGURES, type StatisticsFigures, donutSlices, monthlyTrend, readStatistics } from './statistics-figures';
+
+// The chart kit comes with the charts, after the figures are on screen.
+const StatisticsCharts = lazy(() => import('./statistics-charts'));
+
+export const HISTORY_LIMIT = 200;
+const LOAD_FAILED = 'Failed to load statistics';
+
+const dataOf = (request: Promise<{ data: unknown }>) => request.then(({ data }) => data ?? null, () => null);
+
+function Placeholder({ className = 'h-28' }: { className?: string }) {
+  return <div className={`animate-pulse rounded-2xl bg-black/10 dark:bg-white/10 ${className}`} />;
+}
+
+export default function StatisticsPage() {
+  const { t, locale } = useLanguageContext();
+  const { user } = useAuth();
+  const [figures, setFigures] = useState<StatisticsFigures>(NO_FIGURES);
+  // Loading while no run has ended yet, and while any run is under way.
+  const [running, setRunning] = useState(0);
+  const [settled, setSettled] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const displayed = useRef(true);
+
+  const load = useCallback(async () => {
+    setRunning((n) => n + 1);
+    try {
+      const [dashboard, wallet, history] = await Promise.all([
+        dataOf(dashboardService.getDashboard()),
+        dataOf(dashboardService.getWallet()),
+        dataOf(paymentService.getPaymentHistory({ limit: HISTORY_LIMIT })),
+      ]);
+      if (!displayed.current) return;
+      const { figures: next, unreadable } = readStatistics(dashboard, wallet, history);
+      setFigures(next);
+      // A later load that reads well clears the message of an earlier one.
+      setError(unreadable ? LOAD_FAILED : null);
+    } finally {
+      if (displayed.current) {
+        setRunning((n) => n - 1);
+        setSettled(true);
+      }
+    }
+  }, []);
+
+  const branch = user?.branch;
+  useEffect(() => {
+    displayed.current = true;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- loads on opening and again for another branch
+    void load();
+    return () => {
+      displayed.current = false;
+    };
+  }, [branch, load]);
+
+  const slices = useMemo(() => donutSlices(figures), [figures]);
+  const trend = useMemo(() => monthlyTrend(figures.payments), [figures.payments]);
+  const header = <AccountHeader title={t('statistics.title')} backLabel="Go back" />;
+
+  if (!settled || running > 0) {
+    return (
+      <section className="space-y-5 px-4 py-6" aria-busy="true">
+        {header}
+        <div className="grid grid-cols-2 gap-3" data-testid="statistics-placeholders">
+          <Placeholder />
+          <Placeholder />
+          <Placeholder />
+          <Placeholder />
+        </div>
+      </section>
+    );
+  }
+
+  const tiles: Array<{ icon: LucideIcon; label: string; value: string }> = [
+    { icon: Wallet, label: t('statistics.totalContribution'), value: formatCurrency(figures.totalContribution, locale) },
+    { icon: Users, label: t('statistics.activeEqubs'), value: String(figures.activeCount) },
+    { icon: Clock, label: t('statistics.pendingAmount'), value: formatCurrency(figures.pendingAmount, locale) },
+    { icon: TrendingUp, label: t('statistics.monthlySavings'), value: formatCurrency(figures.monthlySavings, locale) },
+  ];
+
+  return (
+    <PullToRefresh onRefresh={load}>
+      <section className="space-y-5 px-4 py-6">
+        {header}
+        <AccountAlert message={error} />
+        <div className="grid grid-cols-2 gap-3">
+          {tiles.map(({ icon: Icon, label, value }) => (
+            <div key={label} className="rounded-2xl border border-border bg-surface p-4 shadow-sm">
+              <Icon className="size-5 text-primary" aria-hidden />
+              <p className="mt-2 text-[11px] font-semibold tracking-wide text-muted uppercase">{label}</p>
+              <p className="mt-1 text-lg font-bold break-words text-foreground">{value}</p>
+            </div>
+          ))}
+        </div>
+
+        <Suspense fallback={<Placeholder className="h-64" />}>
+          <StatisticsCharts slices={slices} perEqub={figures.perEqub} trend={trend} />
+        </Suspense>
+
+        {slices.length === 0 ? (
+          <div className="flex flex-col items-center gap-3 rounded-2xl border border-border bg-surface p-8 text-center">
+            <Loader className="size-12 text-muted opacity-40" aria-hidden />
+            <p className="text-sm text-muted">{t('statistics.noData')}</p>
+          </div>
+        ) : null}
+      </section>
+    </PullToRefresh>
+  );
+}

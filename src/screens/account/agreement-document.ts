@@ -1,0 +1,51 @@
+import type { AgreementDocument } from '../../core/api/records';
+
+export interface AgreementView {
+  /** The document's own title; undefined when it has none (the page then shows its table title). */
+  title: string | undefined;
+  sections: Array<{ title: string; content: string }>;
+}
+
+export type AgreementKind = 'terms' | 'privacy';
+
+export const agreementPath = (kind: AgreementKind) => `/agreements/public/${kind}`;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Whatever the server put in a text field, shown as text (a bad document never breaks the page). */
+function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  try {
+    return JSON.stringify(value) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+function parsedSections(content: unknown): unknown {
+  if (typeof content !== 'string' || !content.trim().startsWith('[')) return undefined;
+  try {
+    return JSON.parse(content);
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * The document of an agreement answer: its `sections`, else its `content` when that is the
+ * sections as JSON text. Plain-text `content` is never shown.
+ */
+export function readAgreement(data: unknown): AgreementView {
+  const doc: Record<string, unknown> & AgreementDocument = isRecord(data) ? data : {};
+  let sections: unknown = doc.sections ?? [];
+  if (!Array.isArray(sections) || sections.length === 0) sections = parsedSections(doc.content) ?? sections;
+  const list = Array.isArray(sections) ? sections : [];
+  return {
+    title: doc.title === undefined || doc.title === null ? undefined : asText(doc.title),
+    sections: list.filter(isRecord).map((section) => ({ title: asText(section.title), content: asText(section.content) })),
+  };
+}
