@@ -106,7 +106,9 @@ describe('creating a company plan', () => {
     expect(created).toMatchObject({ status: 201, body: { name: 'School fees', type: 'daily', amount: 33.33, duration: 90, status: 'active' } });
     const plan = created.body as { _id: string; banks: Array<{ bankName: string }> };
     expect(plan).not.toHaveProperty('owner');
-    expect(plan.banks.map((b) => b.bankName)).toEqual(['Commercial Bank of Ethiopia', 'telebirr']);
+    const active = demo.server.api.state.operatorBanks.filter((b) => b.isActive !== false).map((b) => b.bankName);
+    expect(active.length).toBeLessThan(demo.server.api.state.operatorBanks.length);
+    expect(plan.banks.map((b) => b.bankName)).toEqual(active);
 
     const wallet = await demo.call('GET', '/api/client/wallet', { token });
     expect(JSON.stringify(wallet.body)).toContain(plan._id);

@@ -14,6 +14,8 @@ const open = () => renderEqubScreen([{ path: '/portal/payment-history', Componen
 const cards = () => screen.queryAllByRole('link', { name: /^Open .* details$/ });
 const chip = (name: RegExp) => screen.getByRole('tab', { name });
 const historyReads = () => demo.requests().filter((r) => r.path.startsWith('/api/client/payments'));
+const ownPayments = (status?: string) =>
+  demo.api.state.payments.filter((p) => p.memberId === SEED_IDS.demoUser && (!status || p.status === status)).length;
 
 /** Leaves the demo user this many of their payments, newest first. */
 function keepOwnPayments(n: number) {
@@ -57,9 +59,12 @@ describe('payment history', () => {
     await waitFor(() => expect(cards()).toHaveLength(30));
     const counts = () => screen.getAllByRole('tab').map((tab) => tab.textContent);
     const before = counts();
+    const rejected = ownPayments('rejected');
+    expect(rejected).toBeGreaterThan(1);
+    expect(rejected).toBeLessThan(30);
     await user.click(chip(/^Rejected/));
-    await waitFor(() => expect(cards()).toHaveLength(6));
-    expect(screen.getAllByText('Rejected', { selector: 'span' })).toHaveLength(6);
+    await waitFor(() => expect(cards()).toHaveLength(rejected));
+    expect(screen.getAllByText('Rejected', { selector: 'span' })).toHaveLength(rejected);
     expect(chip(/^Rejected/)).toHaveAttribute('aria-selected', 'true');
     expect(counts()).toEqual(before);
     expect(historyReads().at(-1)?.path).toBe('/api/client/payments?page=1&limit=30&status=rejected');
@@ -75,7 +80,7 @@ describe('payment history', () => {
     expect(errors).toHaveBeenCalledWith('Failed to load payments');
     expect(screen.getByText('No payments found')).toBeVisible();
     // The summary keeps its last values.
-    expect(chip(/^All/)).toHaveTextContent('120');
+    expect(chip(/^All/)).toHaveTextContent(String(ownPayments()));
   });
 
   it('drops the answer of a superseded request', async () => {
