@@ -5,12 +5,14 @@ import { type DemoControls, type FaultRule, type LoggedRequest, type Variants, c
 import type { Demo, DemoEnv, DemoSettings } from './http';
 import { authRoutes } from './routes/auth';
 import { branchRoutes } from './routes/branches';
+import { ChatHub, chatControlRoutes, chatRoutes } from './routes/chat';
+import { communityRoutes } from './routes/community';
 import { equbRoutes } from './routes/equbs';
 import { notificationRoutes } from './routes/notifications';
 import { passwordlessRoutes } from './routes/passwordless';
 import { portalRoutes } from './routes/portal';
 import { uploadRoutes, uploadFiles } from './routes/uploads';
-import { DEMO_PHONE, buildSeed } from './seed';
+import { DEMO_PHONE, SEED_IDS, buildSeed } from './seed';
 import { type DemoState, issueToken } from './state';
 import { staticSite } from './static';
 
@@ -42,6 +44,7 @@ export function createDemoApi(options: DemoApiOptions = {}) {
     settings,
   };
 
+  const chat = new ChatHub();
   const controls: DemoControls = {
     reset() {
       state = buildSeed();
@@ -120,10 +123,13 @@ export function createDemoApi(options: DemoApiOptions = {}) {
   api.route('/notifications', notificationRoutes(demo));
   api.route('/', equbRoutes(demo));
   api.route('/', uploadRoutes(demo));
+  api.route('/', communityRoutes(demo));
+  api.route('/', chatRoutes(demo, chat));
   api.notFound((c) => c.json({ message: 'Not found' }, 404));
 
   app.route('/api', api);
   app.route('/uploads', uploadFiles(demo));
+  if (options.control) app.route('/__control/chat', chatControlRoutes(demo, chat, SEED_IDS.demoUser));
   if (options.control) app.route('/__control', controlRoutes(controls));
   if (options.staticDir) app.route('/', staticSite(options.staticDir));
   app.notFound((c) => c.json({ message: 'Not found' }, 404));
@@ -131,6 +137,8 @@ export function createDemoApi(options: DemoApiOptions = {}) {
   return {
     app,
     ...controls,
+    /** Where the socket server plugs in to send new messages live. */
+    chat,
     get state() {
       return state;
     },

@@ -1,4 +1,5 @@
 import { hashPasswordSync } from './passwords';
+import { seedCommunity } from './seed-community';
 import type { DemoState, UserRecord } from './state';
 
 /** The demo account printed at start; typed on the sign-in screen as 911000001. */
@@ -49,7 +50,7 @@ export function buildSeed(now = Date.now()): DemoState {
   const telebirr = { bankName: 'telebirr', holderName: 'Selamawit Tesfaye', accountNumber: '0911000001', isActive: true };
   const awash = { bankName: 'Awash Bank', holderName: 'Dawit Alemu', accountNumber: '01320456789000', isActive: true };
 
-  return {
+  const state: DemoState = {
     users: [
       user(
         { _id: ids.demoUser, firstName: 'Selamawit', lastName: 'Tesfaye', phoneNumber: DEMO_PHONE, branch: ids.branchBole, role: 'CLIENT', referralCode: 'MIVO-1001' },
@@ -148,9 +149,16 @@ export function buildSeed(now = Date.now()): DemoState {
         message: 'Create or join an equb to start saving with your community.', link: '/portal', read: true, createdAt: at(-120 * DAY),
       },
     ],
+    feedComments: [],
+    feedback: [],
+    conversations: [],
+    chatMessages: [],
+    supportAdminId: null,
     credentials: [],
     tokens: new Map(),
     challenges: new Map(),
     uploads: new Map(),
   };
+  seedCommunity(state, now, ids);
+  return state;
 }
