@@ -4,6 +4,6 @@ import { segment } from '../segment';
 
 export const feedCommentService = {
   getByPost: (postId: string) => apiClient.get<FeedComment[]>(`/feed-comment/post/${segment(postId)}`),
-  create: (body: FeedCommentRequest) => apiClient.post('/feed-comment', body),
+  create: (body: FeedCommentRequest) => apiClient.post('/feed-comment', body, { retry: false }),
   delete: (id: string) => apiClient.delete(`/feed-comment/${segment(id)}`),
 };
