@@ -113,7 +113,8 @@ export default function SupportPage() {
   }
 
   return (
-    <section className="flex min-h-[calc(100dvh-10rem)] flex-col gap-4 px-4 py-4">
+    /* On the Support tab the page fills the space between the header and the bottom navigation; the messages scroll inside it. */
+    <section className={`flex flex-col gap-4 px-4 py-4 ${onSupport ? 'h-[calc(100dvh-10rem)]' : ''}`}>
       <header className="space-y-3">
         <div className="flex items-center gap-3">
           <Link
