@@ -175,7 +175,7 @@ describe('support chat', () => {
     await screen.findByText('No messages yet');
     const input = screen.getByPlaceholderText('Type a message...');
     await user.type(input, 'Anyone there?{Enter}');
-    expect(await screen.findByText('Support is not available right now')).toBeVisible();
+    expect(await screen.findByText('Support is not available right now. Please try again later.')).toBeVisible();
     expect(input).toHaveValue('Anyone there?');
     expect(sent('POST', '/api/messages')).toHaveLength(0);
   });

@@ -200,8 +200,12 @@ export function useSupportChat(active: boolean, user: SessionUser | null) {
     try {
       adminId.current ??= readStored(SUPPORT_ADMIN_KEY, 'sessionStorage');
       if (!adminId.current) {
-        const { data } = await messagingService.getSupportAdmin();
-        const found = idFirst(data);
+        // A server without a support administrator may say so with a 404: that is "no administrator", not a failure.
+        const answer = await messagingService.getSupportAdmin().catch((failure: unknown) => {
+          if (statusOf(failure) === 404) return null;
+          throw failure;
+        });
+        const found = idFirst(answer?.data);
         if (found) {
           adminId.current = found;
           storeAdmin(found);
