@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { io as connect, type Socket } from 'socket.io-client';
-import { SEED_IDS } from './seed';
+import { SEED_IDS, buildSeed } from './seed';
 import { COMMUNITY_IDS, SYSTEM_ADMIN_PASSWORD, SYSTEM_ADMIN_PHONE } from './seed-community';
 import { demoServerForFile } from './test-client';
 
@@ -9,6 +9,21 @@ const demo = demoServerForFile();
 const signInAdmin = () => demo.signIn(SYSTEM_ADMIN_PHONE, SYSTEM_ADMIN_PASSWORD);
 const signInManager = () => demo.signIn('+251911000004', 'yonas1234');
 const signInDawit = () => demo.signIn('+251911000002', 'dawit1234');
+
+describe('the community seed', () => {
+  it("gives the demo user more than a page of notifications of every type, at every age the page labels", () => {
+    const now = Date.parse('2027-01-10T12:00:00.000Z');
+    const mine = buildSeed(now).notifications.filter((n) => n.user === SEED_IDS.demoUser);
+    expect(mine.length).toBeGreaterThan(20);
+    const types = new Set(mine.map((n) => n.type));
+    for (const type of ['member_update', 'member_removed', 'payment_uploaded', 'payment_approved', 'payment_rejected', 'join_approved', 'join_rejected', 'role_update', 'equb_added', 'invite', 'overdue_payment', 'overdue_admin_alert', 'general']) {
+      expect(types, type).toContain(type);
+    }
+    expect(types).toContain('loyalty_points');
+    const days = new Set(mine.map((n) => Math.min(7, Math.floor((now - Date.parse(n.createdAt)) / 86_400_000))));
+    expect([...days].sort()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+  });
+});
 
 describe('posts and replies', () => {
   it('publishes a trimmed post and a reply that everyone reads without phone numbers', async () => {
