@@ -6,12 +6,12 @@ import type { DemoState, NotificationRecord } from './state';
 // replies, and a support conversation with an answer the demo user has not seen yet.
 
 /** The operator's system administrator, who may delete posts and replies; printed at start. */
-export const SYSTEM_ADMIN_PHONE = '+251911000005';
+export const SYSTEM_ADMIN_PHONE = '+251911000901';
 export const SYSTEM_ADMIN_PASSWORD = 'admin1234';
 
 export const COMMUNITY_IDS = {
-  systemAdmin: '65a1f0c2b7e4d91a3c000005',
-  supportAdmin: '65a1f0c2b7e4d91a3c000006',
+  systemAdmin: '65a1f0c2b7e4d91a3c0000a1',
+  supportAdmin: '65a1f0c2b7e4d91a3c0000a2',
   /** Unread; its link names the equb in the path. */
   membersNotification: '65e5b4a6fbc8d35e70000050',
   supportConversation: '6618e7d92efb168103000071',
@@ -46,7 +46,7 @@ export function seedCommunity(state: DemoState, now: number, ids: SeedIds): void
       branch: ids.branchBole, role: 'System_Admin', referralCode: 'MIVO-9001', createdAt: at(-200 * DAY),
     },
     {
-      _id: c.supportAdmin, firstName: 'Mivo', lastName: 'Support', phoneNumber: '+251911000006', passwordHash: supportHash,
+      _id: c.supportAdmin, firstName: 'Mivo', lastName: 'Support', phoneNumber: '+251911000902', passwordHash: supportHash,
       branch: ids.branchBole, role: 'Support_Admin', referralCode: 'MIVO-9002', createdAt: at(-200 * DAY),
     },
   );
