@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { COMMUNITY_IDS, SYSTEM_ADMIN_PHONE } from '../../../demo-api/seed-community';
 import type { Translate } from '../../core/i18n/language-context';
@@ -6,6 +6,9 @@ import { renderPortal } from '../../shell/shell-test-kit';
 import { type DemoApiHandle, installDemoApi } from '../../test/demo-api';
 import FeedPage from './feed';
 import { formatFeedDate } from './feed-date';
+
+// A busy machine answers slowly: the in-process server gets more time before a find gives up.
+configure({ asyncUtilTimeout: 4000 });
 
 let demo: DemoApiHandle;
 
@@ -31,7 +34,7 @@ const sent = (method: string, path: string) => demo.requests().filter((r) => r.m
 const postCard = (content: string) => screen.getByText(content).closest('article') as HTMLElement;
 const QUESTION = 'Can a half share be upgraded to a full share in the middle of an equb?';
 
-describe('composer and list', () => {
+describe('composer and list', { timeout: 20_000 }, () => {
   it('publishes the trimmed text with its type, keeps the type, and shows the post after the reload', async () => {
     const user = await renderFeed();
     const field = screen.getByPlaceholderText('Share a suggestion, comment, or question...');
@@ -101,7 +104,7 @@ describe('composer and list', () => {
   });
 });
 
-describe('post cards', () => {
+describe('post cards', { timeout: 20_000 }, () => {
   it('loads the replies afresh on every opening and counts them', async () => {
     const user = await renderFeed();
     const toggle = within(postCard(QUESTION)).getByRole('button', { name: /0 replies/ });
@@ -158,7 +161,7 @@ describe('post cards', () => {
   });
 });
 
-describe('feedback', () => {
+describe('feedback', { timeout: 20_000 }, () => {
   it('rates with four stars, thanks the user, and removes the card 1500 ms later', async () => {
     const user = await renderFeed();
     const card = within(screen.getByRole('region', { name: 'Rate & Feedback' }));

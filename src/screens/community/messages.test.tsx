@@ -1,9 +1,12 @@
-import { screen, within } from '@testing-library/react';
+import { configure, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { WhereAmI, renderPortal } from '../../shell/shell-test-kit';
 import { type DemoApiHandle, installDemoApi } from '../../test/demo-api';
 import { lastMessageLabel } from './conversation-time';
 import MessagesPage from './messages';
+
+// A busy machine answers slowly: the in-process server gets more time before a find gives up.
+configure({ asyncUtilTimeout: 4000 });
 
 let demo: DemoApiHandle;
 

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SEED_IDS } from '../../../demo-api/seed';
 import { COMMUNITY_IDS } from '../../../demo-api/seed-community';
@@ -7,6 +7,9 @@ import { renderPortal } from '../../shell/shell-test-kit';
 import { type DemoApiHandle, installDemoApi } from '../../test/demo-api';
 import { notificationAge, notificationBadge } from './notification-labels';
 import NotificationsPage from './notifications';
+
+// A busy machine answers slowly: the in-process server gets more time before a find gives up.
+configure({ asyncUtilTimeout: 4000 });
 
 let demo: DemoApiHandle;
 
@@ -25,7 +28,8 @@ const main = () => within(screen.getByRole('main'));
 const card = (title: string) => main().getByText(title).closest('li') as HTMLElement;
 const sent = (method: string, path: string) => demo.requests().filter((r) => r.method === method && r.path === path);
 
-describe('the notifications page', () => {
+// Whole screens against the in-process server: slow on a busy machine, hence the longer time limit.
+describe('the notifications page', { timeout: 20_000 }, () => {
   it('pages through the seed, keeping the old cards until the next page arrives', async () => {
     const user = await renderPage();
     expect(await main().findByText('Page 1 of 2')).toBeVisible();

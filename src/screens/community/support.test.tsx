@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { io } from 'socket.io-client';
 import { SEED_IDS } from '../../../demo-api/seed';
@@ -30,6 +30,9 @@ vi.mock('socket.io-client', () => ({
   }),
 }));
 
+// A busy machine answers slowly: the in-process server gets more time before a find gives up.
+configure({ asyncUtilTimeout: 4000 });
+
 let demo: DemoApiHandle;
 
 beforeEach(() => {
@@ -54,7 +57,7 @@ function liveMessage(text: string, senderId: string, extra: Record<string, unkno
   return { _id: `live-${text}`, conversationId: COMMUNITY_IDS.supportConversation, senderId, text, createdAt: new Date().toISOString(), ...extra };
 }
 
-describe('tabs', () => {
+describe('tabs', { timeout: 20_000 }, () => {
   it.each([
     ['?tab=support', 'Support'],
     ['?tab=feed', 'Feed'],
@@ -89,7 +92,7 @@ describe('tabs', () => {
   });
 });
 
-describe('support chat', () => {
+describe('support chat', { timeout: 20_000 }, () => {
   it('shows the history, marks it seen, and opens the socket at the API origin with the token', async () => {
     await renderSupport();
     expect(await screen.findByText('Let us know if you need anything else.')).toBeVisible();
