@@ -88,6 +88,8 @@ describe('the notifications page', { timeout: 20_000 }, () => {
     expect(main().getByText('3 unread notifications')).toBeVisible();
 
     open.mockClear();
+    expect(within(card('Account notice')).queryByText('View details')).not.toBeInTheDocument();
+    expect(within(card('Payment approved')).getByText('View details')).toBeVisible();
     await user.click(main().getByText('Account notice'));
     await waitFor(() => expect(main().getByText('2 unread notifications')).toBeVisible());
     expect(open).not.toHaveBeenCalled();

@@ -279,7 +279,8 @@ function NotificationCard({ notification, now, busy, onOpen, onAnswer }: Notific
         <span className="mt-1 line-clamp-2 block text-sm [overflow-wrap:anywhere] text-muted">{notification.message}</span>
         <span className="mt-2 flex items-center justify-between gap-2 text-xs text-muted">
           <span>{notificationAge(notification.createdAt, now)}</span>
-          {notification.link && !isInvite && (
+          {/* Only a link the app will follow is offered. */}
+          {!isInvite && normalizeNotificationLink(notification.link) && (
             <span className="inline-flex items-center gap-0.5 font-medium text-primary">
               View details
               <ChevronRight aria-hidden className="size-3.5" />
