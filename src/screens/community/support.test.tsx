@@ -66,6 +66,10 @@ describe('tabs', { timeout: 20_000 }, () => {
   ])('%j opens the %s tab', async (query, tab) => {
     await renderSupport(query);
     await waitFor(() => expect(screen.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true'));
+    // The feed loads only once its tab is shown.
+    if (tab === 'Support') await screen.findByText('Let us know if you need anything else.');
+    else await screen.findByText('It would help to get a reminder the day before a payment is due.');
+    expect(sent('GET', '/api/feed?page=1&limit=20')).toHaveLength(tab === 'Feed' ? 1 : 0);
   });
 
   it('loads the feed once per visit and shows the feedback card only after the status says none was given', async () => {

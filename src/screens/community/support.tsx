@@ -32,10 +32,13 @@ export default function SupportPage() {
   const tabQuery = searchParams.get('tab');
   // The first drawing is always the Feed tab; the query applies once the page is live.
   const [tab, setTab] = useState(FEED_TAB);
+  // Whether the query has been applied: until then no tab counts as shown, so nothing loads for the wrong one.
+  const [settled, setSettled] = useState(false);
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the query may only apply after the first (prerendered) drawing
     setTab(tabQuery === 'support' ? SUPPORT_TAB : FEED_TAB);
+    setSettled(true);
   }, [tabQuery]);
 
   // --- Feed tab ---
@@ -62,10 +65,10 @@ export default function SupportPage() {
   }, []);
 
   useEffect(() => {
-    if (tab !== FEED_TAB || feedAsked.current) return;
+    if (!settled || tab !== FEED_TAB || feedAsked.current) return;
     feedAsked.current = true;
     void loadFeed();
-  }, [tab, loadFeed]);
+  }, [settled, tab, loadFeed]);
 
   useEffect(() => {
     if (!userId) return;
