@@ -8,12 +8,14 @@ import { authRoutes } from './routes/auth';
 import { branchRoutes } from './routes/branches';
 import { equbCreationRoutes } from './routes/equb-creation';
 import { equbPaymentRoutes } from './routes/equb-payments';
+import { ChatHub, chatControlRoutes, chatRoutes } from './routes/chat';
+import { communityRoutes } from './routes/community';
 import { equbRoutes } from './routes/equbs';
 import { notificationRoutes } from './routes/notifications';
 import { passwordlessRoutes } from './routes/passwordless';
 import { portalRoutes } from './routes/portal';
 import { uploadRoutes, uploadFiles } from './routes/uploads';
-import { DEMO_PHONE, buildSeed } from './seed';
+import { DEMO_PHONE, SEED_IDS, buildSeed } from './seed';
 import { type DemoState, issueToken } from './state';
 import { staticSite } from './static';
 
@@ -45,6 +47,7 @@ export function createDemoApi(options: DemoApiOptions = {}) {
     settings,
   };
 
+  const chat = new ChatHub();
   const controls: DemoControls = {
     reset() {
       state = buildSeed();
@@ -127,10 +130,13 @@ export function createDemoApi(options: DemoApiOptions = {}) {
   api.route('/', equbPaymentRoutes(demo));
   api.route('/', equbCreationRoutes(demo));
   api.route('/', accountRoutes(demo));
+  api.route('/', communityRoutes(demo));
+  api.route('/', chatRoutes(demo, chat));
   api.notFound((c) => c.json({ message: 'Not found' }, 404));
 
   app.route('/api', api);
   app.route('/uploads', uploadFiles(demo));
+  if (options.control) app.route('/__control/chat', chatControlRoutes(demo, chat, SEED_IDS.demoUser));
   if (options.control) app.route('/__control', controlRoutes(controls));
   if (options.staticDir) app.route('/', staticSite(options.staticDir));
   app.notFound((c) => c.json({ message: 'Not found' }, 404));
@@ -138,6 +144,8 @@ export function createDemoApi(options: DemoApiOptions = {}) {
   return {
     app,
     ...controls,
+    /** Where the socket server plugs in to send new messages live. */
+    chat,
     get state() {
       return state;
     },

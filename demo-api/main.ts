@@ -1,4 +1,5 @@
 import { DEMO_PASSWORD, DEMO_PHONE } from './seed';
+import { SYSTEM_ADMIN_PASSWORD, SYSTEM_ADMIN_PHONE } from './seed-community';
 import { startDemoServer } from './server';
 
 const port = Number(process.env.PORT ?? 8080);
@@ -16,6 +17,7 @@ const origins = (process.env.DEMO_API_ORIGINS ?? '')
 const server = await startDemoServer({ port, control, origins });
 console.log(`Mivo Equb demo: ${server.url}`);
 console.log(`Demo user: phone ${DEMO_PHONE.replace('+251', '')} (${DEMO_PHONE}), password ${DEMO_PASSWORD}`);
+console.log(`System admin: phone ${SYSTEM_ADMIN_PHONE.replace('+251', '')} (${SYSTEM_ADMIN_PHONE}), password ${SYSTEM_ADMIN_PASSWORD}`);
 if (control) console.log('Test control routes are on under /__control/');
 
 const stop = () => void server.close().then(() => process.exit(0));

@@ -75,17 +75,17 @@ describe('notifications', () => {
     expect(list.some((n) => n.link === 'javascript:alert(1)')).toBe(true);
 
     const page = await demo.call('GET', '/api/notifications?page=2&limit=2', { token });
-    expect(page.body).toMatchObject({ page: 2, limit: 2, total: 5, totalPages: 3, data: [{ _id: list[2]._id }, { _id: list[3]._id }] });
+    expect(page.body).toMatchObject({ page: 2, limit: 2, total: 22, totalPages: 11, data: [{ _id: list[2]._id }, { _id: list[3]._id }] });
   });
 
   it('counts unread ones and marks one, then all, read', async () => {
     const token = await demo.signIn();
     const count = async () => (await demo.call('GET', '/api/notifications/unread-count', { token })).body;
-    expect(await count()).toEqual({ unreadCount: 3 });
+    expect(await count()).toEqual({ unreadCount: 4 });
 
     const one = await demo.call('PATCH', `/api/notifications/${SEED_IDS.paymentNotification}/read`, { token });
     expect(one).toMatchObject({ status: 200, body: { _id: SEED_IDS.paymentNotification, read: true } });
-    expect(await count()).toEqual({ unreadCount: 2 });
+    expect(await count()).toEqual({ unreadCount: 3 });
 
     expect((await demo.call('PATCH', '/api/notifications/read-all', { token })).status).toBe(200);
     expect(await count()).toEqual({ unreadCount: 0 });
@@ -101,7 +101,7 @@ describe('notifications', () => {
     const token = await demo.signIn();
     const answer = await demo.call('PATCH', `/api/notifications/${encodeURIComponent(id)}/read`, { token });
     expect(answer).toMatchObject({ status: 404, body: { message: expect.any(String) } });
-    expect((await demo.call('GET', '/api/notifications/unread-count', { token })).body).toEqual({ unreadCount: 3 });
+    expect((await demo.call('GET', '/api/notifications/unread-count', { token })).body).toEqual({ unreadCount: 4 });
   });
 });
 

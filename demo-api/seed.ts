@@ -1,6 +1,7 @@
 import { hashPasswordSync } from './passwords';
 import { addAccountSeed } from './seed-account';
 import { addEqubSeed } from './seed-equb';
+import { seedCommunity } from './seed-community';
 import type { DemoState, UserRecord } from './state';
 
 /** The demo account printed at start; typed on the sign-in screen as 911000001. */
@@ -149,6 +150,11 @@ export function buildSeed(now = Date.now()): DemoState {
         message: 'Create or join an equb to start saving with your community.', link: '/portal', read: true, createdAt: at(-120 * DAY),
       },
     ],
+    feedComments: [],
+    feedback: [],
+    conversations: [],
+    chatMessages: [],
+    supportAdminId: null,
     credentials: [],
     tokens: new Map(),
     challenges: new Map(),
@@ -159,5 +165,6 @@ export function buildSeed(now = Date.now()): DemoState {
   };
   addEqubSeed(state, now, ids);
   addAccountSeed(state, now, ids);
+  seedCommunity(state, now, ids);
   return state;
 }

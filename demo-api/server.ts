@@ -4,6 +4,7 @@ import path from 'node:path';
 import { createAdaptorServer } from '@hono/node-server';
 import { Server as SocketServer } from 'socket.io';
 import { type DemoApi, createDemoApi } from './app';
+import { attachChatSocket } from './chat-socket';
 import { tokenKey } from './state';
 
 export interface DemoServerOptions {
@@ -49,6 +50,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     if (token && api.state.tokens.has(tokenKey(token))) next();
     else next(new Error('Authentication required'));
   });
+  attachChatSocket(io, api, server);
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

@@ -152,6 +152,39 @@ export interface NotificationRecord {
   createdAt: string;
 }
 
+export interface FeedCommentRecord {
+  _id: string;
+  post: string;
+  user: string;
+  content: string;
+  createdAt: string;
+}
+
+export interface FeedbackRecord {
+  _id: string;
+  user: string;
+  rating: number;
+  comment: string;
+  createdAt: string;
+}
+
+export interface ConversationRecord {
+  _id: string;
+  /** User ids. */
+  participants: string[];
+  createdAt: string;
+}
+
+export interface ChatMessageRecord {
+  _id: string;
+  conversation: string;
+  sender: string;
+  text: string;
+  createdAt: string;
+  /** Users who have seen it (the sender always has). */
+  seenBy: string[];
+}
+
 export type CredentialKind = 'passkey' | 'biometric';
 
 export interface CredentialRecord {
@@ -208,6 +241,12 @@ export interface DemoState {
   banners: BannerRecord[];
   feedPosts: FeedPostRecord[];
   notifications: NotificationRecord[];
+  feedComments: FeedCommentRecord[];
+  feedback: FeedbackRecord[];
+  conversations: ConversationRecord[];
+  chatMessages: ChatMessageRecord[];
+  /** The user who answers support messages; null when support is not staffed. */
+  supportAdminId: string | null;
   credentials: CredentialRecord[];
   /** sha256 of the bearer token -> user id; the token itself is never kept. */
   tokens: Map<string, string>;

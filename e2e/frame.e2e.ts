@@ -3,7 +3,7 @@ import { expect, signIn, test } from './fixtures';
 test('the bell shows the unread count, marks all read, accepts an invitation and ignores a hostile link', async ({ page }) => {
   await signIn(page);
   const bell = page.getByRole('button', { name: 'Notifications' });
-  await expect(bell).toContainText('3');
+  await expect(bell).toContainText('4');
 
   await bell.click();
   const panel = page.getByRole('region', { name: 'Notifications', exact: true });
@@ -12,7 +12,7 @@ test('the bell shows the unread count, marks all read, accepts an invitation and
   // A link that is not an app path opens nothing; the entry is still marked read.
   await panel.getByText('Account notice').click();
   await expect(page).toHaveURL(/\/portal$/);
-  await expect(bell).toContainText('2');
+  await expect(bell).toContainText('3');
 
   await bell.click();
   await panel.getByRole('button', { name: 'Accept' }).click();

@@ -37,13 +37,13 @@ beforeEach(() => {
 describe('NotificationBell', () => {
   it('shows the unread count, lists the notifications, and "Mark all read" clears the badge', async () => {
     renderBell();
-    expect(await within(bell()).findByText('3')).toBeVisible();
+    expect(await within(bell()).findByText('4')).toBeVisible();
 
     const list = await openPanel();
-    expect(list.getAllByRole('listitem')).toHaveLength(5);
+    expect(list.getAllByRole('listitem')).toHaveLength(22);
     await userEvent.click(list.getByRole('button', { name: 'Mark all read' }));
 
-    await waitFor(() => expect(within(bell()).queryByText('3')).not.toBeInTheDocument());
+    await waitFor(() => expect(within(bell()).queryByText('4')).not.toBeInTheDocument());
     expect(list.queryByRole('button', { name: 'Mark all read' })).not.toBeInTheDocument();
     expect(sent('PATCH', '/api/notifications/read-all')).toHaveLength(1);
     expect(demo.api.state.notifications.every((n) => n.read)).toBe(true);
@@ -54,13 +54,13 @@ describe('NotificationBell', () => {
     renderBell();
     await waitFor(() => expect(sent('GET', '/api/notifications/unread-count')).toHaveLength(2));
     expect(within(bell()).queryByText(/\d/)).not.toBeInTheDocument();
-    expect(await openPanel().then((list) => list.findAllByRole('listitem'))).toHaveLength(5);
+    expect(await openPanel().then((list) => list.findAllByRole('listitem'))).toHaveLength(22);
   });
 
   it('accepts an invitation with its request id, says so, and lists the notifications afresh', async () => {
     const fetchCalls = vi.mocked(fetch).mock.calls;
     renderBell();
-    await within(bell()).findByText('3');
+    await within(bell()).findByText('4');
     await openPanel();
     await userEvent.click(within(entry('Equb invitation')).getByRole('button', { name: 'Accept' }));
 
@@ -68,7 +68,7 @@ describe('NotificationBell', () => {
     const accept = fetchCalls.find(([url]) => String(url).endsWith(`/client-equbs/${SEED_IDS.teachersEqub}/invite/accept`));
     expect(JSON.parse(String(accept?.[1]?.body))).toEqual({ requestId: SEED_IDS.invitation });
     expect(demo.api.state.invitations[0].status).toBe('accepted');
-    await waitFor(() => expect(within(bell()).getByText('2')).toBeVisible());
+    await waitFor(() => expect(within(bell()).getByText('3')).toBeVisible());
     expect(sent('PATCH', `/api/notifications/${SEED_IDS.inviteNotification}/read`)).toHaveLength(1);
 
     // The same invitation again: the server has handled it already.
@@ -85,19 +85,19 @@ describe('NotificationBell', () => {
       return answer;
     });
     renderBell();
-    await within(bell()).findByText('3');
+    await within(bell()).findByText('4');
     await openPanel();
     await userEvent.click(within(entry('Equb invitation')).getByRole('button', { name: 'Accept' }));
 
-    await waitFor(() => expect(within(bell()).getByText('2')).toBeVisible());
+    await waitFor(() => expect(within(bell()).getByText('3')).toBeVisible());
     await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
-    expect(within(bell()).getByText('2')).toBeVisible();
+    expect(within(bell()).getByText('3')).toBeVisible();
   });
 
   it('shows the server\'s reason when declining fails, and does not reload', async () => {
     demo.fault({ method: 'POST', path: '/client-equbs/*', status: 403, body: { message: 'Only invited members may answer' } });
     renderBell();
-    await within(bell()).findByText('3');
+    await within(bell()).findByText('4');
     await openPanel();
     const listLoads = sent('GET', '/api/notifications').length;
 
@@ -109,10 +109,35 @@ describe('NotificationBell', () => {
     expect(demo.api.state.invitations[0].status).toBe('pending');
   });
 
+  it('reads a bad list as records: skips non-objects, leaves out object texts, and an invitation without a text link sends nothing', async () => {
+    const at = '2026-05-01T08:00:00.000Z';
+    demo.fault({
+      method: 'GET',
+      path: '/notifications',
+      status: 200,
+      body: [
+        null,
+        { _id: 'x1', type: 'general', title: { en: 'Hello' }, message: 'A message kept', read: false, createdAt: at },
+        { _id: 'x2', type: 'invite', title: 'Broken invitation', message: 7, read: false, link: { equb: 'e1' }, createdAt: at },
+      ],
+    });
+    renderBell();
+    await within(bell()).findByText('4');
+    const list = await openPanel();
+
+    expect(await list.findAllByRole('listitem')).toHaveLength(2);
+    expect(list.getByText('A message kept')).toBeVisible();
+    expect(within(entry('Broken invitation')).getByText('7')).toBeVisible();
+    const before = demo.requests().length;
+    await userEvent.click(within(entry('Broken invitation')).getByRole('button', { name: 'Accept' }));
+    expect(demo.requests().filter((r) => r.method === 'POST')).toHaveLength(0);
+    expect(demo.requests()).toHaveLength(before);
+  });
+
   it('opens an entry\'s app link with a full page load after marking it read, in the query form', async () => {
     const open = vi.spyOn(pageLoad, 'open').mockImplementation(() => {});
     renderBell();
-    await within(bell()).findByText('3');
+    await within(bell()).findByText('4');
     await openPanel();
 
     await userEvent.click(within(entry('Payment approved')).getByText('Payment approved'));
@@ -124,11 +149,11 @@ describe('NotificationBell', () => {
   it('opens nothing for a "javascript:" link, and still marks the entry read', async () => {
     const open = vi.spyOn(pageLoad, 'open').mockImplementation(() => {});
     renderBell();
-    await within(bell()).findByText('3');
+    await within(bell()).findByText('4');
     await openPanel();
 
     await userEvent.click(within(entry('Account notice')).getByText('Account notice'));
-    await waitFor(() => expect(within(bell()).getByText('2')).toBeVisible());
+    await waitFor(() => expect(within(bell()).getByText('3')).toBeVisible());
     expect(sent('PATCH', `/api/notifications/${SEED_IDS.hostileNotification}/read`)).toHaveLength(1);
     expect(open).not.toHaveBeenCalled();
   });
@@ -136,12 +161,12 @@ describe('NotificationBell', () => {
   it('marks one entry read from its small button without opening it, and closes on a press outside', async () => {
     const open = vi.spyOn(pageLoad, 'open').mockImplementation(() => {});
     renderBell();
-    await within(bell()).findByText('3');
+    await within(bell()).findByText('4');
     await openPanel();
     expect(within(entry('Equb invitation')).queryByRole('button', { name: 'Mark as read' })).not.toBeInTheDocument();
 
     await userEvent.click(within(entry('Account notice')).getByRole('button', { name: 'Mark as read' }));
-    await waitFor(() => expect(within(bell()).getByText('2')).toBeVisible());
+    await waitFor(() => expect(within(bell()).getByText('3')).toBeVisible());
     expect(within(entry('Account notice')).queryByRole('button', { name: 'Mark as read' })).not.toBeInTheDocument();
     expect(open).not.toHaveBeenCalled();
 

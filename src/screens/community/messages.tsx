@@ -1,2 +1,107 @@
-// Placeholder until this screen is built.
-export { default } from '../../shell/portal-not-found';
+import { ArrowLeft, MessageCircle, MessagesSquare, PenSquare } from 'lucide-react';
+import { useEffect, useRef, useState } from 'react';
+import { Link } from 'react-router';
+import type { Conversation } from '../../core/api/records';
+import { messagingService } from '../../core/api/services/messaging-service';
+import { useLanguageContext } from '../../core/i18n/language-context';
+import { toast } from '../../core/widgets/toast';
+import { lastMessageLabel } from './conversation-time';
+
+function messageOf(error: unknown): string {
+  const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
+  return typeof message === 'string' ? message : '';
+}
+
+const conversationKey = (conversation: Conversation, index: number) =>
+  (typeof conversation._id === 'string' && conversation._id) || `conversation-${index}`;
+
+export default function MessagesPage() {
+  const { t } = useLanguageContext();
+  const [conversations, setConversations] = useState<Conversation[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [now, setNow] = useState(0);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    messagingService.getConversations().then(
+      ({ data }) => {
+        setConversations(Array.isArray(data) ? data.filter((item) => typeof item === 'object' && item !== null) : []);
+        setNow(Date.now());
+        setLoading(false);
+      },
+      (failure: unknown) => {
+        toast.error(messageOf(failure) || 'Failed to load conversations');
+        setLoading(false);
+      },
+    );
+  }, []);
+
+  return (
+    <section className="space-y-4 px-4 py-6">
+      <header className="flex items-center gap-3">
+        <Link
+          to="/portal/profile"
+          aria-label={t('supportChat.back')}
+          className="inline-flex size-10 shrink-0 items-center justify-center rounded-full border border-border bg-surface text-foreground hover:bg-primary/10"
+        >
+          <ArrowLeft aria-hidden className="size-5" />
+        </Link>
+        <h1 className="min-w-0 flex-1 text-2xl font-bold text-foreground">{t('messages.title')}</h1>
+        <button
+          type="button"
+          aria-label={t('messages.newChat')}
+          className="inline-flex size-10 shrink-0 items-center justify-center rounded-full bg-primary text-white"
+        >
+          <PenSquare aria-hidden className="size-5" />
+        </button>
+      </header>
+
+      {loading ? (
+        <div aria-busy="true" className="space-y-3">
+          {[0, 1, 2].map((n) => (
+            <div key={n} className="h-20 animate-pulse rounded-2xl bg-black/5 dark:bg-white/10" />
+          ))}
+        </div>
+      ) : conversations.length === 0 ? (
+        <div className="flex flex-col items-center gap-2 rounded-2xl border border-border bg-surface px-6 py-10 text-center">
+          <MessagesSquare aria-hidden className="size-10 text-muted" />
+          <p className="text-muted">No conversations yet</p>
+        </div>
+      ) : (
+        <ul className="space-y-3">
+          {conversations.map((conversation, index) => {
+            const count = Array.isArray(conversation.participants) ? conversation.participants.length : 0;
+            const text = typeof conversation.lastMessageText === 'string' ? conversation.lastMessageText : '';
+            const unseen = typeof conversation.unseenCount === 'number' && conversation.unseenCount > 0 ? conversation.unseenCount : 0;
+            return (
+              <li key={conversationKey(conversation, index)}>
+                <Link
+                  to="/portal/contact"
+                  className="flex items-center gap-3 rounded-2xl border border-border bg-surface p-4 hover:border-primary/50"
+                >
+                  <span aria-hidden className="inline-flex size-11 shrink-0 items-center justify-center rounded-full bg-primary/15 text-primary">
+                    <MessageCircle className="size-5" />
+                  </span>
+                  <span className="min-w-0 flex-1">
+                    <span className="flex items-baseline justify-between gap-2">
+                      <span className="font-semibold text-foreground">{count} participants</span>
+                      <span className="shrink-0 text-xs text-muted">{lastMessageLabel(conversation.lastMessageAt, now)}</span>
+                    </span>
+                    <span className="mt-0.5 block truncate text-sm text-muted">{text || 'No messages yet'}</span>
+                  </span>
+                  {unseen > 0 && (
+                    <span className="inline-flex min-w-6 shrink-0 items-center justify-center rounded-full bg-primary px-1.5 text-xs leading-6 font-bold text-white">
+                      {unseen}
+                    </span>
+                  )}
+                </Link>
+              </li>
+            );
+          })}
+        </ul>
+      )}
+    </section>
+  );
+}

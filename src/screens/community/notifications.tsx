@@ -1,2 +1,336 @@
-// Placeholder until this screen is built.
-export { default } from '../../shell/portal-not-found';
+import { ArrowLeft, Bell, BellOff, Check, ChevronRight, LoaderCircle } from 'lucide-react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { notificationsFrom } from '../../core/api/notification-record';
+import type { Notification } from '../../core/api/records';
+import { equbService } from '../../core/api/services/equb-service';
+import { notificationService } from '../../core/api/services/notification-service';
+import {
+  extractEqubId,
+  extractRequestId,
+  getNotificationId,
+  isAppPath,
+  normalizeNotificationLink,
+} from '../../core/format/notification-links';
+import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
+import { toast } from '../../core/widgets/toast';
+import { unreadCountFrom } from '../../shell/notification-bell';
+import { pageLoad } from '../../shell/page-load';
+import { BADGE_TONES, notificationAge, notificationBadge, totalPagesOf } from './notification-labels';
+
+// The texts of this page are fixed English in both languages.
+
+const PAGE_SIZE = 20;
+
+type InviteAnswer = 'accept' | 'reject';
+
+const INVITE_TEXTS: Record<InviteAnswer, { done: string; failed: string }> = {
+  accept: { done: 'Invitation accepted! You are now a member.', failed: 'Failed to accept invite' },
+  reject: { done: 'Invitation declined.', failed: 'Failed to reject invite' },
+};
+
+function messageOf(error: unknown): string {
+  const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
+  return typeof message === 'string' ? message : '';
+}
+
+export default function NotificationsPage() {
+  const navigate = useNavigate();
+  // Cards and count change together, so a mark-read can tell whether a reload already counted it out.
+  const [{ list, unreadCount }, setInbox] = useState<{ list: Notification[]; unreadCount: number }>({ list: [], unreadCount: 0 });
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [page, setPage] = useState(1);
+  const [totalPages, setTotalPages] = useState(1);
+  const [busyId, setBusyId] = useState<string | null>(null);
+  const [now, setNow] = useState(0);
+  // Only the answers of the latest load are shown: paging quickly never leaves an older page on screen.
+  const latestLoad = useRef(0);
+
+  // The page and the unread count, asked together; the caller has set the loading state.
+  const fetchPage = useCallback((pageNumber: number) => {
+    const ticket = ++latestLoad.current;
+    const pageLoadDone = notificationService.getAll({ page: pageNumber, limit: PAGE_SIZE }).then(
+      ({ data }) => {
+        if (ticket !== latestLoad.current) return;
+        setInbox((inbox) => ({ ...inbox, list: notificationsFrom(data) }));
+        setTotalPages(totalPagesOf(data));
+        setNow(Date.now());
+      },
+      (failure: unknown) => {
+        if (ticket !== latestLoad.current) return;
+        const text = messageOf(failure) || 'Failed to load notifications';
+        setError(text);
+        toast.error(text);
+      },
+    );
+    const countDone = notificationService.getUnreadCount().then(
+      ({ data }) => {
+        if (ticket === latestLoad.current) setInbox((inbox) => ({ ...inbox, unreadCount: unreadCountFrom(data) }));
+      },
+      () => undefined,
+    );
+    return Promise.all([pageLoadDone, countDone]).then(() => {
+      if (ticket === latestLoad.current) setLoading(false);
+    });
+  }, []);
+
+  useEffect(() => {
+    void fetchPage(1);
+  }, [fetchPage]);
+
+  function load(pageNumber: number) {
+    setLoading(true);
+    setError(null);
+    return fetchPage(pageNumber);
+  }
+
+  function goTo(pageNumber: number) {
+    const next = Math.min(totalPages, Math.max(1, pageNumber));
+    setPage(next);
+    void load(next);
+  }
+
+  const markRead = useCallback(async (id: string) => {
+    if (!id) return;
+    try {
+      await notificationService.markAsRead(id);
+    } catch {
+      return;
+    }
+    setInbox((inbox) => {
+      const wasUnread = inbox.list.some((item) => getNotificationId(item) === id && !item.read);
+      return {
+        list: inbox.list.map((item) => (getNotificationId(item) === id ? { ...item, read: true } : item)),
+        unreadCount: wasUnread ? Math.max(0, inbox.unreadCount - 1) : inbox.unreadCount,
+      };
+    });
+  }, []);
+
+  async function markAllRead() {
+    try {
+      await notificationService.markAllAsRead();
+    } catch (failure) {
+      toast.error(messageOf(failure) || 'Failed to mark all as read');
+      return;
+    }
+    setInbox((inbox) => ({ list: inbox.list.map((item) => ({ ...item, read: true })), unreadCount: 0 }));
+    toast.success('All notifications marked as read');
+  }
+
+  async function openCard(notification: Notification) {
+    if (!notification.read) await markRead(getNotificationId(notification));
+    const target = normalizeNotificationLink(notification.link);
+    if (target && isAppPath(target)) pageLoad.open(target);
+  }
+
+  async function answerInvite(notification: Notification, answer: InviteAnswer) {
+    const equbId = extractEqubId(notification.link);
+    if (!equbId) return;
+    const requestId = extractRequestId(notification.link) ?? undefined;
+    const id = getNotificationId(notification);
+    setBusyId(id);
+    try {
+      await (answer === 'accept' ? equbService.acceptInvite(equbId, requestId) : equbService.rejectInvite(equbId, requestId));
+      toast.success(INVITE_TEXTS[answer].done);
+      if (!notification.read) void markRead(id);
+      void load(page);
+    } catch (failure) {
+      const text = messageOf(failure);
+      if (text.includes('already processed')) {
+        toast.success('Invitation already handled.');
+        void load(page);
+      } else {
+        toast.error(text || INVITE_TEXTS[answer].failed);
+      }
+    } finally {
+      setBusyId(null);
+    }
+  }
+
+  const header = (
+    <header className="flex items-center gap-3">
+      <button
+        type="button"
+        aria-label="Go back"
+        onClick={() => void navigate(-1)}
+        className="inline-flex size-10 shrink-0 items-center justify-center rounded-full border border-border bg-surface text-foreground hover:bg-primary/10"
+      >
+        <ArrowLeft aria-hidden className="size-5" />
+      </button>
+      <h1 className="min-w-0 flex-1 text-2xl font-bold text-foreground">Notifications</h1>
+      {unreadCount > 0 && !(loading && list.length === 0) && (
+        <button
+          type="button"
+          onClick={() => void markAllRead()}
+          className="shrink-0 rounded-lg px-3 py-1.5 text-sm font-semibold text-primary hover:bg-primary/10"
+        >
+          Mark all read
+        </button>
+      )}
+    </header>
+  );
+
+  if (loading && list.length === 0) {
+    return (
+      <section className="space-y-4 px-4 py-6">
+        {header}
+        <div aria-busy="true" className="space-y-3">
+          {Array.from({ length: 5 }, (_, index) => (
+            <div key={index} className="h-24 animate-pulse rounded-2xl bg-black/5 dark:bg-white/10" />
+          ))}
+        </div>
+      </section>
+    );
+  }
+
+  return (
+    <PullToRefresh onRefresh={() => load(page)}>
+      <section className="space-y-4 px-4 py-6">
+        {header}
+        {unreadCount > 0 && !loading && (
+          <p className="text-sm text-muted">
+            {unreadCount} unread notification{unreadCount === 1 ? '' : 's'}
+          </p>
+        )}
+        {error && (
+          <p role="alert" className="rounded-xl bg-red-50 px-3 py-2 text-sm text-red-800 dark:bg-red-500/15 dark:text-red-200">
+            {error}
+          </p>
+        )}
+        {list.length === 0 && !loading && (
+          <div className="flex flex-col items-center gap-2 rounded-2xl border border-border bg-surface px-6 py-10 text-center">
+            <Bell aria-hidden className="size-10 text-muted" />
+            <p className="font-semibold text-foreground">No notifications yet</p>
+            <p className="text-sm text-muted">You&apos;ll see updates about your equbs, payments, and activity here.</p>
+          </div>
+        )}
+        <ul className="space-y-3">
+          {list.map((notification, index) => (
+            <NotificationCard
+              key={getNotificationId(notification) || `item-${index}`}
+              notification={notification}
+              now={now}
+              busy={busyId !== null && busyId === getNotificationId(notification)}
+              onOpen={() => void openCard(notification)}
+              onAnswer={(answer) => void answerInvite(notification, answer)}
+            />
+          ))}
+        </ul>
+        {totalPages > 1 && (
+          <nav aria-label="Pages" className="flex items-center justify-between gap-2 pt-2">
+            <button
+              type="button"
+              disabled={page <= 1}
+              onClick={() => goTo(page - 1)}
+              className="rounded-lg border border-border bg-surface px-4 py-2 text-sm font-medium text-foreground disabled:opacity-50"
+            >
+              Previous
+            </button>
+            <span className="text-sm text-muted">
+              Page {page} of {totalPages}
+            </span>
+            <button
+              type="button"
+              disabled={page >= totalPages}
+              onClick={() => goTo(page + 1)}
+              className="rounded-lg border border-border bg-surface px-4 py-2 text-sm font-medium text-foreground disabled:opacity-50"
+            >
+              Next
+            </button>
+          </nav>
+        )}
+      </section>
+    </PullToRefresh>
+  );
+}
+
+interface NotificationCardProps {
+  notification: Notification;
+  now: number;
+  busy: boolean;
+  onOpen: () => void;
+  onAnswer: (answer: InviteAnswer) => void;
+}
+
+function NotificationCard({ notification, now, busy, onOpen, onAnswer }: NotificationCardProps) {
+  const isInvite = notification.type === 'invite';
+  const unread = !notification.read;
+  const badge = notificationBadge(notification.type);
+  const body = (
+    <>
+      <span
+        aria-hidden
+        className={`inline-flex size-10 shrink-0 items-center justify-center rounded-full ${
+          unread ? 'bg-primary/15 text-primary' : 'bg-black/5 text-muted dark:bg-white/10'
+        }`}
+      >
+        {unread ? <Bell className="size-5" /> : <BellOff className="size-5" />}
+      </span>
+      <span className="min-w-0 flex-1">
+        <span className="flex flex-wrap items-center gap-2">
+          <span className={`min-w-0 [overflow-wrap:anywhere] text-foreground ${unread ? 'font-bold' : 'font-medium'}`}>
+            {notification.title}
+          </span>
+          <span className={`${badge.className} ${BADGE_TONES[badge.className]} rounded-full px-2 py-0.5 text-xs font-semibold [overflow-wrap:anywhere]`}>
+            {badge.label}
+          </span>
+        </span>
+        <span className="mt-1 line-clamp-2 block text-sm [overflow-wrap:anywhere] text-muted">{notification.message}</span>
+        <span className="mt-2 flex items-center justify-between gap-2 text-xs text-muted">
+          <span>{notificationAge(notification.createdAt, now)}</span>
+          {/* Only a link the app will follow is offered. */}
+          {!isInvite && normalizeNotificationLink(notification.link) && (
+            <span className="inline-flex items-center gap-0.5 font-medium text-primary">
+              View details
+              <ChevronRight aria-hidden className="size-3.5" />
+            </span>
+          )}
+        </span>
+      </span>
+    </>
+  );
+
+  const frame = `relative flex w-full items-start gap-3 overflow-hidden rounded-2xl border p-4 text-left ${
+    unread ? 'border-primary/30 bg-primary/5' : 'border-border bg-surface'
+  }`;
+  const accent = unread ? <span aria-hidden className="absolute inset-y-0 left-0 w-1 bg-primary" /> : null;
+
+  if (!isInvite) {
+    return (
+      <li>
+        <button type="button" onClick={onOpen} className={`${frame} hover:border-primary/50`}>
+          {accent}
+          {body}
+        </button>
+      </li>
+    );
+  }
+
+  return (
+    <li className={`${frame} flex-col`}>
+      {accent}
+      <div className="flex w-full items-start gap-3">{body}</div>
+      <div className="flex w-full justify-end gap-2">
+        <button
+          type="button"
+          disabled={busy}
+          onClick={() => onAnswer('reject')}
+          className="inline-flex items-center gap-1.5 rounded-lg border border-border bg-surface px-4 py-2 text-sm font-medium text-foreground disabled:opacity-60"
+        >
+          {busy && <LoaderCircle aria-hidden className="size-4 animate-spin" />}
+          Decline
+        </button>
+        <button
+          type="button"
+          disabled={busy}
+          onClick={() => onAnswer('accept')}
+          className="inline-flex items-center gap-1.5 rounded-lg bg-primary px-4 py-2 text-sm font-medium text-white disabled:opacity-60"
+        >
+          {busy ? <LoaderCircle aria-hidden className="size-4 animate-spin" /> : <Check aria-hidden className="size-4" />}
+          Accept
+        </button>
+      </div>
+    </li>
+  );
+}

@@ -1,2 +1,235 @@
-// Placeholder until this screen is built.
-export { default } from '../../shell/portal-not-found';
+import { ArrowLeft, Headset, Newspaper, Send, Smile } from 'lucide-react';
+import { type FormEvent, useCallback, useEffect, useRef, useState } from 'react';
+import { Link, useSearchParams } from 'react-router';
+import { type FeedPost, listFrom } from '../../core/api/records';
+import { feedService } from '../../core/api/services/feed-service';
+import { feedbackService } from '../../core/api/services/feedback-service';
+import { useLanguageContext } from '../../core/i18n/language-context';
+import { useAuth } from '../../core/session/auth-context';
+import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
+import { TabBar } from '../../core/widgets/tab-bar';
+import { toast } from '../../core/widgets/toast';
+import { UserAvatar } from '../../core/widgets/user-avatar';
+import type { ChatItem } from './chat-items';
+import { FeedView } from './feed-view';
+import { useSupportChat } from './use-support-chat';
+
+const FEED_TAB = 0;
+const SUPPORT_TAB = 1;
+
+function messageOf(error: unknown): string {
+  const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
+  return typeof message === 'string' ? message : '';
+}
+
+const nameOf = (item: ChatItem) => [item.sender?.firstName?.trim(), item.sender?.lastName?.trim()].filter(Boolean).join(' ');
+
+export default function SupportPage() {
+  const { t } = useLanguageContext();
+  const { user } = useAuth();
+  const userId = user?._id ?? '';
+  const [searchParams] = useSearchParams();
+  const tabQuery = searchParams.get('tab');
+  // The first drawing is always the Feed tab; the query applies once the page is live.
+  const [tab, setTab] = useState(FEED_TAB);
+  // Whether the query has been applied: until then no tab counts as shown, so nothing loads for the wrong one.
+  const [settled, setSettled] = useState(false);
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the query may only apply after the first (prerendered) drawing
+    setTab(tabQuery === 'support' ? SUPPORT_TAB : FEED_TAB);
+    setSettled(true);
+  }, [tabQuery]);
+
+  // --- Feed tab ---
+  const [posts, setPosts] = useState<FeedPost[]>([]);
+  const [feedLoading, setFeedLoading] = useState(true);
+  const feedAsked = useRef(false);
+  const [statusLoading, setStatusLoading] = useState(true);
+  const [hasSubmitted, setHasSubmitted] = useState(false);
+  const texts = useRef(t);
+  useEffect(() => {
+    texts.current = t;
+  }, [t]);
+
+  const loadFeed = useCallback(async () => {
+    setFeedLoading(true);
+    try {
+      const { data } = await feedService.getAll({ page: 1, limit: 20 });
+      setPosts(listFrom<FeedPost>(data).filter((post) => typeof post === 'object' && post !== null));
+    } catch (failure) {
+      toast.error(messageOf(failure) || texts.current('feed.failedToLoad'));
+    } finally {
+      setFeedLoading(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    if (!settled || tab !== FEED_TAB || feedAsked.current) return;
+    feedAsked.current = true;
+    void loadFeed();
+  }, [settled, tab, loadFeed]);
+
+  useEffect(() => {
+    if (!userId) return;
+    let current = true;
+    feedbackService.getMyStatus().then(
+      ({ data }) => {
+        if (!current) return;
+        setHasSubmitted(typeof data === 'object' && data !== null && (data as { hasSubmitted?: unknown }).hasSubmitted === true);
+        setStatusLoading(false);
+      },
+      () => {
+        if (current) setStatusLoading(false);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [userId]);
+
+  const reloadFeed = useCallback(() => void loadFeed(), [loadFeed]);
+
+  // --- Support tab ---
+  const onSupport = tab === SUPPORT_TAB;
+  const chat = useSupportChat(onSupport, user);
+  const [draft, setDraft] = useState('');
+  const inputRef = useRef<HTMLInputElement>(null);
+  const endRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    if (onSupport) inputRef.current?.focus();
+  }, [onSupport]);
+
+  useEffect(() => {
+    if (onSupport) endRef.current?.scrollIntoView?.({ behavior: 'smooth', block: 'end' });
+  }, [onSupport, chat.items]);
+
+  async function submit(event: FormEvent) {
+    event.preventDefault();
+    const text = draft.trim();
+    if (!text) return;
+    setDraft('');
+    const putBack = await chat.send(text);
+    // A failed send gives the text back, unless the user has started a new one meanwhile.
+    if (putBack !== null) setDraft((current) => (current === '' ? putBack : current));
+  }
+
+  return (
+    /* On the Support tab the page fills the space between the header and the bottom navigation; the messages scroll inside it. */
+    <section className={`flex flex-col gap-4 px-4 py-4 ${onSupport ? 'h-[calc(100dvh-10rem)]' : ''}`}>
+      <header className="space-y-3">
+        <div className="flex items-center gap-3">
+          <Link
+            to="/portal"
+            aria-label={t('supportChat.back')}
+            className="inline-flex size-10 shrink-0 items-center justify-center rounded-full border border-border bg-surface text-foreground hover:bg-primary/10"
+          >
+            <ArrowLeft aria-hidden className="size-5" />
+          </Link>
+          <div className="min-w-0">
+            <h1 className="text-xl font-bold text-foreground">{t('nav.feedAndSupport')}</h1>
+            <p className="text-sm text-muted">{onSupport ? t('support.supportSubtitle') : t('support.feedSubtitle')}</p>
+          </div>
+        </div>
+        <TabBar
+          variant="segmented"
+          ariaLabel={t('nav.feedAndSupport')}
+          tabs={[
+            { label: t('support.feedTab'), icon: <Newspaper /> },
+            { label: t('support.supportTab'), icon: <Headset /> },
+          ]}
+          activeIndex={tab}
+          onChange={setTab}
+        />
+      </header>
+
+      <div hidden={onSupport}>
+        <PullToRefresh onRefresh={loadFeed}>
+          <FeedView
+            variant="tab"
+            posts={posts}
+            loading={feedLoading}
+            showFeedback={!statusLoading && !hasSubmitted}
+            onPublished={loadFeed}
+            onDeleted={reloadFeed}
+          />
+        </PullToRefresh>
+      </div>
+
+      {onSupport && (
+        <div className="flex min-h-0 flex-1 flex-col rounded-2xl border border-border bg-surface">
+          <div className="flex-1 space-y-3 overflow-y-auto p-4">
+            <p className="text-center text-xs font-medium text-muted">{t('supportChat.today')}</p>
+            {chat.loading ? (
+              <div role="status" aria-label={t('common.loading')} className="space-y-3">
+                {['w-2/3', 'ml-auto w-1/2', 'w-3/5'].map((width) => (
+                  <div key={width} className={`h-12 animate-pulse rounded-2xl bg-black/5 dark:bg-white/10 ${width}`} />
+                ))}
+              </div>
+            ) : chat.items.length === 0 ? (
+              <div className="flex flex-col items-center gap-2 px-4 py-10 text-center">
+                <Headset aria-hidden className="size-10 text-muted" />
+                <p className="font-semibold text-foreground">{t('support.noMessagesYet')}</p>
+                <p className="text-sm text-muted">{t('support.noMessagesDesc')}</p>
+              </div>
+            ) : (
+              <ul className="space-y-3">
+                {chat.items.map((item) => (
+                  <Bubble key={item.id} item={item} />
+                ))}
+              </ul>
+            )}
+            <div ref={endRef} />
+          </div>
+          <form onSubmit={(event) => void submit(event)} className="flex items-center gap-2 border-t border-border p-3">
+            <button
+              type="button"
+              aria-label={t('supportChat.addEmoji')}
+              className="inline-flex size-9 shrink-0 items-center justify-center rounded-full text-muted hover:bg-primary/10"
+            >
+              <Smile aria-hidden className="size-5" />
+            </button>
+            <input
+              ref={inputRef}
+              type="text"
+              value={draft}
+              onChange={(event) => setDraft(event.target.value)}
+              placeholder={t('supportChat.messagePlaceholder')}
+              className="min-w-0 flex-1 rounded-full border border-border bg-background px-4 py-2 text-foreground outline-none focus:border-primary"
+            />
+            <button
+              type="submit"
+              aria-label={t('supportChat.sendMessage')}
+              className="inline-flex size-10 shrink-0 items-center justify-center rounded-full bg-primary text-white"
+            >
+              <Send aria-hidden className="size-4" />
+            </button>
+          </form>
+        </div>
+      )}
+    </section>
+  );
+}
+
+function Bubble({ item }: { item: ChatItem }) {
+  const { t } = useLanguageContext();
+  const own = item.role === 'user';
+  const name = nameOf(item);
+  return (
+    <li className={`flex items-end gap-2 ${own ? 'flex-row-reverse' : ''}`}>
+      <UserAvatar name={name || (own ? 'You' : 'Mivo Support')} avatarUrl={item.sender?.avatarUrl} size={30} />
+      <div className={`flex max-w-[75%] min-w-0 flex-col ${own ? 'items-end' : 'items-start'}`}>
+        <span className="mb-0.5 text-xs font-medium text-muted">{own ? t('You', 'እርስዎ') : name || 'Mivo Support'}</span>
+        <p
+          className={`rounded-2xl px-3 py-2 text-sm whitespace-pre-line [overflow-wrap:anywhere] ${
+            own ? 'rounded-br-sm bg-primary text-white' : 'rounded-bl-sm bg-black/5 text-foreground dark:bg-white/10'
+          }`}
+        >
+          {item.text}
+        </p>
+        <span className="mt-0.5 text-[11px] text-muted">{item.optimistic && !item.time ? t('supportChat.justNow') : item.time}</span>
+      </div>
+    </li>
+  );
+}

@@ -274,6 +274,10 @@ describe('requests that are not retried', () => {
     ['companyPaymentService.submit', () => companyPaymentService.submit('e1', 100, '/uploads/p.png')],
     ['equbService.create', () => equbService.create(clientEqub)],
     ['equbService.createCompanyEqub', () => equbService.createCompanyEqub(companyEqub)],
+    ['feedService.create', () => feedService.create({ content: 'Hello', type: 'question' })],
+    ['feedCommentService.create', () => feedCommentService.create({ postId: 'p1', content: 'Hi' })],
+    ['feedbackService.create', () => feedbackService.create({ rating: 4, comment: '' })],
+    ['messagingService.sendMessage', () => messagingService.sendMessage('a1', 'Hello')],
   ])('%s is sent once when the answer is a 503 or lost', async (_, call) => {
     for (const answer of [() => jsonAnswer({}, 503), () => Promise.reject(new TypeError('Failed to fetch'))]) {
       const { fetchMock } = stubFetch(answer);

@@ -1,17 +1,20 @@
-import { apiClient } from '../client';
+import { type GetOptions, apiClient } from '../client';
 import { type PageQuery, withQuery } from '../query';
 import type { ChatMessage, Conversation, MessageSendRequest, MessageSendResult, SupportAdmin } from '../records';
 import { segment } from '../segment';
 
 export const messagingService = {
-  getConversations: () => apiClient.get<Conversation[]>('/conversations'),
+  getConversations: (options?: GetOptions) => apiClient.get<Conversation[]>('/conversations', options),
   getRecipients: () => apiClient.get('/conversations/recipients'),
-  getMessages: (conversationId: string, query: PageQuery = {}) =>
+  getMessages: (conversationId: string, query: PageQuery = {}, options?: GetOptions) =>
     apiClient.get<{ messages: ChatMessage[] }>(
       withQuery(`/conversations/${segment(conversationId)}/messages`, { page: query.page, limit: query.limit }),
+      options,
     ),
   markSeen: (conversationId: string) => apiClient.patch(`/conversations/${segment(conversationId)}/mark-seen`),
   sendMessage: (receiverId: string, text: string, conversationId?: string) =>
-    apiClient.post<MessageSendResult>('/messages', { receiverId, text, conversationId } satisfies MessageSendRequest),
+    apiClient.post<MessageSendResult>('/messages', { receiverId, text, conversationId } satisfies MessageSendRequest, {
+      retry: false,
+    }),
   getSupportAdmin: () => apiClient.get<SupportAdmin>('/messages/support-admin'),
 };

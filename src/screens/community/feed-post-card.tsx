@@ -1,0 +1,243 @@
+import { ChevronDown, ChevronUp, LoaderCircle, MessageCircle, Send, Trash2 } from 'lucide-react';
+import { type FormEvent, memo, useState } from 'react';
+import { type FeedComment, type FeedPost, listFrom, type UserSummary } from '../../core/api/records';
+import { feedCommentService } from '../../core/api/services/feed-comment-service';
+import { feedService } from '../../core/api/services/feed-service';
+import { useLanguageContext } from '../../core/i18n/language-context';
+import { fillPlaceholders } from '../../core/i18n/placeholders';
+import { UserAvatar } from '../../core/widgets/user-avatar';
+import { toast } from '../../core/widgets/toast';
+import { formatFeedDate } from './feed-date';
+
+export const REPLY_LIMIT = 200;
+
+const TYPE_BADGES: Record<string, { emoji: string; tone: string }> = {
+  suggestion: { emoji: '💡', tone: 'bg-amber-100 dark:bg-amber-500/25' },
+  question: { emoji: '❓', tone: 'bg-sky-100 dark:bg-sky-500/25' },
+  comment: { emoji: '💬', tone: 'bg-stone-100 dark:bg-stone-500/30' },
+};
+
+function typeBadge(type: unknown) {
+  return typeof type === 'string' && Object.hasOwn(TYPE_BADGES, type) ? TYPE_BADGES[type] : TYPE_BADGES.comment;
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** First and last name, trimmed, blanks left out; '' when there is nobody. */
+export function personName(person: Partial<UserSummary> | null | undefined): string {
+  if (typeof person !== 'object' || person === null) return '';
+  return [text(person.firstName).trim(), text(person.lastName).trim()].filter(Boolean).join(' ');
+}
+
+/** The post id is `_id`, else `id`; a reply's is `id`, else `_id`. */
+const postIdOf = (post: FeedPost) => text(post._id) || text(post.id);
+const replyIdOf = (reply: FeedComment) => text(reply.id) || text(reply._id);
+
+function messageOf(error: unknown): string {
+  const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
+  return typeof message === 'string' ? message : '';
+}
+
+interface FeedPostCardProps {
+  post: FeedPost;
+  isAdmin: boolean;
+  onDelete?: () => void;
+}
+
+/** One post: author, type, content, date, its replies on demand, and deletion for administrators. */
+export const FeedPostCard = memo(function FeedPostCard({ post, isAdmin, onDelete }: FeedPostCardProps) {
+  const { t } = useLanguageContext();
+  const [open, setOpen] = useState(false);
+  const [replies, setReplies] = useState<FeedComment[]>([]);
+  const [loadingReplies, setLoadingReplies] = useState(false);
+  const [reply, setReply] = useState('');
+  const [sending, setSending] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+
+  const postId = postIdOf(post);
+  const author = post.user ?? post.userId;
+  const authorName = personName(author) || t('feedCard.unknownUser');
+  const about = typeof post.equbId === 'object' && post.equbId !== null ? text(post.equbId.title) : '';
+  const badge = typeBadge(post.type);
+
+  // Every opening asks the server, not the cache: replies by others since the last look show up.
+  const fetchReplies = async () => {
+    const { data } = await feedCommentService.getByPost(postId, { cache: 'reload' });
+    setReplies(listFrom<FeedComment>(data).filter((item) => typeof item === 'object' && item !== null));
+  };
+
+  async function toggleReplies() {
+    if (open) {
+      setOpen(false);
+      return;
+    }
+    setLoadingReplies(true);
+    try {
+      await fetchReplies();
+      setOpen(true);
+    } catch (failure) {
+      toast.error(messageOf(failure) || t('feedCard.failedToLoadComments'));
+    } finally {
+      setLoadingReplies(false);
+    }
+  }
+
+  async function sendReply(event: FormEvent) {
+    event.preventDefault();
+    const content = reply.trim();
+    if (!content || sending) return;
+    setSending(true);
+    try {
+      await feedCommentService.create({ postId, content });
+      setReply('');
+      toast.success(t('feedCard.commentAdded'));
+      await fetchReplies();
+    } catch (failure) {
+      toast.error(messageOf(failure) || t('feedCard.failedToAddComment'));
+    } finally {
+      setSending(false);
+    }
+  }
+
+  async function deleteReply(replyId: string) {
+    if (!isAdmin) {
+      toast.error(t('feedCard.onlyAdminsDeleteComments'));
+      return;
+    }
+    try {
+      await feedCommentService.delete(replyId);
+      toast.success(t('feedCard.commentDeleted'));
+      setReplies((items) => items.filter((item) => text(item.id) !== replyId && text(item._id) !== replyId));
+    } catch (failure) {
+      toast.error(messageOf(failure) || t('feedCard.failedToDeleteComment'));
+    }
+  }
+
+  async function deletePost() {
+    if (!isAdmin) {
+      toast.error(t('feedCard.onlyAdminsDeletePosts'));
+      return;
+    }
+    if (!window.confirm(t('feedCard.confirmDeletePost'))) return;
+    setDeleting(true);
+    try {
+      await feedService.delete(postId);
+      toast.success(t('feedCard.postDeleted'));
+      onDelete?.();
+    } catch (failure) {
+      toast.error(messageOf(failure) || t('feedCard.failedToDeletePost'));
+    } finally {
+      setDeleting(false);
+    }
+  }
+
+  return (
+    <article className="rounded-2xl border border-border bg-surface p-4 shadow-sm">
+      <div className="flex items-start gap-3">
+        <span className="relative shrink-0">
+          <UserAvatar name={personName(author) || undefined} avatarUrl={text(author?.avatarUrl) || undefined} size={40} />
+          <span
+            title={text(post.type)}
+            className={`absolute -right-1 -bottom-1 inline-flex size-5 items-center justify-center rounded-full text-[11px] ring-2 ring-surface ${badge.tone}`}
+          >
+            {badge.emoji}
+          </span>
+        </span>
+        <div className="min-w-0 flex-1">
+          <div className="flex items-start justify-between gap-2">
+            <div className="min-w-0">
+              <p className="font-semibold [overflow-wrap:anywhere] text-foreground">{authorName}</p>
+              {about && (
+                <p className="text-xs [overflow-wrap:anywhere] text-primary">{fillPlaceholders(t('feedCard.aboutEqub'), { title: about })}</p>
+              )}
+            </div>
+            {isAdmin && (
+              <button
+                type="button"
+                aria-label={t('feedCard.deletePost')}
+                title={t('feedCard.deletePost')}
+                disabled={deleting}
+                onClick={() => void deletePost()}
+                className="inline-flex size-8 shrink-0 items-center justify-center rounded-full text-muted hover:bg-red-500/10 hover:text-red-600 disabled:opacity-50"
+              >
+                {deleting ? <LoaderCircle aria-hidden className="size-4 animate-spin" /> : <Trash2 aria-hidden className="size-4" />}
+              </button>
+            )}
+          </div>
+          <p className="mt-2 whitespace-pre-line [overflow-wrap:anywhere] text-foreground">{text(post.content)}</p>
+          <p className="mt-2 text-xs text-muted">{formatFeedDate(post.createdAt, t)}</p>
+        </div>
+      </div>
+
+      <div className="mt-3 border-t border-border pt-2">
+        <button
+          type="button"
+          aria-expanded={open}
+          disabled={loadingReplies}
+          onClick={() => void toggleReplies()}
+          className="inline-flex items-center gap-1.5 rounded-lg px-2 py-1 text-sm font-medium text-muted hover:bg-primary/10 hover:text-foreground disabled:opacity-60"
+        >
+          {loadingReplies ? <LoaderCircle aria-hidden className="size-4 animate-spin" /> : <MessageCircle aria-hidden className="size-4" />}
+          {replies.length} {replies.length === 1 ? t('feedCard.reply') : t('feedCard.replies')}
+          {open ? <ChevronUp aria-hidden className="size-4" /> : <ChevronDown aria-hidden className="size-4" />}
+        </button>
+
+        {open && (
+          <div className="mt-2 space-y-3 pl-4">
+            {replies.length === 0 ? (
+              <p className="text-sm text-muted">{t('feedCard.noReplies')}</p>
+            ) : (
+              <ul className="space-y-3">
+                {replies.map((item, index) => {
+                  const replyId = replyIdOf(item);
+                  const name = personName(item.user);
+                  return (
+                    <li key={replyId || `reply-${index}`} className="flex items-start gap-2">
+                      <UserAvatar name={name || undefined} avatarUrl={text(item.user?.avatarUrl) || undefined} size={32} />
+                      <div className="min-w-0 flex-1 rounded-xl bg-black/[0.03] px-3 py-2 dark:bg-white/5">
+                        <div className="flex items-start justify-between gap-2">
+                          <p className="min-w-0 text-sm font-semibold [overflow-wrap:anywhere] text-foreground">{name || t('feedCard.unknownUser')}</p>
+                          {isAdmin && (
+                            <button
+                              type="button"
+                              aria-label={t('feedCard.deleteReply')}
+                              title={t('feedCard.deleteReply')}
+                              onClick={() => void deleteReply(replyId)}
+                              className="inline-flex size-6 shrink-0 items-center justify-center rounded-full text-muted hover:bg-red-500/10 hover:text-red-600"
+                            >
+                              <Trash2 aria-hidden className="size-3.5" />
+                            </button>
+                          )}
+                        </div>
+                        <p className="text-sm whitespace-pre-line [overflow-wrap:anywhere] text-foreground">{text(item.content)}</p>
+                        <p className="mt-1 text-xs text-muted">{formatFeedDate(item.createdAt, t)}</p>
+                      </div>
+                    </li>
+                  );
+                })}
+              </ul>
+            )}
+            <form onSubmit={(event) => void sendReply(event)} className="flex items-center gap-2">
+              <input
+                type="text"
+                value={reply}
+                maxLength={REPLY_LIMIT}
+                onChange={(event) => setReply(event.target.value)}
+                placeholder={t('feedCard.addReplyPlaceholder')}
+                className="min-w-0 flex-1 rounded-full border border-border bg-background px-4 py-2 text-sm text-foreground outline-none focus:border-primary"
+              />
+              <button
+                type="submit"
+                aria-label={t('feedCard.sendReply')}
+                disabled={!reply.trim() || sending}
+                className="inline-flex size-9 shrink-0 items-center justify-center rounded-full bg-primary text-white disabled:opacity-50"
+              >
+                {sending ? <LoaderCircle aria-hidden className="size-4 animate-spin" /> : <Send aria-hidden className="size-4" />}
+              </button>
+            </form>
+          </div>
+        )}
+      </div>
+    </article>
+  );
+});

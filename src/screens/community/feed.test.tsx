@@ -1,0 +1,220 @@
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { COMMUNITY_IDS, SYSTEM_ADMIN_PHONE } from '../../../demo-api/seed-community';
+import type { Translate } from '../../core/i18n/language-context';
+import { renderPortal } from '../../shell/shell-test-kit';
+import { type DemoApiHandle, installDemoApi } from '../../test/demo-api';
+import FeedPage from './feed';
+import { formatFeedDate } from './feed-date';
+
+// A busy machine answers slowly: the in-process server gets more time before a find gives up.
+configure({ asyncUtilTimeout: 4000 });
+
+let demo: DemoApiHandle;
+
+beforeEach(() => {
+  demo = installDemoApi();
+});
+
+function signInAs(phone?: string) {
+  if (!phone) return demo.signInAsDemo();
+  localStorage.setItem('access_token', demo.api.issueToken(phone));
+  localStorage.setItem('session_active', 'true');
+  localStorage.setItem('mivo-last-activity-at', String(Date.now()));
+}
+
+async function renderFeed(phone?: string) {
+  signInAs(phone);
+  renderPortal([{ path: 'feed', Component: FeedPage }], '/portal/feed');
+  await screen.findByText('Can a half share be upgraded to a full share in the middle of an equb?');
+  return userEvent.setup();
+}
+
+const sent = (method: string, path: string) => demo.requests().filter((r) => r.method === method && r.path === path);
+const postCard = (content: string) => screen.getByText(content).closest('article') as HTMLElement;
+const QUESTION = 'Can a half share be upgraded to a full share in the middle of an equb?';
+
+describe('composer and list', { timeout: 20_000 }, () => {
+  it('publishes the trimmed text with its type, keeps the type, and shows the post after the reload', async () => {
+    const user = await renderFeed();
+    const field = screen.getByPlaceholderText('Share a suggestion, comment, or question...');
+    const post = screen.getByRole('button', { name: 'Post' });
+    await user.type(field, '   ');
+    expect(post).toBeDisabled();
+
+    await user.selectOptions(screen.getByRole('combobox', { name: 'Post type' }), 'question');
+    await user.type(field, ' When is the payout? ');
+    expect(screen.getByText('24/500')).toBeVisible();
+    await user.click(post);
+
+    expect(await screen.findByText('Post published!')).toBeVisible();
+    expect(await screen.findByText('When is the payout?')).toBeVisible();
+    expect(field).toHaveValue('');
+    expect(screen.getByRole('combobox', { name: 'Post type' })).toHaveValue('question');
+    expect(demo.api.state.feedPosts.at(-1)).toMatchObject({ content: 'When is the payout?', type: 'question' });
+  });
+
+  it('keeps the text when publishing fails, and sends it once', async () => {
+    demo.fault({ method: 'POST', path: '/feed', status: 500, body: { message: 'Feed is busy' } });
+    const user = await renderFeed();
+    const field = screen.getByPlaceholderText('Share a suggestion, comment, or question...');
+    await user.type(field, 'Hello');
+    await user.click(screen.getByRole('button', { name: 'Post' }));
+    expect(await screen.findByText('Feed is busy')).toBeVisible();
+    expect(field).toHaveValue('Hello');
+    expect(sent('POST', '/api/feed')).toHaveLength(1);
+  });
+
+  it('accepts 500 characters and no more', async () => {
+    await renderFeed();
+    const field = screen.getByPlaceholderText('Share a suggestion, comment, or question...');
+    expect(field).toHaveAttribute('maxLength', '500');
+    fireEvent.change(field, { target: { value: 'x'.repeat(500) } });
+    expect(screen.getByText('500/500')).toBeVisible();
+  });
+
+  it('filters the loaded posts by type without asking again', async () => {
+    const user = await renderFeed();
+    const loads = sent('GET', '/api/feed').length;
+    await user.click(screen.getByRole('button', { name: 'Questions' }));
+    expect(screen.getAllByRole('article')).toHaveLength(1);
+    expect(screen.getByText(QUESTION)).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'All' }));
+    expect(screen.getAllByRole('article')).toHaveLength(4);
+    expect(sent('GET', '/api/feed')).toHaveLength(loads);
+  });
+
+  it('shows the empty state under every filter when there are no posts, and nothing when only the filter matches none', async () => {
+    demo.api.state.feedPosts = demo.api.state.feedPosts.filter((p) => p.type !== 'question');
+    signInAs();
+    renderPortal([{ path: 'feed', Component: FeedPage }], '/portal/feed');
+    const user = userEvent.setup();
+    await screen.findAllByRole('article');
+    await user.click(screen.getByRole('button', { name: 'Questions' }));
+    expect(screen.queryByRole('article')).not.toBeInTheDocument();
+    expect(screen.queryByText('No activity yet. Join an equb to get started!')).not.toBeInTheDocument();
+  });
+
+  it('shows a post as text, never as markup', async () => {
+    demo.api.state.feedPosts[0].content = '<img src=x onerror=alert(1)>';
+    signInAs();
+    const { container } = renderPortal([{ path: 'feed', Component: FeedPage }], '/portal/feed');
+    expect(await screen.findByText('<img src=x onerror=alert(1)>')).toBeVisible();
+    expect(container.querySelector('article img[src="x"]')).toBeNull();
+  });
+});
+
+describe('post cards', { timeout: 20_000 }, () => {
+  it('loads the replies afresh on every opening and counts them', async () => {
+    const user = await renderFeed();
+    const toggle = within(postCard(QUESTION)).getByRole('button', { name: /0 replies/ });
+    await user.click(toggle);
+    expect(await within(postCard(QUESTION)).findByText('Thank you, we will try it at the next round.')).toBeVisible();
+    expect(toggle).toHaveTextContent('2 replies');
+    await user.click(toggle);
+    await user.click(toggle);
+    await waitFor(() => expect(sent('GET', `/api/feed-comment/post/${COMMUNITY_IDS.questionPost}`)).toHaveLength(2));
+  });
+
+  it('replies, and reports a reload that fails after the reply was added', async () => {
+    const user = await renderFeed();
+    const card = within(postCard(QUESTION));
+    await user.click(card.getByRole('button', { name: /replies/ }));
+    const field = await card.findByPlaceholderText('Add a reply…');
+    expect(field).toHaveAttribute('maxLength', '200');
+    expect(card.getByRole('button', { name: 'Send reply' })).toBeDisabled();
+
+    demo.fault({ method: 'GET', path: `/feed-comment/post/${COMMUNITY_IDS.questionPost}`, status: 500, body: { message: 'Replies are down' }, times: 2 });
+    await user.type(field, '  Me too  ');
+    await user.click(card.getByRole('button', { name: 'Send reply' }));
+    expect(await screen.findByText('Comment added!')).toBeVisible();
+    expect(await screen.findByText('Replies are down')).toBeVisible();
+    expect(demo.api.state.feedComments.at(-1)).toMatchObject({ content: 'Me too', post: COMMUNITY_IDS.questionPost });
+    expect(field).toHaveValue('');
+  });
+
+  it('gives the demo user no delete buttons', async () => {
+    const user = await renderFeed();
+    expect(screen.queryByRole('button', { name: 'Delete post' })).not.toBeInTheDocument();
+    await user.click(within(postCard(QUESTION)).getByRole('button', { name: /replies/ }));
+    await within(postCard(QUESTION)).findByText('Thank you, we will try it at the next round.');
+    expect(screen.queryByRole('button', { name: 'Delete reply' })).not.toBeInTheDocument();
+  });
+
+  it('lets the system admin delete a reply, and the post after confirming', async () => {
+    const confirm = vi.spyOn(window, 'confirm').mockReturnValueOnce(false).mockReturnValueOnce(true);
+    const user = await renderFeed(SYSTEM_ADMIN_PHONE);
+    const card = within(postCard(QUESTION));
+    await user.click(card.getByRole('button', { name: /replies/ }));
+    const [firstDelete] = await card.findAllByRole('button', { name: 'Delete reply' });
+    await user.click(firstDelete);
+    expect(await screen.findByText('Comment deleted')).toBeVisible();
+    expect(card.queryByText(/the equb admin can change your share/)).not.toBeInTheDocument();
+    expect(card.getByRole('button', { name: /1 reply$/ })).toBeVisible();
+
+    await user.click(card.getByRole('button', { name: 'Delete post' }));
+    expect(confirm).toHaveBeenCalledWith('Delete this post? This action cannot be undone.');
+    expect(sent('DELETE', `/api/feed/${COMMUNITY_IDS.questionPost}`)).toHaveLength(0);
+    await user.click(card.getByRole('button', { name: 'Delete post' }));
+    expect(await screen.findByText('Post deleted')).toBeVisible();
+    await waitFor(() => expect(screen.queryByText(QUESTION)).not.toBeInTheDocument());
+  });
+});
+
+describe('feedback', { timeout: 20_000 }, () => {
+  it('rates with four stars, thanks the user, and removes the card 1500 ms later', async () => {
+    const user = await renderFeed();
+    const card = within(screen.getByRole('region', { name: 'Rate & Feedback' }));
+    const send = card.getByRole('button', { name: 'Send Feedback' });
+    expect(send).toBeDisabled();
+    const stars = card.getByRole('radiogroup', { name: 'Rating' });
+    expect(within(stars).getAllByRole('radio').map((r) => r.getAttribute('aria-label'))).toEqual([
+      'Rate 1 star',
+      'Rate 2 stars',
+      'Rate 3 stars',
+      'Rate 4 stars',
+      'Rate 5 stars',
+    ]);
+    expect(card.getByText('Tap to rate')).toBeVisible();
+    await user.click(card.getByRole('radio', { name: 'Rate 4 stars' }));
+    expect(card.getByRole('radio', { name: 'Rate 4 stars' })).toBeChecked();
+    expect(card.getByText('Very Good')).toBeVisible();
+
+    await user.click(send);
+    expect(await card.findByText('Thank you for your feedback!')).toBeVisible();
+    expect(demo.api.state.feedback).toMatchObject([{ rating: 4, comment: '' }]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1600)));
+    expect(screen.queryByRole('region', { name: 'Rate & Feedback' })).not.toBeInTheDocument();
+  });
+
+  it('keeps rating and comment when sending fails', async () => {
+    demo.fault({ method: 'POST', path: '/feedback', status: 400, body: { message: 'Comment is too long' } });
+    const user = await renderFeed();
+    const card = within(screen.getByRole('region', { name: 'Rate & Feedback' }));
+    await user.click(card.getByRole('radio', { name: 'Rate 2 stars' }));
+    await user.type(card.getByPlaceholderText('Tell us what you think about Mivo Equb...'), 'Slow');
+    await user.click(card.getByRole('button', { name: 'Send Feedback' }));
+    expect(await screen.findByText('Comment is too long')).toBeVisible();
+    expect(card.getByRole('radio', { name: 'Rate 2 stars' })).toBeChecked();
+    expect(card.getByPlaceholderText('Tell us what you think about Mivo Equb...')).toHaveValue('Slow');
+  });
+});
+
+describe('formatFeedDate', () => {
+  const t = ((key: string) => ({ 'feedCard.todayAt': 'Today at {{time}}', 'feedCard.yesterdayAt': 'Yesterday at {{time}}' })[key] ?? key) as Translate;
+  const now = new Date(2027, 0, 10, 9, 30);
+
+  it.each([
+    [new Date(2027, 0, 10, 0, 5), 'Today at 12:05 AM'],
+    [new Date(2027, 0, 10, 21, 5), 'Today at 9:05 PM'],
+    [new Date(2027, 0, 9, 23, 59), 'Yesterday at 11:59 PM'],
+    [new Date(2027, 0, 9, 0, 0), 'Yesterday at 12:00 AM'],
+  ])('labels %s as %s', (date, label) => {
+    expect(formatFeedDate(date.toISOString(), t, now)).toBe(label);
+  });
+
+  it('gives older and later days the Ethiopian date and the English time', () => {
+    expect(formatFeedDate(new Date(2027, 0, 8, 13, 7).toISOString(), t, now)).toMatch(/^\d+ \S+ 2019 at 1:07 PM$/);
+    expect(formatFeedDate(new Date(2027, 0, 12, 8, 0).toISOString(), t, now)).toMatch(/ at 8:00 AM$/);
+  });
+});
