@@ -35,11 +35,11 @@ describe('the warm-up reads', () => {
       equbs: expect.arrayContaining([expect.objectContaining({ id: SEED_IDS.familyEqub, paidRounds: 3, totalRounds: 10, progress: 30, totalPaid: 3000 })]),
       nextPayout: { expectedRound: 7, amount: 30_000, equbId: SEED_IDS.tradersEqub, expectedDate: expect.any(String) },
     });
-    expect(await read('/api/client/wallet')).toMatchObject({
-      companyEqubs: [expect.objectContaining({ id: SEED_IDS.companyPlan, amount: 100, duration: 90, contributed: 3000 })],
-      breakdown: [{ equbId: SEED_IDS.companyPlan, equbName: 'Daily Savings Plan', contributed: 3000, potTotal: 9000 }],
-      totalSaved: 3000,
-    });
+    const wallet = (await read('/api/client/wallet')) as { companyEqubs: unknown[]; breakdown: unknown[]; totalSaved: number; pendingAmount: number };
+    expect(wallet.companyEqubs).toContainEqual(expect.objectContaining({ id: SEED_IDS.companyPlan, amount: 100, duration: 90, paidRounds: 30, progress: 33, contributed: 3000 }));
+    expect(wallet.breakdown).toContainEqual({ equbId: SEED_IDS.companyPlan, equbName: 'Daily Savings Plan', contributed: 3000, potTotal: 9000 });
+    // Every plan of the user: 30 x 100, 8 x 200, 20 x 150, 30 x 50 and 4 x 300 birr approved.
+    expect(wallet).toMatchObject({ totalSaved: 10_300, pendingAmount: 100 });
     expect(await read('/api/client-equb-members/my-equbs')).toContainEqual(
       expect.objectContaining({ equb: expect.objectContaining({ _id: SEED_IDS.tradersEqub, name: 'Merkato Traders Equb' }), slotType: 'half', paidRounds: 2 }),
     );

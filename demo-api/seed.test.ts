@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { buildSeed } from './seed';
+import { paidRoundsOf, shareFactor, sumAmounts } from './payments';
+import { SEED_IDS, buildSeed } from './seed';
 
 const NOW = Date.parse('2027-01-01T06:00:00.000Z');
 const DAY = 24 * 60 * 60 * 1000;
@@ -38,15 +39,51 @@ describe('the seed', () => {
     for (const n of seed.notifications) expect(userIds).toContain(n.user);
   });
 
-  it("gives each equb's members distinct slots within its size, the organiser among them", () => {
+  it("fills each equb's slots with shares of at most one, the organiser among the members", () => {
     for (const equb of seed.clientEqubs) {
       const members = seed.memberships.filter((m) => m.equb === equb._id);
-      const slots = members.map((m) => m.slotNumber);
-      expect(new Set(slots).size).toBe(slots.length);
-      expect(slots.every((n) => n !== null && n >= 1 && n <= equb.slotsCount)).toBe(true);
+      const shares = new Map<number, number>();
+      for (const m of members) {
+        expect(m.slotNumber !== null && m.slotNumber >= 1 && m.slotNumber <= equb.slotsCount).toBe(true);
+        shares.set(m.slotNumber as number, (shares.get(m.slotNumber as number) ?? 0) + shareFactor(m.slotType));
+      }
+      expect([...shares.values()].every((total) => total <= 1)).toBe(true);
       expect(members.map((m) => m.user)).toContain(equb.owner);
-      expect(members.every((m) => m.paidRounds <= equb.currentRound)).toBe(true);
+      expect(members.every((m) => paidRoundsOf(seed, equb._id, m.user) <= equb.currentRound)).toBe(true);
     }
+  });
+
+  it('records payments of members and plan owners only, each round paid at its share of the amount', () => {
+    for (const p of seed.payments) {
+      if (p.kind === 'client') {
+        const equb = seed.clientEqubs.find((e) => e._id === p.equbId);
+        const membership = seed.memberships.find((m) => m.equb === p.equbId && m.user === p.memberId);
+        expect(membership, `membership of payment ${p._id}`).toBeDefined();
+        expect(p.amount).toBe((equb?.amountPerRound ?? 0) * shareFactor(membership?.slotType));
+      } else {
+        const plan = seed.companyEqubs.find((e) => e._id === p.equbId);
+        expect(plan?.owner).toBe(p.memberId);
+        expect(p.amount).toBe(plan?.amount);
+      }
+      expect(Date.parse(p.createdAt)).toBeLessThanOrEqual(NOW);
+      if (p.reviewedAt) expect(Date.parse(p.reviewedAt)).toBeGreaterThanOrEqual(Date.parse(p.createdAt));
+      expect(Boolean(p.reviewedBy)).toBe(p.status !== 'pending');
+      if (p.method === 'cash') expect(p.collectedBy).toBeDefined();
+      else expect(seed.uploads.has(p.receiptImage?.replace('/uploads/', '') ?? '')).toBe(true);
+    }
+  });
+
+  it("gives the demo user at least 31 payments in every status, rejected ones with a reason", () => {
+    const mine = seed.payments.filter((p) => p.memberId === SEED_IDS.demoUser);
+    expect(mine.length).toBeGreaterThanOrEqual(31);
+    for (const kind of ['client', 'company']) {
+      for (const status of ['approved', 'pending', 'rejected']) expect(mine.some((p) => p.kind === kind && p.status === status)).toBe(true);
+    }
+    expect(mine.filter((p) => p.status === 'rejected').every((p) => p.rejectionReason)).toBe(true);
+    // One id is both a client and a company payment: only the kind tells them apart.
+    const ids = mine.map((p) => p._id);
+    expect(new Set(ids).size).toBe(ids.length - 1);
+    expect(sumAmounts(mine.filter((p) => p.kind === 'company' && p.equbId === SEED_IDS.companyPlan && p.status === 'approved'))).toBe(3000);
   });
 
   it('sends every pending invitation as an invite notification that names its equb and request', () => {

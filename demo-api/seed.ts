@@ -1,4 +1,5 @@
 import { hashPasswordSync } from './passwords';
+import { addEqubSeed } from './seed-equb';
 import type { DemoState, UserRecord } from './state';
 
 /** The demo account printed at start; typed on the sign-in screen as 911000001. */
@@ -49,7 +50,7 @@ export function buildSeed(now = Date.now()): DemoState {
   const telebirr = { bankName: 'telebirr', holderName: 'Selamawit Tesfaye', accountNumber: '0911000001', isActive: true };
   const awash = { bankName: 'Awash Bank', holderName: 'Dawit Alemu', accountNumber: '01320456789000', isActive: true };
 
-  return {
+  const state: DemoState = {
     users: [
       user(
         { _id: ids.demoUser, firstName: 'Selamawit', lastName: 'Tesfaye', phoneNumber: DEMO_PHONE, branch: ids.branchBole, role: 'CLIENT', referralCode: 'MIVO-1001' },
@@ -92,12 +93,12 @@ export function buildSeed(now = Date.now()): DemoState {
       },
     ],
     memberships: [
-      { _id: '65f6c5b70cd9e46f81000051', equb: ids.familyEqub, user: ids.demoUser, role: 'admin', adminTitle: 'collector', slotType: 'full', slotNumber: 1, paidRounds: 3, joinedAt: at(-30 * DAY) },
-      { _id: '65f6c5b70cd9e46f81000052', equb: ids.familyEqub, user: ids.dawit, role: 'member', slotType: 'full', slotNumber: 2, paidRounds: 3, joinedAt: at(-29 * DAY) },
-      { _id: '65f6c5b70cd9e46f81000053', equb: ids.familyEqub, user: ids.hana, role: 'secretary', slotType: 'half', slotNumber: 3, paidRounds: 2, joinedAt: at(-29 * DAY) },
-      { _id: '65f6c5b70cd9e46f81000054', equb: ids.tradersEqub, user: ids.dawit, role: 'admin', adminTitle: 'judge', slotType: 'full', slotNumber: 1, paidRounds: 3, joinedAt: at(-80 * DAY) },
-      { _id: '65f6c5b70cd9e46f81000055', equb: ids.tradersEqub, user: ids.demoUser, role: 'member', slotType: 'half', slotNumber: 7, paidRounds: 2, joinedAt: at(-75 * DAY) },
-      { _id: '65f6c5b70cd9e46f81000056', equb: ids.teachersEqub, user: ids.hana, role: 'admin', slotType: 'full', slotNumber: 1, paidRounds: 0, joinedAt: at(-5 * DAY) },
+      { _id: '65f6c5b70cd9e46f81000051', equb: ids.familyEqub, user: ids.demoUser, role: 'admin', adminTitle: 'collector', slotType: 'full', slotNumber: 1, joinedAt: at(-30 * DAY) },
+      { _id: '65f6c5b70cd9e46f81000052', equb: ids.familyEqub, user: ids.dawit, role: 'member', slotType: 'full', slotNumber: 2, joinedAt: at(-29 * DAY) },
+      { _id: '65f6c5b70cd9e46f81000053', equb: ids.familyEqub, user: ids.hana, role: 'secretary', slotType: 'half', slotNumber: 3, joinedAt: at(-29 * DAY) },
+      { _id: '65f6c5b70cd9e46f81000054', equb: ids.tradersEqub, user: ids.dawit, role: 'admin', adminTitle: 'judge', slotType: 'full', slotNumber: 1, joinedAt: at(-80 * DAY) },
+      { _id: '65f6c5b70cd9e46f81000055', equb: ids.tradersEqub, user: ids.demoUser, role: 'member', slotType: 'half', slotNumber: 7, joinedAt: at(-75 * DAY) },
+      { _id: '65f6c5b70cd9e46f81000056', equb: ids.teachersEqub, user: ids.hana, role: 'admin', slotType: 'full', slotNumber: 1, joinedAt: at(-5 * DAY) },
     ],
     invitations: [
       {
@@ -109,7 +110,6 @@ export function buildSeed(now = Date.now()): DemoState {
       {
         _id: ids.companyPlan, name: 'Daily Savings Plan', description: 'Daily savings for school fees', amount: 100, type: 'daily',
         duration: 90, companyFee: 50, startDate: at(-31 * DAY), status: 'active', owner: ids.demoUser, branchId: ids.branchBole,
-        paidRounds: 30, pendingAmount: 100, rejectedAmount: 0,
       },
     ],
     banners: [
@@ -152,5 +152,8 @@ export function buildSeed(now = Date.now()): DemoState {
     tokens: new Map(),
     challenges: new Map(),
     uploads: new Map(),
+    payments: [],
   };
+  addEqubSeed(state, now, ids);
+  return state;
 }

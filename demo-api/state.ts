@@ -58,8 +58,8 @@ export interface MembershipRecord {
   role: MemberRole;
   adminTitle?: string;
   slotType: ShareType;
+  /** Several memberships may share a slot with half and quarter shares. */
   slotNumber: number | null;
-  paidRounds: number;
   joinedAt: string;
 }
 
@@ -87,9 +87,39 @@ export interface CompanyEqubRecord {
   status: string;
   owner: string;
   branchId?: string;
-  paidRounds: number;
-  pendingAmount: number;
-  rejectedAmount: number;
+}
+
+export type PaymentKind = 'client' | 'company';
+export type PaymentStatus = 'pending' | 'approved' | 'rejected';
+
+/**
+ * One paid round of one member, in a client equb or a company plan. Paid rounds, wallet
+ * figures and plan totals are counted from these (see payments.ts), never stored beside them.
+ * A client and a company payment may share an `_id`: the kind tells them apart.
+ */
+export interface PaymentRecord {
+  _id: string;
+  kind: PaymentKind;
+  /** The client equb or company plan. */
+  equbId: string;
+  /** The paying user. */
+  memberId: string;
+  roundNumber: number;
+  /** Birr for this one round (the member's share of the round's amount). */
+  amount: number;
+  /** "mobile", "cash", "bank transfer". */
+  method: string;
+  /** An address under /uploads; cash payments have none. */
+  receiptImage?: string;
+  status: PaymentStatus;
+  rejectionReason?: string;
+  /** The user who approved or rejected it. */
+  reviewedBy?: string;
+  reviewedAt?: string;
+  /** The staff member who took a cash payment. */
+  collectedBy?: string;
+  paymentDate: string;
+  createdAt: string;
 }
 
 export interface BannerRecord {
@@ -156,6 +186,7 @@ export interface DemoState {
   memberships: MembershipRecord[];
   invitations: InvitationRecord[];
   companyEqubs: CompanyEqubRecord[];
+  payments: PaymentRecord[];
   banners: BannerRecord[];
   feedPosts: FeedPostRecord[];
   notifications: NotificationRecord[];

@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { type Demo, type DemoContext, type DemoEnv, fail, optionalJsonBody, optionalText, requireUser } from '../http';
+import { paidRoundsOf } from '../payments';
 import { newId } from '../state';
 import { clientEqub, invitation } from '../views';
 
@@ -23,7 +24,7 @@ export function equbRoutes(demo: Demo) {
               ...(m.adminTitle ? { adminTitle: m.adminTitle } : {}),
               slotType: m.slotType,
               slotNumber: m.slotNumber,
-              paidRounds: m.paidRounds,
+              paidRounds: paidRoundsOf(demo.state, m.equb, m.user),
               joinedAt: m.joinedAt,
             },
           ];
@@ -63,7 +64,6 @@ export function equbRoutes(demo: Demo) {
         role: found.invitedRole,
         slotType: found.invitedSlotType,
         slotNumber: free ?? null,
-        paidRounds: 0,
         joinedAt: new Date().toISOString(),
       });
     }

@@ -1,10 +1,10 @@
 import { Hono } from 'hono';
 import { type Demo, type DemoEnv, paging, requireUser } from '../http';
+import { memberPayments, planTotals, shareFactor, sumAmounts } from '../payments';
 import type { ClientEqubRecord, DemoState, MembershipRecord } from '../state';
 import { publicAuthor } from '../views';
 
 const PERIOD_DAYS: Record<string, number> = { daily: 1, weekly: 7, biweekly: 14, monthly: 30 };
-const SHARE: Record<string, number> = { full: 1, half: 0.5, quarter: 0.25 };
 const DAY = 24 * 60 * 60 * 1000;
 
 function periodDays(period: string): number {
@@ -20,25 +20,26 @@ function myMemberships(state: DemoState, userId: string): Array<{ membership: Me
 
 function dashboard(state: DemoState, userId: string) {
   const mine = myMemberships(state, userId);
-  const equbs = mine.map(({ membership, equb }) => {
-    const share = SHARE[membership.slotType] ?? 1;
+  const equbs = mine.map(({ equb }) => {
+    const paid = memberPayments(state, 'client', equb._id, userId).filter((p) => p.status === 'approved');
+    const paidRounds = paid.length;
     return {
       id: equb._id,
       name: equb.name,
       amountPerRound: equb.amountPerRound,
       paymentPeriod: equb.paymentPeriod,
       status: equb.status,
-      progress: Math.round((membership.paidRounds / equb.slotsCount) * 100),
+      progress: equb.slotsCount > 0 ? Math.min(100, Math.round((paidRounds / equb.slotsCount) * 100)) : 0,
       startDate: equb.startDate,
-      totalPaid: membership.paidRounds * equb.amountPerRound * share,
-      paidRounds: membership.paidRounds,
+      totalPaid: sumAmounts(paid),
+      paidRounds,
       totalRounds: equb.slotsCount,
       currentRound: equb.currentRound,
     };
   });
   const active = mine.filter(({ equb }) => equb.status === 'active');
   const monthlySavings = active.reduce(
-    (total, { membership, equb }) => total + (equb.amountPerRound * (SHARE[membership.slotType] ?? 1) * 30) / periodDays(equb.paymentPeriod),
+    (total, { membership, equb }) => total + (equb.amountPerRound * shareFactor(membership.slotType) * 30) / periodDays(equb.paymentPeriod),
     0,
   );
   // The nearest round still to come in which one of the user's slots takes the pot.
@@ -46,7 +47,7 @@ function dashboard(state: DemoState, userId: string) {
     .filter(({ membership, equb }) => membership.slotNumber !== null && membership.slotNumber > equb.currentRound)
     .map(({ membership, equb }) => ({
       expectedRound: membership.slotNumber as number,
-      amount: equb.amountPerRound * equb.slotsCount * (SHARE[membership.slotType] ?? 1),
+      amount: equb.amountPerRound * equb.slotsCount * shareFactor(membership.slotType),
       equbId: equb._id,
       expectedDate: new Date(Date.parse(equb.startDate) + ((membership.slotNumber as number) - 1) * periodDays(equb.paymentPeriod) * DAY).toISOString(),
     }))
@@ -60,8 +61,8 @@ function dashboard(state: DemoState, userId: string) {
 }
 
 function wallet(state: DemoState, userId: string) {
-  const plans = state.companyEqubs.filter((plan) => plan.owner === userId);
-  const companyEqubs = plans.map((plan) => ({
+  const plans = state.companyEqubs.filter((plan) => plan.owner === userId).map((plan) => ({ plan, totals: planTotals(state, plan._id) }));
+  const companyEqubs = plans.map(({ plan, totals }) => ({
     id: plan._id,
     name: plan.name,
     amount: plan.amount,
@@ -70,16 +71,17 @@ function wallet(state: DemoState, userId: string) {
     companyFee: plan.companyFee,
     startDate: plan.startDate,
     status: plan.status,
-    paidRounds: plan.paidRounds,
-    progress: Math.round((plan.paidRounds / plan.duration) * 100),
-    contributed: plan.paidRounds * plan.amount,
+    paidRounds: totals.approvedCount,
+    progress: plan.duration > 0 ? Math.min(100, Math.round((totals.approvedCount / plan.duration) * 100)) : 0,
+    contributed: totals.approvedAmount,
   }));
+  const sum = (pick: (t: (typeof plans)[number]['totals']) => number) => Math.round(plans.reduce((cents, { totals }) => cents + pick(totals) * 100, 0)) / 100;
   return {
     companyEqubs,
-    breakdown: plans.map((plan) => ({ equbId: plan._id, equbName: plan.name, contributed: plan.paidRounds * plan.amount, potTotal: plan.duration * plan.amount })),
-    totalSaved: plans.reduce((sum, plan) => sum + plan.paidRounds * plan.amount, 0),
-    pendingAmount: plans.reduce((sum, plan) => sum + plan.pendingAmount, 0),
-    rejectedAmount: plans.reduce((sum, plan) => sum + plan.rejectedAmount, 0),
+    breakdown: plans.map(({ plan, totals }) => ({ equbId: plan._id, equbName: plan.name, contributed: totals.approvedAmount, potTotal: plan.duration * plan.amount })),
+    totalSaved: sum((t) => t.approvedAmount),
+    pendingAmount: sum((t) => t.pendingAmount),
+    rejectedAmount: sum((t) => t.rejectedAmount),
   };
 }
 

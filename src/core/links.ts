@@ -9,7 +9,8 @@ export const href = {
   /** The client equb hub; `kind: 'company'` forwards to the company page. */
   equb: (id: string, kind?: 'company') => withQuery('/portal/equb', kind ? { id, kind } : { id }),
   companyEqub: (id: string) => withQuery('/portal/company-equb', { id }),
-  payment: (equbId: string, kind: EqubKind) => withQuery('/portal/payment', { equbId, kind }),
+  /** Without a kind the payment screen takes the kind from the equb it finds. */
+  payment: (equbId: string, kind?: EqubKind) => withQuery('/portal/payment', kind ? { equbId, kind } : { equbId }),
   // The hub's sub-pages.
   equbMembers: (id: string) => withQuery('/portal/equb/members', { id }),
   equbProgress: (id: string) => withQuery('/portal/equb/progress', { id }),
@@ -22,3 +23,11 @@ export const href = {
       ? withQuery('/portal/my-equbs', Object.fromEntries(Object.entries(query).filter(([, v]) => v)) as Record<string, string>)
       : '/portal/my-equbs',
 };
+
+/** Where a payment history card leads: its equb's page, or nowhere when it names no equb. */
+export function paymentHistoryDetailHref(item: { kind?: unknown; equbId?: unknown }): string | undefined {
+  const id = typeof item.equbId === 'string' ? item.equbId.trim() : '';
+  if (!id) return undefined;
+  const encoded = encodeURIComponent(id);
+  return item.kind === 'company' ? `/portal/company-equb?id=${encoded}` : `/portal/equb?id=${encoded}`;
+}
