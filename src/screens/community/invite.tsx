@@ -161,7 +161,8 @@ export default function InvitePage() {
       await navigator.clipboard.writeText(shareText);
       toast.success(t('invite.referralCodeCopied'));
     } catch (error) {
-      if (error instanceof Error && error.name === 'AbortError') return;
+      // The user closed the share sheet: nothing to report.
+      if ((error as { name?: unknown } | null)?.name === 'AbortError') return;
       toast.error('The invitation could not be shared.');
     }
   };
