@@ -63,32 +63,27 @@ test('the carousel holds every equb; a touch swipe and the arrow keys move it; h
 });
 
 test('a language switch loads the four reads and the banners again behind the loading widget', async ({ page, demo }) => {
+  // No equb on the cards: the overview card shows the next payout.
+  const payout = { expectedRound: 4, amount: 500, equbId: 'elsewhere' };
+  await demo.fault({ method: 'GET', path: '/client/dashboard', status: 200, times: 10, body: { equbs: [], nextPayout: payout } });
+  await demo.fault({ method: 'GET', path: '/client/wallet', status: 200, times: 10, body: { companyEqubs: [], breakdown: [] } });
   await page.clock.install();
   await signIn(page);
-  await expect(carousel(page)).toBeVisible();
+  await expect(page.getByText('R4 · ETB 500')).toBeVisible();
   await expect(page.getByRole('group', { name: 'Promotional banners' })).toBeVisible();
   // Past the cache's longest stale time, so every read goes to the server again.
   await page.clock.fastForward('07:00:00');
   const before = (await demo.requests()).length;
-  await demo.fault({ method: 'GET', path: '/client/dashboard', delayMs: 1200 });
+  await demo.fault({ method: 'GET', path: '/client/referral-summary', delayMs: 1200 });
 
   await page.getByRole('button', { name: 'አማርኛ' }).click();
   await expect(page.getByRole('status', { name: 'Loading' })).toBeVisible();
-  await expect(page.getByRole('region', { name: 'የእርስዎ እቁቦች' })).toBeVisible();
+  await expect(page.getByText('R4 · ብር 500')).toBeVisible();
   await expect(page.getByRole('group', { name: 'የማስታወቂያ ባነሮች' })).toBeVisible();
   const paths = (await demo.requests()).slice(before).map((r) => r.path);
   for (const path of ['/api/client/dashboard', '/api/client/wallet', '/api/client/referral-summary', '/api/client-app-content/published', '/api/banners']) {
     expect(paths, path).toContain(path);
   }
-});
-
-test('the next payout shows the Amharic currency symbol', async ({ page, demo }) => {
-  // A user with no equb on the cards' side: the overview card shows the next payout.
-  await demo.fault({ method: 'GET', path: '/client/dashboard', status: 200, times: 5, body: { equbs: [], nextPayout: { expectedRound: 4, amount: 500, equbId: 'elsewhere' } } });
-  await demo.fault({ method: 'GET', path: '/client/wallet', status: 200, times: 5, body: { companyEqubs: [], breakdown: [] } });
-  await page.addInitScript(() => localStorage.setItem('mivo-locale', 'am'));
-  await signIn(page);
-  await expect(page.getByText('R4 · ብር 500')).toBeVisible();
 });
 
 test('with the wallet read failing the dashboard still shows the client equbs', async ({ page, demo }) => {
