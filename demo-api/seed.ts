@@ -155,6 +155,7 @@ export function buildSeed(now = Date.now()): DemoState {
     uploads: new Map(),
     payments: [],
     ...homeRecords(),
+    operatorBanks: [],
   };
   addEqubSeed(state, now, ids);
   addHomeSeed(state, now, ids);

@@ -213,6 +213,8 @@ export interface DemoState {
   joinRequests: JoinRequestRecord[];
   clientAppContent: ClientAppContentRecord;
   referralProgram: ReferralProgramRecord;
+  /** The operator's own accounts, paid into for company plans. */
+  operatorBanks: BankAccountRecord[];
   banners: BannerRecord[];
   feedPosts: FeedPostRecord[];
   notifications: NotificationRecord[];
