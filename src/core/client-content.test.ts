@@ -63,6 +63,7 @@ describe('buildReferralLink', () => {
     ['AB 12', 'https://example.et/app/', '', 'https://example.et/app/invite/AB%2012'],
     [' MIVO-1 ', null, 'http://localhost:8080', 'http://localhost:8080/invite/MIVO-1'],
     ['x/../y', null, 'https://example.et', 'https://example.et/invite/x%2F..%2Fy'],
+    ['..', null, 'https://example.et', 'https://example.et/invite/%252E%252E'],
     ['abc', 'ftp://bad', 'https://fallback.et/', 'https://fallback.et/invite/abc'],
     ['abc', null, '', ''],
     ['   ', 'https://example.et', 'https://example.et', ''],

@@ -2,6 +2,7 @@
 // they are read over built-in defaults, and the referral links and texts built from them.
 import { SUPPORT_ADDRESS, SUPPORT_EMAIL, SUPPORT_PHONE } from './config';
 import type { RewardMode } from './api/records';
+import { segment } from './api/segment';
 
 export interface ClientAppContent {
   contact: {
@@ -118,7 +119,7 @@ export function buildReferralLink({
   if (!code) return '';
   const base = normalizeLandingUrl(landingUrl) ?? normalizeLandingUrl(fallbackOrigin);
   if (!base) return '';
-  return `${base}/invite/${encodeURIComponent(code)}`;
+  return `${base}/invite/${segment(code)}`;
 }
 
 /** The text to share; the link is added on its own line when the message does not carry it. */
