@@ -11,6 +11,7 @@ import { equbPaymentRoutes } from './routes/equb-payments';
 import { ChatHub, chatControlRoutes, chatRoutes } from './routes/chat';
 import { communityRoutes } from './routes/community';
 import { equbRoutes } from './routes/equbs';
+import { homeRoutes } from './routes/home';
 import { notificationRoutes } from './routes/notifications';
 import { passwordlessRoutes } from './routes/passwordless';
 import { portalRoutes } from './routes/portal';
@@ -126,6 +127,7 @@ export function createDemoApi(options: DemoApiOptions = {}) {
   api.route('/', portalRoutes(demo));
   api.route('/notifications', notificationRoutes(demo));
   api.route('/', equbRoutes(demo));
+  api.route('/', homeRoutes(demo));
   api.route('/', uploadRoutes(demo));
   api.route('/', equbPaymentRoutes(demo));
   api.route('/', equbCreationRoutes(demo));

@@ -2,6 +2,7 @@ import { hashPasswordSync } from './passwords';
 import { addAccountSeed } from './seed-account';
 import { addEqubSeed } from './seed-equb';
 import { seedCommunity } from './seed-community';
+import { addHomeSeed, homeRecords } from './seed-home';
 import type { DemoState, UserRecord } from './state';
 
 /** The demo account printed at start; typed on the sign-in screen as 911000001. */
@@ -160,11 +161,13 @@ export function buildSeed(now = Date.now()): DemoState {
     challenges: new Map(),
     uploads: new Map(),
     payments: [],
+    ...homeRecords(),
     operatorBanks: [],
     agreements: { terms: {}, privacy: {} },
   };
   addEqubSeed(state, now, ids);
   addAccountSeed(state, now, ids);
   seedCommunity(state, now, ids);
+  addHomeSeed(state, now, ids);
   return state;
 }

@@ -124,6 +124,29 @@ export interface PaymentRecord {
   createdAt: string;
 }
 
+/** A user's request to join a client equb, answered by the equb's staff. */
+export interface JoinRequestRecord {
+  _id: string;
+  equb: string;
+  user: string;
+  message?: string;
+  status: 'pending' | 'approved' | 'rejected';
+  createdAt: string;
+  reason?: string;
+}
+
+/** The operator's published texts; the referral landing page is on this server, at `landingPath`. */
+export interface ClientAppContentRecord {
+  contact: Partial<Record<'intro' | 'phone' | 'email' | 'address' | 'availability', string>>;
+  referral: Partial<Record<'homeTitle' | 'homeMessage' | 'pageTitle' | 'pageMessage' | 'shareMessage', string>> & { landingPath?: string };
+}
+
+export interface ReferralProgramRecord {
+  enabled: boolean;
+  rewardMode: 'fixed' | 'percentage';
+  rewardValue: number;
+}
+
 export interface BannerRecord {
   id: string;
   imageUrl: string;
@@ -236,6 +259,9 @@ export interface DemoState {
   invitations: InvitationRecord[];
   companyEqubs: CompanyEqubRecord[];
   payments: PaymentRecord[];
+  joinRequests: JoinRequestRecord[];
+  clientAppContent: ClientAppContentRecord;
+  referralProgram: ReferralProgramRecord;
   /** The operator's own accounts, paid into for company plans. */
   operatorBanks: BankAccountRecord[];
   banners: BannerRecord[];

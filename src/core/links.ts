@@ -18,6 +18,9 @@ export const href = {
   equbWinnersManage: (id: string) => withQuery('/portal/equb/winners/manage', { id }),
   equbSettings: (id: string) => withQuery('/portal/equb/manage', { id }),
   equbPayments: (id: string) => withQuery('/portal/equb/payments', { id }),
+  /** Template plan creation, the query in the order the creation screen expects. */
+  templateEqub: (plan: { name: string; amount: number; days: number; tpl: string }) =>
+    withQuery('/portal/create-template-equb', { name: plan.name, amount: String(plan.amount), days: String(plan.days), tpl: plan.tpl }),
   myEqubs: (query?: { tab?: string; section?: string }) =>
     query && (query.tab || query.section)
       ? withQuery('/portal/my-equbs', Object.fromEntries(Object.entries(query).filter(([, v]) => v)) as Record<string, string>)

@@ -308,7 +308,8 @@ export interface DashboardSummary {
 
 // --- E. Content ---
 
-export interface ClientAppContent {
+/** The published content as it arrives; read it with `normalizeClientAppContent`. */
+export interface PublishedClientAppContent {
   contact?: Partial<{ intro: string; phone: string; email: string; address: string; availability: string }>;
   referral?: Partial<{
     homeTitle: string;

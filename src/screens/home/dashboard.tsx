@@ -1,21 +1,227 @@
+import { ChevronRight, Gift, Landmark, type LucideIcon, MessagesSquare, ReceiptText } from 'lucide-react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Link } from 'react-router';
+import type { ReferralSummary } from '../../core/api/records';
+import { clientExperienceService } from '../../core/api/services/client-experience-service';
+import { dashboardService } from '../../core/api/services/dashboard-service';
+import {
+  type ClientAppContent,
+  DEFAULT_CLIENT_APP_CONTENT,
+  formatReferralReward,
+  normalizeClientAppContent,
+  renderClientContentTemplate,
+} from '../../core/client-content';
+import { type EqubTemplate, EQUB_TEMPLATES } from '../../core/equb/templates';
+import { type EqubTotals, equbTotals } from '../../core/equb/totals';
+import { currencySymbol } from '../../core/format/currency';
+import { getRecentlyCreatedEqubIds } from '../../core/format/recently-created';
 import { useLanguageContext } from '../../core/i18n/language-context';
-import { useAuth } from '../../core/session/auth-context';
+import type { TranslationKey } from '../../core/i18n/translations';
+import { LoadingScreen } from '../../core/widgets/loading-screen';
+import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
+import { BannerCarousel } from './banner-carousel';
+import { type EqubCarouselItem, clientCards, companyCards, nextPayoutDisplay, orderCards } from './dashboard-data';
+import { EqubCarousel, QuickActionIcon } from './equb-carousel';
+import { SavingsPlanModal, SavingsTemplateCard } from './savings-plan';
 
-// The portal's landing page; the full dashboard replaces this body.
-export default function Dashboard() {
-  const { t } = useLanguageContext();
-  const { user } = useAuth();
-  const name = [user?.firstName, user?.lastName].filter(Boolean).join(' ');
+const HIDDEN_KEY = 'dashboard_section_hidden';
 
-  return (
-    <section className="space-y-4 px-4 py-6">
-      <h1 className="text-2xl font-semibold">{name || t('general.brandName')}</h1>
-      <p className="text-muted">{t('splash.tagline')}</p>
-      <Link to="/portal/settings" className="inline-flex rounded-xl bg-primary px-4 py-2.5 font-medium text-white">
-        {t('drawer.settings')}
-      </Link>
-    </section>
+const QUICK_ACTIONS: ReadonlyArray<{ label: TranslationKey; icon: string; to: string }> = [
+  { label: 'dashboard.create', icon: 'add_circle', to: '/portal/create-company-equb' },
+  { label: 'dashboard.payNow', icon: 'payments', to: '/portal/payment' },
+  { label: 'dashboard.stats', icon: 'monitoring', to: '/portal/profile' },
+  { label: 'dashboard.invite', icon: 'group_add', to: '/portal/invite' },
+];
+
+const NEXT_STEPS: ReadonlyArray<{ to: string; title: TranslationKey; description: TranslationKey; Icon: LucideIcon }> = [
+  { to: '/portal/payment-history', title: 'home.reviewPayments', description: 'home.reviewPaymentsDesc', Icon: ReceiptText },
+  { to: '/portal/support?tab=feed', title: 'home.community', description: 'home.communityDesc', Icon: MessagesSquare },
+  { to: '/portal/bank-details', title: 'home.manageBanks', description: 'home.manageBanksDesc', Icon: Landmark },
+];
+
+function readHidden(): boolean {
+  try {
+    return localStorage.getItem(HIDDEN_KEY) === 'true';
+  } catch {
+    return false;
+  }
+}
+
+function storeHidden(hidden: boolean): void {
+  try {
+    if (hidden) localStorage.setItem(HIDDEN_KEY, 'true');
+    else localStorage.removeItem(HIDDEN_KEY);
+  } catch {
+    // Without storage the choice lasts for this visit only.
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The `data` of an answer that is a record; null for a failure or anything else. */
+function recordOf(request: Promise<{ data: unknown }>): Promise<Record<string, unknown> | null> {
+  return request.then(
+    ({ data }) => (isRecord(data) ? data : null),
+    () => null,
   );
 }
 
+function NextStepCard({ to, title, description, Icon }: { to: string; title: string; description: string; Icon: LucideIcon }) {
+  return (
+    <Link to={to} className="flex min-w-0 items-center gap-3 rounded-2xl border border-border bg-surface p-4 shadow-sm transition-colors hover:border-primary/50">
+      <span className="flex size-11 shrink-0 items-center justify-center rounded-2xl bg-primary/10 text-primary">
+        <Icon aria-hidden="true" className="size-5" />
+      </span>
+      <span className="min-w-0 flex-1">
+        <span className="block font-semibold text-foreground [overflow-wrap:anywhere]">{title}</span>
+        <span className="block text-sm text-muted [overflow-wrap:anywhere]">{description}</span>
+      </span>
+      <ChevronRight aria-hidden="true" className="size-5 shrink-0 text-muted" />
+    </Link>
+  );
+}
+
+export default function DashboardPage() {
+  const { t, locale } = useLanguageContext();
+  // This screen only ever draws in the browser, behind the session check.
+  const [hidden, setHidden] = useState(readHidden);
+  const [dashboard, setDashboard] = useState<Record<string, unknown> | null>(null);
+  const [companyItems, setCompanyItems] = useState<EqubCarouselItem[]>([]);
+  const [totals, setTotals] = useState<EqubTotals>({ totalContribution: 0, activeCount: 0 });
+  const [referralSummary, setReferralSummary] = useState<ReferralSummary | null>(null);
+  const [content, setContent] = useState<ClientAppContent>(DEFAULT_CLIENT_APP_CONTENT);
+  const [loading, setLoading] = useState(true);
+  const [selectedTemplate, setSelectedTemplate] = useState<EqubTemplate | null>(null);
+
+  // Bound to the language: a switch loads everything again behind the loading widget, so the
+  // carousels are built anew too.
+  const [loadedLocale, setLoadedLocale] = useState(locale);
+  if (loadedLocale !== locale) {
+    setLoadedLocale(locale);
+    setLoading(true);
+  }
+
+  const loadDashboard = useCallback(
+    async (refresh: boolean) => {
+      try {
+        const [dashboardData, walletData, summaryData, contentData] = await Promise.all([
+          recordOf(dashboardService.getDashboard()),
+          recordOf(dashboardService.getWallet()),
+          recordOf(clientExperienceService.getReferralSummary()),
+          recordOf(clientExperienceService.getPublishedContent()),
+        ]);
+        setDashboard(dashboardData);
+        setReferralSummary(summaryData as ReferralSummary | null);
+        if (contentData) setContent(normalizeClientAppContent(contentData));
+        setCompanyItems(companyCards(walletData));
+        setTotals(equbTotals(dashboardData, walletData));
+      } finally {
+        if (!refresh) setLoading(false);
+      }
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the language is what triggers a new load
+    [locale],
+  );
+
+  useEffect(() => {
+    void loadDashboard(false);
+  }, [loadDashboard]);
+
+  const equbs = useMemo(
+    () => orderCards([...clientCards(dashboard), ...companyItems], getRecentlyCreatedEqubIds()),
+    [dashboard, companyItems],
+  );
+  const payout = useMemo(() => nextPayoutDisplay(dashboard, companyItems, locale), [dashboard, companyItems, locale]);
+  const symbol = currencySymbol(locale);
+
+  const toggleHide = useCallback(() => {
+    setHidden((was) => {
+      storeHidden(!was);
+      return !was;
+    });
+  }, []);
+
+  if (loading) return <LoadingScreen />;
+
+  const monthly = typeof dashboard?.monthlySavings === 'number' && Number.isFinite(dashboard.monthlySavings) ? dashboard.monthlySavings : 0;
+  const referral = isRecord(referralSummary?.referral) ? referralSummary.referral : null;
+  const rewardValue = typeof referral?.rewardValue === 'number' ? referral.rewardValue : 50;
+  const reward = formatReferralReward({ mode: referral?.rewardMode ?? 'fixed', value: rewardValue, currency: symbol });
+
+  return (
+    <PullToRefresh onRefresh={() => loadDashboard(true)}>
+      <div className="space-y-6 px-4 py-5">
+        <section aria-label={t('home.yourEqubsAria')}>
+          <EqubCarousel
+            equbs={equbs}
+            currencySymbol={symbol}
+            hidden={hidden}
+            onToggleHide={toggleHide}
+            t={t}
+            locale={locale}
+            totalContribution={totals.totalContribution}
+            activeEqubsCount={totals.activeCount}
+            monthlySavings={monthly}
+            nextPayoutDisplay={payout}
+          />
+        </section>
+
+        <section aria-label={t('home.quickActionsAria')} className="grid grid-cols-4 gap-2">
+          {QUICK_ACTIONS.map(({ label, icon, to }) => (
+            <Link key={label} to={to} className="flex min-w-0 flex-col items-center gap-1.5 rounded-2xl p-1.5 text-center focus-visible:outline-2 focus-visible:outline-primary">
+              <span className="flex size-13 items-center justify-center rounded-2xl bg-primary/10 text-primary shadow-sm">
+                <QuickActionIcon name={icon} className="size-6" />
+              </span>
+              <span className="w-full text-xs leading-tight font-medium text-foreground [overflow-wrap:anywhere]">{t(label)}</span>
+            </Link>
+          ))}
+        </section>
+
+        <BannerCarousel t={t} />
+
+        <section aria-label={t('home.templatesAria')}>
+          <div className="flex items-start justify-between gap-3">
+            <div className="min-w-0">
+              <h2 className="text-lg font-bold text-foreground">{t('home.chooseSavingsPlan')}</h2>
+              <p className="mt-0.5 flex flex-wrap items-center gap-2 text-sm text-muted">
+                {t('home.templatesSubtitle')}
+                <span className="rounded-full bg-primary/10 px-2 py-0.5 text-[11px] font-semibold text-primary">{t('period.daily')}</span>
+              </p>
+            </div>
+            <Link to="/portal/create-company-equb" className="shrink-0 pt-1 text-sm font-semibold text-primary">
+              {t('home.custom')}
+            </Link>
+          </div>
+          <div className="-mx-4 mt-3 flex snap-x gap-3 overflow-x-auto px-4 pb-2 [scrollbar-width:none] [&::-webkit-scrollbar]:hidden">
+            {EQUB_TEMPLATES.map((template) => (
+              <SavingsTemplateCard key={template.id} template={template} onSelect={setSelectedTemplate} />
+            ))}
+          </div>
+        </section>
+
+        <section aria-labelledby="keep-moving" className="space-y-3">
+          <div>
+            <h2 id="keep-moving" className="text-lg font-bold text-foreground">
+              {t('home.keepMoving')}
+            </h2>
+            <p className="text-sm text-muted">{t('home.keepMovingDesc')}</p>
+          </div>
+          {NEXT_STEPS.map(({ to, title, description, Icon }) => (
+            <NextStepCard key={to} to={to} title={t(title)} description={t(description)} Icon={Icon} />
+          ))}
+          {referral?.enabled === true ? (
+            <NextStepCard
+              to="/portal/invite"
+              title={content.referral.homeTitle}
+              description={renderClientContentTemplate(content.referral.homeMessage, { reward })}
+              Icon={Gift}
+            />
+          ) : null}
+        </section>
+      </div>
+      {selectedTemplate ? <SavingsPlanModal template={selectedTemplate} onClose={() => setSelectedTemplate(null)} /> : null}
+    </PullToRefresh>
+  );
+}

@@ -1,7 +1,7 @@
 import { apiClient } from '../client';
-import type { ClientAppContent, ReferralSummary } from '../records';
+import type { PublishedClientAppContent, ReferralSummary } from '../records';
 
 export const clientExperienceService = {
   getReferralSummary: () => apiClient.get<ReferralSummary>('/client/referral-summary'),
-  getPublishedContent: () => apiClient.get<ClientAppContent>('/client-app-content/published'),
+  getPublishedContent: () => apiClient.get<PublishedClientAppContent>('/client-app-content/published'),
 };

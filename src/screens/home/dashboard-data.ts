@@ -1,0 +1,149 @@
+// The dashboard's figures, worked out from the dashboard and wallet answers: one card per
+// equb, the carousel order and the next-payout text.
+import { recordId, toAmount } from '../../core/api/records';
+import { breakdownEntryFor } from '../../core/equb/totals';
+import { formatEthiopianDateFromGregorian, parseLocalCalendarDate } from '../../core/format/calendar';
+import { formatCurrency } from '../../core/format/currency';
+
+export interface EqubCarouselItem {
+  id: string;
+  name: string;
+  amount?: number;
+  period: string;
+  status: string;
+  source: 'client' | 'company';
+  /** Percent. */
+  progress?: number;
+  startedAt?: string;
+  totalPaid?: number;
+  paidRounds?: number;
+  totalRounds?: number;
+  currentRound?: number;
+  contributed?: number;
+  duration?: number;
+}
+
+type Fields = Record<string, unknown>;
+
+const DAY_MS = 86_400_000;
+
+function isRecord(value: unknown): value is Fields {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function records(owner: unknown, field: string): Fields[] {
+  if (!isRecord(owner)) return [];
+  const list = owner[field];
+  return Array.isArray(list) ? list.filter(isRecord) : [];
+}
+
+/** A number as sent (numeric text too); absent or unreadable gives undefined. */
+function numberOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const parsed = Number(value);
+    return Number.isFinite(parsed) ? parsed : undefined;
+  }
+  return undefined;
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function dateTextOf(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
+/** The client equbs of a dashboard answer, as cards, in the order received. */
+export function clientCards(dashboard: unknown): EqubCarouselItem[] {
+  return records(dashboard, 'equbs').map((equb) => ({
+    id: recordId(equb),
+    name: textOf(equb.name),
+    amount: numberOf(equb.amountPerRound),
+    period: textOf(equb.paymentPeriod),
+    status: textOf(equb.status),
+    source: 'client',
+    progress: numberOf(equb.progress),
+    startedAt: dateTextOf(equb.startDate),
+    totalPaid: numberOf(equb.totalPaid),
+    paidRounds: numberOf(equb.paidRounds),
+    totalRounds: numberOf(equb.totalRounds),
+    currentRound: numberOf(equb.currentRound),
+  }));
+}
+
+/** The company equbs of a wallet answer, as cards, with paid rounds and progress from the breakdown. */
+export function companyCards(wallet: unknown): EqubCarouselItem[] {
+  return records(wallet, 'companyEqubs').map((equb) => {
+    const id = recordId(equb);
+    const contributed = toAmount(breakdownEntryFor(wallet, id)?.contributed) || 0;
+    const duration = numberOf(equb.duration) || 0;
+    const amount = numberOf(equb.amount);
+    const paid = contributed / (amount || 1);
+    const progress = duration > 0 ? Math.min(100, Math.round((paid / duration) * 100)) : 0;
+    return {
+      id,
+      name: textOf(equb.name),
+      amount,
+      period: textOf(equb.type),
+      status: textOf(equb.status),
+      source: 'company',
+      progress,
+      startedAt: dateTextOf(equb.startDate),
+      totalPaid: contributed,
+      paidRounds: Math.floor(paid),
+      totalRounds: duration,
+      contributed,
+      duration,
+    };
+  });
+}
+
+/** A server date as a time: a calendar date is that local day, else an instant; NaN when unreadable. */
+export function dateTime(text: string | undefined): number {
+  if (!text) return NaN;
+  if (/^\d{4}-\d{2}-\d{2}$/.test(text)) return parseLocalCalendarDate(text)?.getTime() ?? NaN;
+  return Date.parse(text);
+}
+
+function startTime(item: EqubCarouselItem): number {
+  const time = dateTime(item.startedAt);
+  return Number.isNaN(time) ? 0 : time;
+}
+
+/** Newest start first (no start goes last), then the equbs created on this device in this session. */
+export function orderCards(items: readonly EqubCarouselItem[], recentlyCreated: readonly string[]): EqubCarouselItem[] {
+  const sorted = [...items].sort((a, b) => startTime(b) - startTime(a));
+  const recent = new Set(recentlyCreated);
+  return [...sorted.filter((item) => !recent.has(item.id)), ...sorted.filter((item) => recent.has(item.id))];
+}
+
+// Matched exactly as sent: anything else, "Weekly" included, counts as a month.
+const PAYOUT_PERIOD_DAYS: Record<string, number> = { daily: 1, weekly: 7, biweekly: 14, monthly: 30 };
+
+/**
+ * "R4 · ETB 500 · <date>": the round, the amount and the expected date, else a date counted
+ * from the equb's start. Without a known start the text carries no date.
+ */
+export function nextPayoutDisplay(dashboard: unknown, companyItems: readonly EqubCarouselItem[], locale: string): string {
+  const payout = isRecord(dashboard) ? dashboard.nextPayout : undefined;
+  if (!isRecord(payout)) return '--';
+  const round = numberOf(payout.expectedRound) ?? 0;
+  const head = `R${round} · ${formatCurrency(numberOf(payout.amount) ?? 0, locale)}`;
+
+  const expected = dateTextOf(payout.expectedDate);
+  if (expected) return `${head} · ${formatEthiopianDateFromGregorian(expected)}`;
+
+  const equbId = recordId(payout.equbId);
+  const client = records(dashboard, 'equbs').find((equb) => recordId(equb) === equbId);
+  const company = client ? undefined : companyItems.find((item) => item.id === equbId);
+  const start = client ? dateTextOf(client.startDate) : company?.startedAt;
+  const period = client ? textOf(client.paymentPeriod) : (company?.period ?? '');
+  const startMs = dateTime(start);
+  if (!equbId || (!client && !company) || Number.isNaN(startMs)) return head;
+
+  const days = PAYOUT_PERIOD_DAYS[period] ?? 30;
+  const date = new Date(startMs + (round - 1) * days * DAY_MS);
+  return `${head} · ${formatEthiopianDateFromGregorian(date)}`;
+}
