@@ -1,6 +1,7 @@
-import { configure, screen, within } from '@testing-library/react';
+import { configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { WhereAmI, renderPortal } from '../../shell/shell-test-kit';
+import { toast } from '../../core/widgets/toast';
 import { type DemoApiHandle, installDemoApi } from '../../test/demo-api';
 import { lastMessageLabel } from './conversation-time';
 import MessagesPage from './messages';
@@ -39,9 +40,11 @@ describe('the conversation list', () => {
 
   it('shows the empty state and a toast when the list cannot be loaded', async () => {
     demo.fault({ method: 'GET', path: '/conversations', status: 500, body: { message: 'Chat is down' }, times: 2 });
+    const errors = vi.spyOn(toast, 'error');
     renderMessages();
-    expect(await screen.findByText('Chat is down')).toBeVisible();
-    expect(screen.getByText('No conversations yet')).toBeVisible();
+    // The toast's own entrance animation is the library's; what matters is what it was told.
+    await waitFor(() => expect(errors).toHaveBeenCalledWith('Chat is down'));
+    expect(await screen.findByText('No conversations yet')).toBeVisible();
   });
 
   it('shows "No messages yet" and no badge for a conversation without them', async () => {
