@@ -109,6 +109,31 @@ describe('NotificationBell', () => {
     expect(demo.api.state.invitations[0].status).toBe('pending');
   });
 
+  it('reads a bad list as records: skips non-objects, leaves out object texts, and an invitation without a text link sends nothing', async () => {
+    const at = '2026-05-01T08:00:00.000Z';
+    demo.fault({
+      method: 'GET',
+      path: '/notifications',
+      status: 200,
+      body: [
+        null,
+        { _id: 'x1', type: 'general', title: { en: 'Hello' }, message: 'A message kept', read: false, createdAt: at },
+        { _id: 'x2', type: 'invite', title: 'Broken invitation', message: 7, read: false, link: { equb: 'e1' }, createdAt: at },
+      ],
+    });
+    renderBell();
+    await within(bell()).findByText('3');
+    const list = await openPanel();
+
+    expect(await list.findAllByRole('listitem')).toHaveLength(2);
+    expect(list.getByText('A message kept')).toBeVisible();
+    expect(within(entry('Broken invitation')).getByText('7')).toBeVisible();
+    const before = demo.requests().length;
+    await userEvent.click(within(entry('Broken invitation')).getByRole('button', { name: 'Accept' }));
+    expect(demo.requests().filter((r) => r.method === 'POST')).toHaveLength(0);
+    expect(demo.requests()).toHaveLength(before);
+  });
+
   it('opens an entry\'s app link with a full page load after marking it read, in the query form', async () => {
     const open = vi.spyOn(pageLoad, 'open').mockImplementation(() => {});
     renderBell();

@@ -1,7 +1,8 @@
 import { Bell, Check, LoaderCircle, X } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { toast } from '../core/widgets/toast';
-import { listFrom, type Notification } from '../core/api/records';
+import { notificationsFrom } from '../core/api/notification-record';
+import type { Notification } from '../core/api/records';
 import { equbService } from '../core/api/services/equb-service';
 import { notificationService } from '../core/api/services/notification-service';
 import { formatEthiopianDateFromGregorian } from '../core/format/calendar';
@@ -55,7 +56,7 @@ export function NotificationBell() {
     () =>
       Promise.all([notificationService.getAll(), notificationService.getUnreadCount()]).then(
         ([list, count]) =>
-          setInbox({ notifications: listFrom<Notification>(list.data), unreadCount: unreadCountFrom(count.data) }),
+          setInbox({ notifications: notificationsFrom(list.data), unreadCount: unreadCountFrom(count.data) }),
         () => undefined,
       ),
     [],
