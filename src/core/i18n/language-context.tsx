@@ -61,11 +61,7 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
   // Mirrors the latest choice synchronously, so two toggles in one tick both see the newest value.
   const latest = useRef<Locale>('en');
 
-  const show = useCallback((next: Locale) => {
-    if (next === 'en') {
-      setShown({ locale: 'en', table: ENGLISH_TABLE });
-      return;
-    }
+  const showAmharic = useCallback(() => {
     loadAmharic().then(
       (table) => {
         if (latest.current === 'am') setShown({ locale: 'am', table });
@@ -76,19 +72,18 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     const stored = readStoredLocale();
-    if (stored) {
-      latest.current = stored;
-      show(stored);
-    }
-  }, [show]);
+    if (stored) latest.current = stored;
+    if (stored === 'am') showAmharic();
+  }, [showAmharic]);
 
   const setLocale = useCallback(
     (next: Locale) => {
       latest.current = next;
       storeLocale(next);
-      show(next);
+      if (next === 'am') showAmharic();
+      else setShown({ locale: 'en', table: ENGLISH_TABLE });
     },
-    [show],
+    [showAmharic],
   );
 
   const toggleLocale = useCallback(() => {
