@@ -5,7 +5,7 @@ import { notificationService } from '../core/api/services/notification-service';
 import { installDemoApi, type DemoApiHandle } from '../test/demo-api';
 import { badgeText, NotificationBell, unreadCountFrom } from './notification-bell';
 import { pageLoad } from './page-load';
-import { AppProviders, resetClient } from './shell-test-kit';
+import { AppProviders, resetClient } from '../test/shell-test-kit';
 
 let demo: DemoApiHandle;
 

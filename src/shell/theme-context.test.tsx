@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { hydrateRoot } from 'react-dom/client';
 import { renderToString } from 'react-dom/server';
-import { stubColourScheme } from './shell-test-kit';
+import { stubColourScheme } from '../test/shell-test-kit';
 import { THEME_STORAGE_KEY, ThemeProvider, useThemeContext, type Theme } from './theme-context';
 
 function Probe() {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApiClient } from './client';
-import { jsonAnswer, stubFetch } from './fetch-stub';
+import { jsonAnswer, stubFetch } from '../../test/fetch-stub';
 
 const BASE = 'https://api.test/api';
 const COPY_KEY = 'mivo_api_get_cache_v1';

@@ -7,7 +7,7 @@ import {
   apiClient,
   createApiClient,
 } from './client';
-import { answersInTurn, jsonAnswer, stubFetch, textAnswer } from './fetch-stub';
+import { answersInTurn, jsonAnswer, stubFetch, textAnswer } from '../../test/fetch-stub';
 
 const BASE = 'https://api.test/api';
 const offline = () => new TypeError('Failed to fetch');

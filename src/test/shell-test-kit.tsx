@@ -6,9 +6,9 @@ import { Toaster } from 'sonner';
 import { apiClient } from '../core/api/client';
 import { LanguageProvider } from '../core/i18n/language-context';
 import { AuthProvider } from '../core/session/auth-context';
-import PortalLayout from './portal-layout';
-import PortalPageBoundary, { ErrorBoundary as PortalPageError } from './portal-page-boundary';
-import { ThemeProvider } from './theme-context';
+import PortalLayout from '../shell/portal-layout';
+import PortalPageBoundary, { ErrorBoundary as PortalPageError } from '../shell/portal-page-boundary';
+import { ThemeProvider } from '../shell/theme-context';
 
 // Test helpers for the frame: the app's providers, the toast host and a router stub.
 
