@@ -42,7 +42,7 @@ describe('PortalHeader', () => {
     expect(toggle).toHaveTextContent('አማ');
 
     await userEvent.click(toggle);
-    expect(screen.getByRole('button', { name: 'English' })).toHaveTextContent('EN');
+    expect(await screen.findByRole('button', { name: 'English' })).toHaveTextContent('EN');
     expect(localStorage.getItem(LOCALE_STORAGE_KEY)).toBe('am');
   });
 
