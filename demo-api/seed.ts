@@ -150,6 +150,7 @@ export function buildSeed(now = Date.now()): DemoState {
     ],
     credentials: [],
     tokens: new Map(),
+    tokenUsedAt: new Map(),
     challenges: new Map(),
     uploads: new Map(),
   };

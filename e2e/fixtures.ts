@@ -7,7 +7,7 @@ export interface DemoControl {
   url: string;
   reset(): Promise<void>;
   /** Scripted failures for the next requests matching method and path. */
-  fault(rule: { method: string; path: string; status?: number; body?: unknown; delayMs?: number; drop?: boolean; times?: number }): Promise<void>;
+  fault(rule: { method: string; path: string; status?: number; body?: unknown; delayMs?: number; drop?: boolean; dropAfter?: boolean; times?: number }): Promise<void>;
   /** Answer shapes: `_id` or `id` on records, lists bare or under `data`. */
   variant(options: { idField?: '_id' | 'id'; wrapLists?: boolean }): Promise<void>;
   revokeTokens(): Promise<void>;

@@ -25,6 +25,7 @@ const BARE_PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8">
 
 interface Sample {
   fcp: number;
+  lcpElement: string;
   lcp: number;
   /** Sum of each long task's time over 50 ms, from the first paint to when the page settled. */
   blocking: number;
@@ -40,13 +41,17 @@ async function measure(browser: Browser, url: string, token?: string): Promise<S
     }, token);
   }
   await context.addInitScript(() => {
-    const marks = { fcp: 0, lcp: 0, longTasks: [] as Array<{ start: number; duration: number }> };
+    const marks = { fcp: 0, lcp: 0, lcpElement: '', longTasks: [] as Array<{ start: number; duration: number }> };
     (window as unknown as { __paint: typeof marks }).__paint = marks;
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') marks.fcp = entry.startTime;
     }).observe({ type: 'paint', buffered: true });
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) marks.lcp = entry.startTime;
+      for (const entry of list.getEntries()) {
+        marks.lcp = entry.startTime;
+        const element = (entry as PerformanceEntry & { element?: Element | null }).element;
+        marks.lcpElement = element ? `<${element.tagName.toLowerCase()}> ${(element.textContent ?? '').trim().slice(0, 40)}` : '';
+      }
     }).observe({ type: 'largest-contentful-paint', buffered: true });
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) marks.longTasks.push({ start: entry.startTime, duration: entry.duration });
@@ -62,12 +67,12 @@ async function measure(browser: Browser, url: string, token?: string): Promise<S
   await page.goto(url, { waitUntil: 'load' });
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(500);
-  const marks = await page.evaluate(() => (window as unknown as { __paint: { fcp: number; lcp: number; longTasks: Array<{ start: number; duration: number }> } }).__paint);
+  const marks = await page.evaluate(() => (window as unknown as { __paint: { fcp: number; lcp: number; lcpElement: string; longTasks: Array<{ start: number; duration: number }> } }).__paint);
   await context.close();
   const blocking = marks.longTasks
     .filter((task) => task.start + task.duration > marks.fcp)
     .reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0);
-  return { fcp: marks.fcp, lcp: marks.lcp || marks.fcp, blocking };
+  return { fcp: marks.fcp, lcp: marks.lcp || marks.fcp, lcpElement: marks.lcpElement, blocking };
 }
 
 const median = (values: number[]) => {
@@ -109,14 +114,14 @@ try {
 
   const bareLcp = median(samples.get('bare page')!.map((sample) => sample.lcp));
   console.log(`first paint, ${RUNS} runs each: ${CPU_SLOWDOWN}x CPU slowdown, ${NETWORK.latency} ms latency, 1.6 Mbps, cold cache`);
-  console.log('page                  FCP ms   LCP ms   LCP ratio   blocking ms');
+  console.log('page                  FCP ms   LCP ms   LCP ratio   blocking ms   largest element (last run)');
   for (const entry of pages) {
     const list = samples.get(entry.name)!;
     const fcp = median(list.map((sample) => sample.fcp));
     const lcp = median(list.map((sample) => sample.lcp));
     const blocking = median(list.map((sample) => sample.blocking));
     console.log(
-      `${entry.name.padEnd(20)} ${fcp.toFixed(0).padStart(7)}  ${lcp.toFixed(0).padStart(7)}  ${(lcp / bareLcp).toFixed(2).padStart(9)}x  ${blocking.toFixed(0).padStart(11)}`,
+      `${entry.name.padEnd(20)} ${fcp.toFixed(0).padStart(7)}  ${lcp.toFixed(0).padStart(7)}  ${(lcp / bareLcp).toFixed(2).padStart(9)}x  ${blocking.toFixed(0).padStart(11)}   ${list.at(-1)?.lcpElement ?? ''}`,
     );
   }
 } finally {
