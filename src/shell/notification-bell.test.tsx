@@ -134,6 +134,20 @@ describe('NotificationBell', () => {
     expect(demo.requests()).toHaveLength(before);
   });
 
+  it('sends one answer for five presses of Accept in one task', async () => {
+    renderBell();
+    await within(bell()).findByText('3');
+    await openPanel();
+    const accept = within(entry('Equb invitation')).getByRole('button', { name: 'Accept' });
+    act(() => {
+      for (let press = 0; press < 5; press += 1) accept.click();
+    });
+
+    await waitFor(() => expect(demo.api.state.invitations[0].status).toBe('accepted'));
+    await waitFor(() => expect(within(bell()).getByText('2')).toBeVisible());
+    expect(sent('POST', `/api/client-equbs/${SEED_IDS.teachersEqub}/invite/accept`)).toHaveLength(1);
+  });
+
   it('opens an entry\'s app link with a full page load after marking it read, in the query form', async () => {
     const open = vi.spyOn(pageLoad, 'open').mockImplementation(() => {});
     renderBell();
