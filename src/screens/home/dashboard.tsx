@@ -10,7 +10,7 @@ export default function Dashboard() {
 
   return (
     <section className="space-y-4 px-4 py-6">
-      <h1 className="text-2xl font-semibold">{name || t('general.brandName')}</h1>
+      <h1 className="text-2xl font-semibold [overflow-wrap:anywhere]">{name || t('general.brandName')}</h1>
       <p className="text-muted">{t('splash.tagline')}</p>
       <Link to="/portal/settings" className="inline-flex rounded-xl bg-primary px-4 py-2.5 font-medium text-white">
         {t('drawer.settings')}
