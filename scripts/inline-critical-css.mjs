@@ -25,8 +25,8 @@ const beasties = new FirstDrawingCss({
   preload: 'media',
   // The splash animation and spinners run before the sheet arrives.
   keyframes: 'all',
-  // The dark theme's colours, for a dark first frame (the head sets the class before the paint).
-  allowRules: ['.dark'],
+  // The dark theme's colours and fills, for a dark first frame (the head sets the class before the paint).
+  allowRules: ['.dark', /^\.dark /],
   // Web-font faces stay in the sheet: inlined, they would start the font download ahead of the scripts.
   fonts: false,
   reduceInlineStyles: false,

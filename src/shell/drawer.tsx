@@ -135,7 +135,7 @@ function OpenDrawer({ onClose, mounted }: Omit<NavigationDrawerProps, 'open'>) {
           {user?.avatarUrl ? (
             <img src={user.avatarUrl} alt={displayName} className="size-11 rounded-full object-cover" />
           ) : (
-            <span className="inline-flex size-11 items-center justify-center rounded-full bg-primary text-white">
+            <span className="inline-flex size-11 items-center justify-center rounded-full bg-brand text-white">
               <User aria-hidden className="size-5" />
             </span>
           )}
