@@ -1,6 +1,6 @@
 // First paint of the built app on a slow phone, beside a bare static page in the same run.
 // Not a test: it prints medians and ratios. Run `npm run build` first, then
-// `npm run bench:first-paint` (RUNS=7 for more runs).
+// `npm run bench:first-paint` (RUNS=7 for more runs, DETAIL=1 to list each page's downloads).
 import { cp, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -59,8 +59,9 @@ async function measure(browser: Browser, url: string, token?: string): Promise<S
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  // A new context starts with an empty cache: the visit is cold without disabling the cache,
+  // which would also make the browser fetch a preloaded file twice.
   await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Network.emulateNetworkConditions', NETWORK);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
@@ -68,6 +69,12 @@ async function measure(browser: Browser, url: string, token?: string): Promise<S
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(500);
   const marks = await page.evaluate(() => (window as unknown as { __paint: { fcp: number; lcp: number; lcpElement: string; longTasks: Array<{ start: number; duration: number }> } }).__paint);
+  const resources = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => `${Math.round(entry.startTime)}-${Math.round((entry as PerformanceResourceTiming).responseEnd)} ${entry.name.replace(location.origin, '')}`),
+  );
+  if (process.env.DETAIL) console.log(url, '\n ', resources.join('\n  '));
   await context.close();
   const blocking = marks.longTasks
     .filter((task) => task.start + task.duration > marks.fcp)
