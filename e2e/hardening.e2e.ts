@@ -1,8 +1,9 @@
+import type { Page } from '@playwright/test';
 import { DEMO_USER, expect, signIn, test } from './fixtures';
 
 const LONG = 'W'.repeat(10_000);
 
-async function pageIsNoWiderThanTheScreen(page: import('@playwright/test').Page) {
+async function pageIsNoWiderThanTheScreen(page: Page) {
   const { scrollWidth, innerWidth } = await page.evaluate(() => ({ scrollWidth: document.documentElement.scrollWidth, innerWidth: window.innerWidth }));
   expect(scrollWidth).toBeLessThanOrEqual(innerWidth);
 }
@@ -113,4 +114,18 @@ test.describe('the inlined first-drawing CSS', () => {
       expect(inlineOnly).toEqual(full);
     });
   }
+});
+
+test('the Amharic half of the table is fetched only for an Amharic reader, from the head', async ({ page }) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+  await page.goto('/login');
+  await expect(page.getByRole('heading', { name: 'Welcome Back!' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(fetched.filter((path) => path.includes('translations-am'))).toEqual([]);
+
+  await page.evaluate(() => localStorage.setItem('mivo-locale', 'am'));
+  await page.reload();
+  await expect(page.locator('head link[rel="modulepreload"][href*="translations-am"]')).toHaveCount(1);
+  await expect(page.getByRole('heading', { level: 1 })).not.toHaveText('Welcome Back!');
 });
