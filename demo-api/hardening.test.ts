@@ -95,6 +95,25 @@ describe('body limit', () => {
     expect(under.status).toBe(401);
   });
 
+  it.each([
+    ['a small streamed body', JSON.stringify({ phoneNumber: '0911000001', password: 'wrong-one' }), 401],
+    ['an empty streamed body', '', 400],
+  ])('still processes %s without a declared length', async (_, text, status) => {
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        if (text) controller.enqueue(new TextEncoder().encode(text));
+        controller.close();
+      },
+    });
+    const answer = await fetch(`${demo.url}/api/auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body,
+      duplex: 'half',
+    } as RequestInit);
+    expect(answer.status).toBe(status);
+  });
+
   it('stops reading a streamed body once it passes the limit', async () => {
     const chunk = new Uint8Array(64 * 1024).fill(32);
     const chunks = 1600; // 100 MB if read whole
