@@ -49,9 +49,14 @@ for (const theme of THEMES) {
       await settle(page);
       expect(await violations(page)).toEqual([]);
 
-      // The bell's open panel and a toast host beside it.
+      // The frame's own panels: the bell's list and the drawer.
       await page.getByRole('button', { name: 'Notifications' }).click();
       await expect(page.getByRole('region', { name: 'Notifications', exact: true })).toBeVisible();
+      expect(await violations(page)).toEqual([]);
+      await page.getByRole('button', { name: 'Notifications' }).click();
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await settle(page);
       expect(await violations(page)).toEqual([]);
     });
   }

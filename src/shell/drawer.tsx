@@ -171,7 +171,7 @@ function OpenDrawer({ onClose, mounted }: Omit<NavigationDrawerProps, 'open'>) {
           <button
             type="button"
             onClick={() => void handleLogout()}
-            className="flex w-full items-center justify-center gap-2 rounded-xl px-3 py-3 font-medium text-red-600 hover:bg-red-50 dark:hover:bg-red-950/40"
+            className="flex w-full items-center justify-center gap-2 rounded-xl px-3 py-3 font-medium text-red-600 hover:bg-red-50 dark:text-red-400 dark:hover:bg-red-950/40"
           >
             <LogOut aria-hidden className="size-5" />
             {t('drawer.logout')}
