@@ -1,6 +1,7 @@
 // First paint of the built app on a slow phone, beside a bare static page in the same run.
 // Not a test: it prints medians and ratios. Run `npm run build` first, then
-// `npm run bench:first-paint` (RUNS=7 for more runs, DETAIL=1 to list each page's downloads).
+// `npm run bench:first-paint` (RUNS=7 for more runs, DETAIL=1 to list each page's downloads,
+// SITE=<dir> to measure another build of the app, for a before-and-after in the same conditions).
 import { cp, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -101,7 +102,7 @@ async function signInToken(url: string): Promise<string> {
 }
 
 const site = await mkdtemp(path.join(tmpdir(), 'mivo-bench-'));
-await cp(path.resolve(import.meta.dirname, '../build/client'), site, { recursive: true });
+await cp(process.env.SITE ?? path.resolve(import.meta.dirname, '../build/client'), site, { recursive: true });
 await writeFile(path.join(site, 'bench-bare.html'), BARE_PAGE);
 const server = await startDemoServer({ port: 0, staticDir: site });
 const browser = await chromium.launch({ executablePath: config.use?.launchOptions?.executablePath, args: ['--disable-gpu', '--disable-quic'] });
