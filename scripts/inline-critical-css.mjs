@@ -7,6 +7,8 @@ import Beasties from 'beasties';
 
 const CLIENT = 'build/client';
 const SPA_FALLBACK = '__spa-fallback.html';
+/** The font stack of the first drawing: the metric-matched stand-in and what every device has. */
+const LOCAL_FONTS = '"Outfit Fallback",Arial,sans-serif';
 // Must match src/core/startup/head-script.ts.
 const AMHARIC_TABLE_PLACEHOLDER = '/__amharic-table__.js';
 
@@ -64,7 +66,19 @@ for (const file of [...(await pages(CLIENT)), path.join(CLIENT, SPA_FALLBACK)]) 
   out = out.replace(/(<html\b[^>]*?) data-beasties-container(?:="")?/, '$1');
   const styleStart = out.indexOf('<style>');
   if (styleStart < 0) throw new Error(`critical CSS: nothing inlined into ${file}`);
-  out = `${out.slice(0, styleStart + '<style>'.length)}${fallbackFace}${out.slice(styleStart + '<style>'.length)}`;
+  const styleEnd = out.indexOf('</style>', styleStart);
+  // Until the sheet lands the text is drawn in the local faces only: naming the web-font families
+  // before their faces exist sends the browser looking for them among the device's fonts, which
+  // measurably delays the first paint.
+  const inline = out.slice(styleStart + '<style>'.length, styleEnd).replace(/--font-sans:[^;}]*/, `--font-sans:${LOCAL_FONTS}`);
+  if (!inline.includes(`--font-sans:${LOCAL_FONTS}`)) throw new Error(`critical CSS: no font stack in ${file}`);
+  out = `${out.slice(0, styleStart)}<style>${fallbackFace}${inline}${out.slice(styleEnd)}`;
+  // Script and picture preloads after the page's own markup: in the head they share the slow link
+  // with the rest of the HTML and hold back its first paint; at the end of the body they still
+  // start before the scripts that need them.
+  const preloads = out.match(/<link rel="(?:modulepreload|preload)"[^>]*>/g) ?? [];
+  for (const preload of preloads) out = out.replace(preload, '');
+  out = out.replace('</body>', `${preloads.join('')}</body>`);
   await writeFile(file, out);
   count += 1;
 }
