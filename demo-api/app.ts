@@ -4,6 +4,8 @@ import { HTTPException } from 'hono/http-exception';
 import { type DemoControls, type FaultRule, type LoggedRequest, type Variants, bareRecord, controlRoutes, faultMatches, renameIds } from './control';
 import type { Demo, DemoEnv, DemoSettings } from './http';
 import { accountRoutes } from './routes/account';
+import { idempotency } from './idempotency';
+import { limitJsonBodies } from './limits';
 import { authRoutes } from './routes/auth';
 import { branchRoutes } from './routes/branches';
 import { equbCreationRoutes } from './routes/equb-creation';
@@ -49,9 +51,12 @@ export function createDemoApi(options: DemoApiOptions = {}) {
   };
 
   const chat = new ChatHub();
+  const submissions = idempotency(demo);
+
   const controls: DemoControls = {
     reset() {
       state = buildSeed();
+      submissions.clear();
       faults = [];
       log = [];
       variants = { idField: '_id', wrapLists: false, bareRecords: false };
@@ -59,7 +64,10 @@ export function createDemoApi(options: DemoApiOptions = {}) {
     addFault: (rule) => void faults.push({ times: 1, ...rule }),
     clearFaults: () => void (faults = []),
     setVariants: (next) => void (variants = { ...variants, ...next }),
-    revokeTokens: () => state.tokens.clear(),
+    revokeTokens: () => {
+      state.tokens.clear();
+      state.tokenUsedAt.clear();
+    },
     requests: () => log.map((entry) => ({ ...entry })),
   };
 
@@ -90,6 +98,7 @@ export function createDemoApi(options: DemoApiOptions = {}) {
       maxAge: 600,
     }),
   );
+  api.use(limitJsonBodies);
   api.use(async (c, next) => {
     const url = new URL(c.req.url);
     const rule = faults.find((f) => faultMatches(f, c.req.method, url.pathname, url.search));
@@ -100,6 +109,13 @@ export function createDemoApi(options: DemoApiOptions = {}) {
     if (rule.drop) {
       c.env?.incoming?.socket.destroy();
       return c.body(null, 503, { [DROPPED_HEADER]: '1' });
+    }
+    if (rule.dropAfter) {
+      // Processed and recorded, then the answer is lost on the way.
+      await next();
+      c.env?.incoming?.socket.destroy();
+      c.res = new Response(null, { status: 503, headers: { [DROPPED_HEADER]: '1' } });
+      return;
     }
     if (rule.status === undefined) return next();
     // These statuses carry no body at all; a Response with one cannot even be built.
@@ -120,6 +136,8 @@ export function createDemoApi(options: DemoApiOptions = {}) {
     if (wrapLists && Array.isArray(data)) data = { data, total: data.length, totalPages: 1 };
     c.res = new Response(JSON.stringify(data), { status: c.res.status, headers: c.res.headers });
   });
+
+  api.use(submissions.middleware);
 
   api.route('/auth', authRoutes(demo));
   api.route('/auth', passwordlessRoutes(demo));

@@ -1,7 +1,7 @@
 import type { Server as HttpServer } from 'node:http';
 import type { Server as SocketServer, Socket } from 'socket.io';
 import type { DemoApi } from './app';
-import { tokenKey } from './state';
+import { tokenKey, tokenUser } from './state';
 
 // The support chat's live channel. Each socket belongs to the user of the token it connected
 // with, and lives only as long as that token does.
@@ -24,7 +24,7 @@ export function attachChatSocket(io: SocketServer, api: DemoApi, server: HttpSer
   io.use((socket, next) => {
     const token = handshakeToken(socket);
     const key = token ? tokenKey(token) : '';
-    const userId = key ? api.state.tokens.get(key) : undefined;
+    const userId = token ? tokenUser(api.state, token) : undefined;
     if (!userId) return next(new Error('Authentication required'));
     Object.assign(socket.data as SocketData, { userId, tokenKey: key });
     next();

@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { type Body, type DemoEnv, fail, jsonBody } from './http';
+import { jsonRequestsOnly } from './limits';
 
 export interface FaultRule {
   method: string;
@@ -10,6 +11,8 @@ export interface FaultRule {
   delayMs?: number;
   /** Destroy the connection without an answer. */
   drop?: boolean;
+  /** Process the request, then destroy the connection before the answer. */
+  dropAfter?: boolean;
   times?: number;
 }
 
@@ -37,12 +40,13 @@ export interface DemoControls {
 }
 
 function faultRule(body: Body): FaultRule {
-  const { method, path, status, delayMs, drop, times } = body;
+  const { method, path, status, delayMs, drop, dropAfter, times } = body;
   if (typeof method !== 'string' || !/^[A-Za-z*]+$/.test(method)) fail(400, 'method is required');
   if (typeof path !== 'string' || !path.startsWith('/')) fail(400, 'path must start with "/"');
   if (status !== undefined && (!Number.isInteger(status) || (status as number) < 200 || (status as number) > 599)) fail(400, 'status must be an HTTP status');
   if (delayMs !== undefined && (typeof delayMs !== 'number' || delayMs < 0 || delayMs > 60_000)) fail(400, 'delayMs must be 0 to 60000');
   if (drop !== undefined && typeof drop !== 'boolean') fail(400, 'drop must be a boolean');
+  if (dropAfter !== undefined && typeof dropAfter !== 'boolean') fail(400, 'dropAfter must be a boolean');
   if (times !== undefined && (!Number.isInteger(times) || (times as number) < 1)) fail(400, 'times must be a whole number from 1');
   return {
     method,
@@ -51,6 +55,7 @@ function faultRule(body: Body): FaultRule {
     ...('body' in body ? { body: body.body } : {}),
     ...(delayMs !== undefined ? { delayMs } : {}),
     ...(drop !== undefined ? { drop } : {}),
+    ...(dropAfter !== undefined ? { dropAfter } : {}),
     times: (times as number | undefined) ?? 1,
   };
 }
@@ -70,6 +75,7 @@ function variants(body: Body): Partial<Variants> {
 /** Test control under /__control; mounted only when the server was started with control on. */
 export function controlRoutes(controls: DemoControls) {
   const control = new Hono<DemoEnv>();
+  for (const path of ['/reset', '/requests', '/faults', '/variants', '/revoke-tokens']) control.use(path, jsonRequestsOnly);
   control.post('/reset', (c) => {
     controls.reset();
     return c.json({ ok: true });

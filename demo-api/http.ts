@@ -3,7 +3,7 @@ import type { Context, MiddlewareHandler } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { DemoState, UserRecord } from './state';
-import { tokenKey } from './state';
+import { tokenUser } from './state';
 
 export interface DemoSettings {
   /** Fixed relying-party id; else the request's host name. */
@@ -101,7 +101,7 @@ export function requireUser(demo: Demo): MiddlewareHandler<DemoEnv> {
   return async (c, next) => {
     const token = bearerToken(c);
     if (!token) fail(401, 'Authentication required');
-    const userId = demo.state.tokens.get(tokenKey(token));
+    const userId = tokenUser(demo.state, token);
     if (!userId || !demo.state.users.some((u) => u._id === userId)) fail(401, 'Your session has expired. Please sign in again.');
     c.set('userId', userId);
     c.set('token', token);

@@ -158,6 +158,7 @@ export function buildSeed(now = Date.now()): DemoState {
     supportAdminId: null,
     credentials: [],
     tokens: new Map(),
+    tokenUsedAt: new Map(),
     challenges: new Map(),
     uploads: new Map(),
     payments: [],

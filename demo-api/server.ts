@@ -5,7 +5,7 @@ import { createAdaptorServer } from '@hono/node-server';
 import { Server as SocketServer } from 'socket.io';
 import { type DemoApi, createDemoApi } from './app';
 import { attachChatSocket } from './chat-socket';
-import { tokenKey } from './state';
+import { tokenUser } from './state';
 
 export interface DemoServerOptions {
   /** 0 picks a free port. */
@@ -47,7 +47,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     const auth = socket.handshake.auth as { token?: unknown } | undefined;
     const header = socket.handshake.headers.authorization?.replace(/^Bearer\s+/i, '');
     const token = typeof auth?.token === 'string' ? auth.token : header;
-    if (token && api.state.tokens.has(tokenKey(token))) next();
+    if (token && tokenUser(api.state, token)) next();
     else next(new Error('Authentication required'));
   });
   attachChatSocket(io, api, server);

@@ -276,6 +276,8 @@ export interface DemoState {
   credentials: CredentialRecord[];
   /** sha256 of the bearer token -> user id; the token itself is never kept. */
   tokens: Map<string, string>;
+  /** sha256 of the bearer token -> when it was last used (ms); a token unused for TOKEN_IDLE_MS expires. */
+  tokenUsedAt: Map<string, number>;
   challenges: Map<string, ChallengeRecord>;
   uploads: Map<string, UploadRecord>;
   agreements: Record<AgreementKind, AgreementRecord>;
@@ -289,8 +291,46 @@ export function tokenKey(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
+/** A token unused this long is forgotten. */
+export const TOKEN_IDLE_MS = 30 * 24 * 60 * 60 * 1000;
+
+function forgetIdleTokens(state: DemoState, now: number): void {
+  for (const [key, usedAt] of state.tokenUsedAt) {
+    if (now - usedAt <= TOKEN_IDLE_MS) continue;
+    state.tokens.delete(key);
+    state.tokenUsedAt.delete(key);
+  }
+}
+
 export function issueToken(state: DemoState, userId: string): string {
+  const now = Date.now();
+  // Each sign-in sweeps the idle ones, so the table holds only tokens used within the period.
+  forgetIdleTokens(state, now);
   const token = randomBytes(32).toString('base64url');
-  state.tokens.set(tokenKey(token), userId);
+  const key = tokenKey(token);
+  state.tokens.set(key, userId);
+  state.tokenUsedAt.set(key, now);
   return token;
+}
+
+/** The user of a token, or undefined when it is unknown or has expired; a use keeps it alive. */
+export function tokenUser(state: DemoState, token: string): string | undefined {
+  const key = tokenKey(token);
+  const userId = state.tokens.get(key);
+  if (userId === undefined) return undefined;
+  const now = Date.now();
+  const usedAt = state.tokenUsedAt.get(key) ?? now;
+  if (now - usedAt > TOKEN_IDLE_MS) {
+    state.tokens.delete(key);
+    state.tokenUsedAt.delete(key);
+    return undefined;
+  }
+  state.tokenUsedAt.set(key, now);
+  return userId;
+}
+
+export function revokeToken(state: DemoState, token: string): void {
+  const key = tokenKey(token);
+  state.tokens.delete(key);
+  state.tokenUsedAt.delete(key);
 }

@@ -70,7 +70,8 @@ export function demoServerForFile(options: DemoServerOptions = {}): TestClient {
       if (answer.status !== 200) throw new Error(`sign-in failed: ${answer.status}`);
       return (answer.body as { token: string }).token;
     },
-    control: (path, body, method = 'POST') => client.call(method, `/__control/${path}`, { body }),
+    control: (path, body, method = 'POST') =>
+      client.call(method, `/__control/${path}`, { body, headers: { 'Content-Type': 'application/json' } }),
   };
   return client;
 }

@@ -7,7 +7,8 @@ export interface DemoControl {
   url: string;
   reset(): Promise<void>;
   /** Scripted failures for the next requests matching method and path. */
-  fault(rule: { method: string; path: string; status?: number; body?: unknown; delayMs?: number; drop?: boolean; times?: number }): Promise<void>;
+  /** `drop` ends the connection before the request is processed, `dropAfter` after it was processed. */
+  fault(rule: { method: string; path: string; status?: number; body?: unknown; delayMs?: number; drop?: boolean; dropAfter?: boolean; times?: number }): Promise<void>;
   /** Answer shapes: `_id` or `id` on records, lists bare or under `data`, records bare or wrapped. */
   variant(options: { idField?: '_id' | 'id'; wrapLists?: boolean; bareRecords?: boolean }): Promise<void>;
   revokeTokens(): Promise<void>;

@@ -90,15 +90,20 @@ test('a revoked token sends the user to sign-in at the next request', async ({ p
   await page.waitForURL('**/login');
 });
 
-test('a start-up with the server unreachable keeps the session', async ({ page, demo }) => {
+test('a start-up with the server unreachable keeps the session', async ({ page }) => {
   await signIn(page);
-  await demo.fault({ method: 'GET', path: '/auth/me', drop: true, times: 4 });
+  // Refused inside the page: the browser never resends such a request, so every try is the app's own.
+  let refused = 0;
+  await page.route('**/api/auth/me', (route) => {
+    refused += 1;
+    return route.abort('connectionrefused');
+  });
   await page.reload();
   await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
   await expect(page).toHaveURL(/\/portal$/);
-  const dropped = (await demo.requests()).filter((r) => r.path === '/api/auth/me' && r.status === 0);
-  expect(dropped.length).toBeGreaterThanOrEqual(2);
+  await expect.poll(() => refused).toBeGreaterThanOrEqual(2);
   // Once the server answers again the user is read back in.
+  await page.unroute('**/api/auth/me');
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await expect(page.getByRole('dialog').getByText('Selamawit Tesfaye')).toBeVisible({ timeout: 20_000 });
 });

@@ -1,12 +1,10 @@
-import '@fontsource-variable/outfit';
-import '@fontsource-variable/noto-sans-ethiopic';
-import './app.css';
-
 import type { ReactNode } from 'react';
 import { Links, Meta, Outlet, Scripts, ScrollRestoration } from 'react-router';
-import { Toaster } from 'sonner';
+import stylesheet from './app.css?url';
 import { LanguageProvider } from './core/i18n/language-context';
 import { AuthProvider } from './core/session/auth-context';
+import { HEAD_SCRIPT } from './core/startup/head-script';
+import { ToastHost } from './core/widgets/toast-host';
 import { ThemeProvider } from './shell/theme-context';
 
 export const meta = () => [
@@ -28,12 +26,18 @@ export const links = () => [
 
 export function Layout({ children }: { children: ReactNode }) {
   return (
-    <html lang="en">
+    // The head script sets the stored theme's class before the first paint.
+    <html lang="en" suppressHydrationWarning>
       <head>
         <meta charSet="utf-8" />
         <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover" />
+        {/* Our own constant text, never server text. */}
+        <script suppressHydrationWarning dangerouslySetInnerHTML={{ __html: HEAD_SCRIPT }} />
         <Meta />
         <Links />
+        {/* After the build each page carries its first drawing's styles inline and this sheet
+            loads without blocking the paint, which changes this element's attributes. */}
+        <link rel="stylesheet" href={stylesheet} suppressHydrationWarning />
       </head>
       <body>
         {children}
@@ -49,7 +53,7 @@ export default function App() {
     <LanguageProvider>
       <ThemeProvider>
         <AuthProvider>
-          <Toaster position="top-center" richColors closeButton={false} />
+          <ToastHost />
           <Outlet />
         </AuthProvider>
       </ThemeProvider>

@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 import { Hono } from 'hono';
 import { type Demo, type DemoEnv, currentUser, fail, jsonBody, normalizePhone, optionalText, requireUser, requiredText } from '../http';
 import { hashPassword, verifyPassword } from '../passwords';
-import { type UserRecord, issueToken, newId, tokenKey } from '../state';
+import { type UserRecord, issueToken, newId, revokeToken } from '../state';
 import { sessionUser } from '../views';
 
 const INVALID_LOGIN = 'Invalid phone number or password';
@@ -97,7 +97,7 @@ export function authRoutes(demo: Demo) {
   auth.get('/me', requireUser(demo), (c) => c.json(sessionUser(demo.state, currentUser(c, demo))));
 
   auth.post('/logout', requireUser(demo), (c) => {
-    demo.state.tokens.delete(tokenKey(c.get('token')));
+    revokeToken(demo.state, c.get('token'));
     return c.json({ message: 'Signed out' });
   });
 

@@ -5,7 +5,7 @@ import { createRoutesStub } from 'react-router';
 import { installDemoApi } from '../test/demo-api';
 import { DRAWER_ITEMS, NavigationDrawer } from './drawer';
 import { ICONS_BY_NAME, iconByName } from './icons';
-import { AppProviders, renderPortal, resetClient } from './shell-test-kit';
+import { AppProviders, renderPortal, resetClient } from '../test/shell-test-kit';
 
 function DrawerHarness() {
   const [open, setOpen] = useState(true);

@@ -135,7 +135,7 @@ function OpenDrawer({ onClose, mounted }: Omit<NavigationDrawerProps, 'open'>) {
           {user?.avatarUrl ? (
             <img src={user.avatarUrl} alt={displayName} className="size-11 rounded-full object-cover" />
           ) : (
-            <span className="inline-flex size-11 items-center justify-center rounded-full bg-primary text-white">
+            <span className="inline-flex size-11 items-center justify-center rounded-full bg-brand text-white">
               <User aria-hidden className="size-5" />
             </span>
           )}
@@ -171,7 +171,7 @@ function OpenDrawer({ onClose, mounted }: Omit<NavigationDrawerProps, 'open'>) {
           <button
             type="button"
             onClick={() => void handleLogout()}
-            className="flex w-full items-center justify-center gap-2 rounded-xl px-3 py-3 font-medium text-red-600 hover:bg-red-50 dark:hover:bg-red-950/40"
+            className="flex w-full items-center justify-center gap-2 rounded-xl px-3 py-3 font-medium text-red-600 hover:bg-red-50 dark:text-red-400 dark:hover:bg-red-950/40"
           >
             <LogOut aria-hidden className="size-5" />
             {t('drawer.logout')}

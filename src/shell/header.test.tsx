@@ -4,7 +4,7 @@ import { createRoutesStub } from 'react-router';
 import { LOCALE_STORAGE_KEY } from '../core/i18n/language-context';
 import { installDemoApi } from '../test/demo-api';
 import { PortalHeader } from './header';
-import { AppProviders, resetClient, stubColourScheme } from './shell-test-kit';
+import { AppProviders, resetClient, stubColourScheme } from '../test/shell-test-kit';
 import { THEME_STORAGE_KEY } from './theme-context';
 
 const html = document.documentElement;
@@ -42,7 +42,7 @@ describe('PortalHeader', () => {
     expect(toggle).toHaveTextContent('አማ');
 
     await userEvent.click(toggle);
-    expect(screen.getByRole('button', { name: 'English' })).toHaveTextContent('EN');
+    expect(await screen.findByRole('button', { name: 'English' })).toHaveTextContent('EN');
     expect(localStorage.getItem(LOCALE_STORAGE_KEY)).toBe('am');
   });
 

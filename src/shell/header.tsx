@@ -2,6 +2,7 @@ import { Menu } from 'lucide-react';
 import { Link } from 'react-router';
 import { useLanguageContext } from '../core/i18n/language-context';
 import { FRAME_COLUMN } from './frame-column';
+import { PartBoundary } from '../core/widgets/part-boundary';
 import { NotificationBell } from './notification-bell';
 import { ThemeToggle } from './theme-toggle';
 
@@ -30,7 +31,9 @@ export function PortalHeader({ scrolled, onMenuOpen, mounted }: PortalHeaderProp
         </Link>
 
         <div className="flex items-center gap-1">
-          <NotificationBell />
+          <PartBoundary>
+            <NotificationBell />
+          </PartBoundary>
           <button
             type="button"
             onClick={toggleLocale}

@@ -5,7 +5,7 @@ import { notificationService } from '../core/api/services/notification-service';
 import { installDemoApi, type DemoApiHandle } from '../test/demo-api';
 import { badgeText, NotificationBell, unreadCountFrom } from './notification-bell';
 import { pageLoad } from './page-load';
-import { AppProviders, resetClient } from './shell-test-kit';
+import { AppProviders, resetClient } from '../test/shell-test-kit';
 
 let demo: DemoApiHandle;
 
@@ -132,6 +132,20 @@ describe('NotificationBell', () => {
     await userEvent.click(within(entry('Broken invitation')).getByRole('button', { name: 'Accept' }));
     expect(demo.requests().filter((r) => r.method === 'POST')).toHaveLength(0);
     expect(demo.requests()).toHaveLength(before);
+  });
+
+  it('sends one answer for five presses of Accept in one task', async () => {
+    renderBell();
+    await within(bell()).findByText('4');
+    await openPanel();
+    const accept = within(entry('Equb invitation')).getByRole('button', { name: 'Accept' });
+    act(() => {
+      for (let press = 0; press < 5; press += 1) accept.click();
+    });
+
+    await waitFor(() => expect(demo.api.state.invitations[0].status).toBe('accepted'));
+    await waitFor(() => expect(within(bell()).getByText('3')).toBeVisible());
+    expect(sent('POST', `/api/client-equbs/${SEED_IDS.teachersEqub}/invite/accept`)).toHaveLength(1);
   });
 
   it('opens an entry\'s app link with a full page load after marking it read, in the query form', async () => {

@@ -49,6 +49,8 @@ export function NotificationBell() {
   const [{ notifications, unreadCount }, setInbox] = useState<Inbox>({ notifications: [], unreadCount: 0 });
   const [open, setOpen] = useState(false);
   const [busyId, setBusyId] = useState<string | null>(null);
+  // Read and set in the same task as the press: state would let five quick presses all through.
+  const answering = useRef(false);
   const rootRef = useRef<HTMLDivElement>(null);
 
   // Both answers or neither: a failed load keeps what is shown.
@@ -115,7 +117,8 @@ export function NotificationBell() {
 
   async function answerInvite(notification: Notification, answer: InviteAnswer) {
     const equbId = extractEqubId(notification.link);
-    if (!equbId) return;
+    if (!equbId || answering.current) return;
+    answering.current = true;
     // Without a request id in the link the body goes out empty ({}).
     const requestId = extractRequestId(notification.link) ?? undefined;
     const id = getNotificationId(notification);
@@ -136,6 +139,7 @@ export function NotificationBell() {
         toast.error(message || INVITE_TEXTS[answer].failed);
       }
     } finally {
+      answering.current = false;
       setBusyId(null);
     }
   }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { Link } from 'react-router';
 import { installDemoApi } from '../test/demo-api';
-import { renderPortal, resetClient, WhereAmI } from './shell-test-kit';
+import { renderPortal, resetClient, WhereAmI } from '../test/shell-test-kit';
 
 const WARM_UP_PATHS = [
   '/api/client/dashboard',

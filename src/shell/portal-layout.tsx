@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Outlet, useLocation } from 'react-router';
 import { useAuth } from '../core/session/auth-context';
+import { PartBoundary } from '../core/widgets/part-boundary';
 import { BottomNavigation } from './bottom-nav';
 import { NavigationDrawer } from './drawer';
 import { FRAME_COLUMN } from './frame-column';
@@ -67,14 +68,21 @@ export default function PortalLayout() {
 
   return (
     <ProtectedRoute>
-      <PortalHeader scrolled={scrolled} onMenuOpen={openDrawer} mounted={mounted} />
-      <NavigationDrawer open={drawerOpen} onClose={closeDrawer} mounted={mounted} />
+      {/* Each part of the frame fails alone: the page and the other parts stay. */}
+      <PartBoundary resetKey={pathname}>
+        <PortalHeader scrolled={scrolled} onMenuOpen={openDrawer} mounted={mounted} />
+      </PartBoundary>
+      <PartBoundary resetKey={pathname}>
+        <NavigationDrawer open={drawerOpen} onClose={closeDrawer} mounted={mounted} />
+      </PartBoundary>
       <main className="w-full pt-16 pb-24">
         <div className={FRAME_COLUMN}>
           <Outlet />
         </div>
       </main>
-      <BottomNavigation />
+      <PartBoundary resetKey={pathname}>
+        <BottomNavigation />
+      </PartBoundary>
     </ProtectedRoute>
   );
 }

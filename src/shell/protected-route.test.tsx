@@ -3,7 +3,7 @@ import { createRoutesStub, useNavigationType } from 'react-router';
 import { AUTH_SESSION_EXPIRED_EVENT } from '../core/api/client';
 import { installDemoApi } from '../test/demo-api';
 import { ProtectedRoute } from './protected-route';
-import { AppProviders, resetClient } from './shell-test-kit';
+import { AppProviders, resetClient } from '../test/shell-test-kit';
 
 function SignInPage() {
   return <p>Sign-in page reached by {useNavigationType()}</p>;

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { hydrateRoot } from 'react-dom/client';
 import { renderToString } from 'react-dom/server';
-import { stubColourScheme } from './shell-test-kit';
+import { stubColourScheme } from '../test/shell-test-kit';
 import { THEME_STORAGE_KEY, ThemeProvider, useThemeContext, type Theme } from './theme-context';
 
 function Probe() {
@@ -53,6 +53,32 @@ describe('ThemeProvider', () => {
     expect(errors).not.toHaveBeenCalled();
     act(() => root.unmount());
     container.remove();
+  });
+
+  it.each([
+    ['dark', false],
+    [null, true],
+  ])('keeps the dark class the head set (stored %j, dark device %j) through start-up', async (stored, deviceDark) => {
+    if (stored) localStorage.setItem(THEME_STORAGE_KEY, stored);
+    stubColourScheme(deviceDark);
+    html.classList.add('dark');
+    // Each change's value before it: a class that was taken away and put back shows as one without "dark".
+    const before: string[] = [];
+    const record = (changes: MutationRecord[]) => changes.forEach((change) => before.push(change.oldValue ?? ''));
+    const observer = new MutationObserver(record);
+    observer.observe(html, { attributes: true, attributeFilter: ['class'], attributeOldValue: true });
+
+    render(
+      <ThemeProvider>
+        <Probe />
+      </ThemeProvider>,
+    );
+    await act(async () => undefined);
+    record(observer.takeRecords());
+    observer.disconnect();
+
+    expect(before.filter((value) => !value.split(' ').includes('dark'))).toEqual([]);
+    expect(html).toHaveClass('dark');
   });
 
   it.each([

@@ -43,7 +43,9 @@ function darkQuery(): MediaQueryList | null {
 
 export function ThemeProvider({ children }: { children: ReactNode }) {
   // The first drawing is the prerendered one: "system" on a light device, whatever this device says.
-  const [theme, setThemeState] = useState<Theme>('system');
+  // Null until the stored choice is read: until then the class the head set stays as it is.
+  const [storedTheme, setThemeState] = useState<Theme | null>(null);
+  const theme = storedTheme ?? 'system';
   const [systemDark, setSystemDark] = useState(false);
 
   useEffect(() => {
@@ -60,9 +62,10 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
 
   const resolvedTheme: ResolvedTheme = theme === 'system' ? (systemDark ? 'dark' : 'light') : theme;
 
+  const known = storedTheme !== null;
   useEffect(() => {
-    document.documentElement.classList.toggle('dark', resolvedTheme === 'dark');
-  }, [resolvedTheme]);
+    if (known) document.documentElement.classList.toggle('dark', resolvedTheme === 'dark');
+  }, [known, resolvedTheme]);
 
   const setTheme = useCallback((value: Theme) => {
     setThemeState(value);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApiClient } from './client';
-import { jsonAnswer, stubFetch } from './fetch-stub';
+import { answersInTurn, jsonAnswer, stubFetch, textAnswer } from '../../test/fetch-stub';
 
 const BASE = 'https://api.test/api';
 const COPY_KEY = 'mivo_api_get_cache_v1';
@@ -141,6 +141,20 @@ describe('answers handed out', () => {
     expect((await client.get('/client/dashboard')).data).toEqual(original);
     client.invalidateGetCache('/nothing-cached-here');
     expect(newClient().peekGet('/client/dashboard')?.data).toEqual(original);
+  });
+
+  it('hands out a 200 answer that is not JSON as its text, but keeps no copy: the next read asks again', async () => {
+    const { fetchMock } = stubFetch(
+      answersInTurn(() => textAnswer('<html>Wi-Fi login</html>', 200, 'text/html'), () => jsonAnswer([{ id: 'b1', name: 'Bole' }])),
+    );
+    const client = newClient();
+
+    expect((await client.get('/branches/client-list')).data).toBe('<html>Wi-Fi login</html>');
+    expect(client.peekGet('/branches/client-list')).toBeNull();
+    expect(storedCopy()?.entries ?? []).toEqual([]);
+    expect((await client.get('/branches/client-list')).data).toEqual([{ id: 'b1', name: 'Bole' }]);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(newClient().peekGet('/branches/client-list')?.data).toEqual([{ id: 'b1', name: 'Bole' }]);
   });
 });
 

@@ -7,7 +7,7 @@ import {
   apiClient,
   createApiClient,
 } from './client';
-import { answersInTurn, jsonAnswer, stubFetch, textAnswer } from './fetch-stub';
+import { answersInTurn, jsonAnswer, stubFetch, textAnswer } from '../../test/fetch-stub';
 
 const BASE = 'https://api.test/api';
 const offline = () => new TypeError('Failed to fetch');
@@ -205,6 +205,56 @@ describe('headers and bodies', () => {
     const { sent } = stubFetch();
     await newClient().post('/x', body);
     expect(sent()[0].body).toBe(encoded);
+  });
+});
+
+describe('the user read started in the head', () => {
+  const early = (url: string, token: string, response: Promise<Response>) => {
+    (window as unknown as Record<string, unknown>).__mivoEarlyRead = { url, token, response };
+  };
+  afterEach(() => {
+    delete (window as unknown as Record<string, unknown>).__mivoEarlyRead;
+  });
+
+  it('is adopted once as the first try of the same read with the same token', async () => {
+    const { fetchMock } = stubFetch(() => jsonAnswer({ _id: 'late' }));
+    const client = newClient();
+    client.setToken('tok-1');
+    early(`${BASE}/auth/me`, 'tok-1', Promise.resolve(jsonAnswer({ _id: 'early' })));
+
+    expect((await client.get('/auth/me')).data).toEqual({ _id: 'early' });
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect((await client.get('/auth/me')).data).toEqual({ _id: 'late' });
+  });
+
+  it('keeps the client\'s rules: a 401 ends the session, a lost connection is tried again', async () => {
+    const expired = vi.fn();
+    window.addEventListener(AUTH_SESSION_EXPIRED_EVENT, expired);
+    stubFetch(() => jsonAnswer({ _id: 'u1' }));
+    const client = newClient();
+    client.setToken('tok-1');
+
+    early(`${BASE}/auth/me`, 'tok-1', Promise.reject(offline()));
+    expect((await settle(client.get('/auth/me'))).value?.data).toEqual({ _id: 'u1' });
+
+    early(`${BASE}/auth/me`, 'tok-1', Promise.resolve(jsonAnswer({ message: 'expired' }, 401)));
+    expect((await settle(client.get('/auth/me'))).error?.status).toBe(401);
+    expect(expired).toHaveBeenCalledTimes(1);
+    expect(client.getToken()).toBeNull();
+    window.removeEventListener(AUTH_SESSION_EXPIRED_EVENT, expired);
+  });
+
+  it.each([
+    ['another token', `${BASE}/auth/me`, 'tok-old'],
+    ['another address', `${BASE}/auth/other`, 'tok-1'],
+  ])('is not used for %s', async (_, url, token) => {
+    const { fetchMock } = stubFetch(() => jsonAnswer({ _id: 'fresh' }));
+    const client = newClient();
+    client.setToken('tok-1');
+    early(url, token, Promise.resolve(jsonAnswer({ _id: 'early' })));
+
+    expect((await client.get('/auth/me')).data).toEqual({ _id: 'fresh' });
+    expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,4 +1,5 @@
 import { API_BASE_URL } from '../config';
+import { EARLY_READ_GLOBAL, type EarlyRead } from '../startup/head-script';
 
 // The one road to the operator's API: headers, uniform answers and errors, one retry,
 // session expiry on 401, and the GET cache with its per-session copy.
@@ -249,12 +250,18 @@ async function readErrorBody(response: Response): Promise<unknown> {
   }
 }
 
-function parseSuccessBody(text: string): unknown {
-  if (!text.trim()) return null;
+// Answers whose body was not JSON (a captive Wi-Fi page answering 200, say): handed to the
+// caller as text, but never kept in the GET cache or its per-session copy.
+const unreadAnswers = new WeakSet<ApiResponse>();
+
+function successAnswer<T>(text: string, status: number): ApiResponse<T> {
+  if (!text.trim()) return { data: null as T, status, ok: true };
   try {
-    return JSON.parse(text);
+    return { data: JSON.parse(text) as T, status, ok: true };
   } catch {
-    return text;
+    const answer: ApiResponse<T> = { data: text as T, status, ok: true };
+    unreadAnswers.add(answer);
+    return answer;
   }
 }
 
@@ -287,6 +294,20 @@ function isCacheEntry(value: unknown): value is CacheEntry {
 function copyAnswer<T>(response: ApiResponse<T>): ApiResponse<T> {
   const { data } = response;
   return { ...response, data: typeof data === 'object' && data !== null ? structuredClone(data) : data };
+}
+
+/**
+ * The read of the user that the page's head started before any script arrived, when it is this
+ * very request (same address, same token): taken once, then it is an ordinary first try.
+ */
+function takeEarlyRead(url: string, init: RequestInit): Promise<Response> | null {
+  if (typeof window === 'undefined' || (init.method ?? 'GET') !== 'GET') return null;
+  const holder = window as unknown as Record<string, EarlyRead | undefined>;
+  const early = holder[EARLY_READ_GLOBAL];
+  if (!early || early.url !== url) return null;
+  delete holder[EARLY_READ_GLOBAL];
+  const headers = (init.headers ?? {}) as Record<string, string>;
+  return headers.Authorization === `Bearer ${early.token}` ? early.response : null;
 }
 
 function wait(ms: number): Promise<void> {
@@ -352,7 +373,7 @@ export function createApiClient({ baseUrl }: ApiClientOptions): ApiClient {
 
   async function send(url: string, init: RequestInit, signal?: AbortSignal): Promise<Response> {
     try {
-      return await globalThis.fetch(url, { ...init, credentials: 'include', signal });
+      return await (takeEarlyRead(url, init) ?? globalThis.fetch(url, { ...init, credentials: 'include', signal }));
     } catch {
       throw new TransportFailure(signal?.aborted);
     }
@@ -387,8 +408,7 @@ export function createApiClient({ baseUrl }: ApiClientOptions): ApiClient {
         };
         throw error;
       }
-      const text = await readText(response, signal);
-      return { data: parseSuccessBody(text) as T, status: response.status, ok: true };
+      return successAnswer<T>(await readText(response, signal), response.status);
     };
 
     try {
@@ -553,6 +573,7 @@ export function createApiClient({ baseUrl }: ApiClientOptions): ApiClient {
   }
 
   function writeGetCache(key: string, path: string, response: ApiResponse): void {
+    if (unreadAnswers.has(response)) return;
     const now = Date.now();
     // Re-inserted, so that among entries written in the same millisecond the map order is the write order.
     getCache.delete(key);
@@ -583,7 +604,8 @@ export function createApiClient({ baseUrl }: ApiClientOptions): ApiClient {
     const keyGeneration = cacheKeyGenerations.get(key) ?? 0;
     const pending = request(path, { method: 'GET', headers }).then((answer) => {
       // An answer that left before a clearing must not come back into the cache.
-      if (cacheGeneration === generation && (cacheKeyGenerations.get(key) ?? 0) === keyGeneration) {
+      const current = cacheGeneration === generation && (cacheKeyGenerations.get(key) ?? 0) === keyGeneration;
+      if (current && !unreadAnswers.has(answer)) {
         writeGetCache(key, path, answer);
       }
       return answer;

@@ -50,6 +50,12 @@ describe('normalizeNotificationLink', () => {
   ])('opens nothing for %j', (link) => {
     expect(normalizeNotificationLink(link)).toBeNull();
   });
+
+  it.each([[{ href: '/portal/equb?id=e1' }], [42], [['/portal/equb?id=e1']]])('reads a link that is not text (%j) as nothing', (link) => {
+    expect(normalizeNotificationLink(link)).toBeNull();
+    expect(extractEqubId(link)).toBeNull();
+    expect(extractRequestId(link)).toBeNull();
+  });
 });
 
 describe('isAppPath', () => {

@@ -49,8 +49,9 @@ export function isAppPath(link: unknown): link is string {
   return typeof link === 'string' && /^\/(?![/\\])/.test(link) && !hasControlCharacter(link);
 }
 
-export function extractEqubId(link: string | null | undefined): string | null {
-  if (!link || !isDecodable(link)) return null;
+/** A link that is not text (a record from a bad answer) is unreadable: it names no equb. */
+export function extractEqubId(link: unknown): string | null {
+  if (typeof link !== 'string' || !link || !isDecodable(link)) return null;
   const fromQuery = readParameter(link, 'id') ?? readParameter(link, 'equbId');
   if (fromQuery !== null) return fromQuery || null;
   const inPath = ID_IN_PATH.exec(beforeFragment(link));
@@ -59,8 +60,8 @@ export function extractEqubId(link: string | null | undefined): string | null {
   return fromPath && !EQUB_SUB_PAGES.has(fromPath) ? fromPath : null;
 }
 
-export function extractRequestId(link: string | null | undefined): string | null {
-  if (!link || !isDecodable(link)) return null;
+export function extractRequestId(link: unknown): string | null {
+  if (typeof link !== 'string' || !link || !isDecodable(link)) return null;
   return readParameter(link, 'rid') || null;
 }
 
@@ -75,8 +76,8 @@ export function getNotificationId(notification: NotificationIds): string {
  * The app path to open for a notification link, or null when there is nothing
  * safe to open (absent, not an app path, or a broken percent escape).
  */
-export function normalizeNotificationLink(link: string | null | undefined): string | null {
-  if (!link || !isAppPath(link) || !isDecodable(link)) return null;
+export function normalizeNotificationLink(link: unknown): string | null {
+  if (typeof link !== 'string' || !link || !isAppPath(link) || !isDecodable(link)) return null;
   const match = ID_IN_PATH_LINK.exec(link);
   if (!match) return link;
   const [, rawSegment, rest = '', suffix = ''] = match;

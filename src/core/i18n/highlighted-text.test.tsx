@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { HighlightedText } from './highlighted-text';
-import { TRANSLATIONS } from './translations';
+import { ENGLISH } from './translations';
+import { AMHARIC } from './translations-am';
 
 function draw(text: string) {
   return render(
@@ -13,8 +14,8 @@ function draw(text: string) {
 
 describe('HighlightedText', () => {
   it.each([
-    ['English', TRANSLATIONS['onboarding.slide1.title'].en, 'Welcome to Mivo Equb', 'Mivo Equb'],
-    ['Amharic', TRANSLATIONS['onboarding.slide1.title'].am, 'እንኳን ወደ Mivo እቁብ በደህና መጡ', 'Mivo እቁብ'],
+    ['English', ENGLISH['onboarding.slide1.title'], 'Welcome to Mivo Equb', 'Mivo Equb'],
+    ['Amharic', AMHARIC['onboarding.slide1.title'], 'እንኳን ወደ Mivo እቁብ በደህና መጡ', 'Mivo እቁብ'],
   ])('draws the %s onboarding title with its brand phrase in a primary-coloured span', (_, text, whole, phrase) => {
     const heading = draw(text);
 

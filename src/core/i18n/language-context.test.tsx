@@ -1,8 +1,8 @@
-import { act, render, renderHook, screen } from '@testing-library/react';
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { renderToString } from 'react-dom/server';
-import { describe, expect, it, vi } from 'vitest';
-import { LanguageProvider, useLanguageContext, type LanguageContextValue } from './language-context';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { LanguageProvider, loadAmharic, useLanguageContext, type LanguageContextValue } from './language-context';
 import type { TranslationKey } from './translations';
 
 const wrapper = ({ children }: { children: ReactNode }) => <LanguageProvider>{children}</LanguageProvider>;
@@ -11,12 +11,17 @@ function renderLanguage() {
   return renderHook(() => useLanguageContext(), { wrapper });
 }
 
+// The Amharic half arrives as its own module; fetched once here, it applies within the act that chose it.
+beforeAll(async () => {
+  await loadAmharic();
+});
+
 function setItemCalls() {
   return vi.spyOn(Storage.prototype, 'setItem');
 }
 
 describe('LanguageProvider start-up', () => {
-  it('draws English first and applies the stored Amharic right after', () => {
+  it('draws English first and applies the stored Amharic right after', async () => {
     localStorage.setItem('mivo-locale', 'am');
     const drawn: string[] = [];
     function Probe() {
@@ -28,7 +33,7 @@ describe('LanguageProvider start-up', () => {
     render(<Probe />, { wrapper });
 
     expect(drawn[0]).toBe('en');
-    expect(drawn.at(-1)).toBe('am');
+    await waitFor(() => expect(drawn.at(-1)).toBe('am'));
     expect(screen.queryByText('My Statistics')).not.toBeInTheDocument();
   });
 
@@ -98,44 +103,44 @@ describe('changing the language', () => {
     expect(localStorage.getItem('mivo-locale')).toBe('en');
   });
 
-  it('setLocale switches at once and stores the choice', () => {
+  it('setLocale switches at once and stores the choice', async () => {
     const { result } = renderLanguage();
 
-    act(() => result.current.setLocale('am'));
+    await act(async () => result.current.setLocale('am'));
 
     expect(result.current.locale).toBe('am');
     expect(result.current.t('login.signIn')).toBe('ይግቡ');
     expect(localStorage.getItem('mivo-locale')).toBe('am');
   });
 
-  it('still changes the language for the running app when storage cannot be written', () => {
+  it('still changes the language for the running app when storage cannot be written', async () => {
     vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
       throw new Error('QuotaExceededError');
     });
     const { result } = renderLanguage();
 
-    act(() => result.current.toggleLocale());
+    await act(async () => result.current.toggleLocale());
 
     expect(result.current.locale).toBe('am');
   });
 });
 
 describe('t', () => {
-  it('gives the entry in the current language', () => {
+  it('gives the entry in the current language', async () => {
     const { result } = renderLanguage();
     expect(result.current.t('statistics.title')).toBe('My Statistics');
 
-    act(() => result.current.setLocale('am'));
+    await act(async () => result.current.setLocale('am'));
     expect(result.current.t('statistics.title')).toBe('የእኔ ስታቲስቲክስ');
   });
 
   it.each(['period.yearly', 'no.such.key', 'constructor', 'toString', '__proto__', 'hasOwnProperty', ''])(
     'gives the key %j itself when the table has no entry, in both languages',
-    (key) => {
+    async (key) => {
       const { result } = renderLanguage();
       expect(result.current.t(key as TranslationKey)).toBe(key);
 
-      act(() => result.current.setLocale('am'));
+      await act(async () => result.current.setLocale('am'));
       expect(result.current.t(key as TranslationKey)).toBe(key);
     },
   );
@@ -150,15 +155,15 @@ describe('t', () => {
     ['an inline pair', 'Go back', 'ተመለስ', 'ተመለስ'],
     ['a pair whose English is a table key', 'login.signIn', 'ግባ', 'ግባ'],
     ['a pair with an empty Amharic text', 'Only English', '', ''],
-  ])('chooses by language for %s, never consulting the table', (_, english, amharic, expectedAm) => {
+  ])('chooses by language for %s, never consulting the table', async (_, english, amharic, expectedAm) => {
     const { result } = renderLanguage();
     expect(result.current.t(english, amharic)).toBe(english);
 
-    act(() => result.current.setLocale('am'));
+    await act(async () => result.current.setLocale('am'));
     expect(result.current.t(english, amharic)).toBe(expectedAm);
   });
 
-  it('stays the same function while the language is unchanged and is replaced when it changes', () => {
+  it('stays the same function while the language is unchanged and is replaced when it changes', async () => {
     const { result, rerender } = renderLanguage();
     const first: LanguageContextValue = result.current;
 
@@ -167,7 +172,7 @@ describe('t', () => {
     expect(result.current.t).toBe(first.t);
     expect(result.current.toggleLocale).toBe(first.toggleLocale);
 
-    act(() => result.current.toggleLocale());
+    await act(async () => result.current.toggleLocale());
     expect(result.current.t).not.toBe(first.t);
     expect(result.current.toggleLocale).toBe(first.toggleLocale);
   });

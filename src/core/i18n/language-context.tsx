@@ -1,5 +1,5 @@
 import { createContext, use, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { TRANSLATIONS, type TranslationKey } from './translations';
+import { ENGLISH, type TranslationKey } from './translations';
 
 export type Locale = 'en' | 'am';
 
@@ -19,7 +19,23 @@ export interface LanguageContextValue {
 
 const LanguageContext = createContext<LanguageContextValue | null>(null);
 
-const TABLE: Readonly<Record<string, { readonly en: string; readonly am: string }>> = TRANSLATIONS;
+type Table = Readonly<Record<string, string>>;
+
+const ENGLISH_TABLE: Table = ENGLISH;
+
+let amharicTable: Promise<Table> | null = null;
+
+/** The Amharic half of the table, fetched once; a failed fetch may be tried again. */
+export function loadAmharic(): Promise<Table> {
+  amharicTable ??= import('./translations-am').then(
+    (module) => module.AMHARIC,
+    (error: unknown) => {
+      amharicTable = null;
+      throw error;
+    },
+  );
+  return amharicTable;
+}
 
 function readStoredLocale(): Locale | null {
   try {
@@ -40,37 +56,48 @@ function storeLocale(locale: Locale) {
 
 export function LanguageProvider({ children }: { children: ReactNode }) {
   // Always English on the first drawing, so the prerendered page and the hydrated one agree.
-  const [locale, setLocaleState] = useState<Locale>('en');
+  // Amharic applies once its half of the table has arrived, texts and formats together.
+  const [shown, setShown] = useState<{ locale: Locale; table: Table }>({ locale: 'en', table: ENGLISH_TABLE });
   // Mirrors the latest choice synchronously, so two toggles in one tick both see the newest value.
   const latest = useRef<Locale>('en');
 
-  useEffect(() => {
-    const stored = readStoredLocale();
-    if (stored) {
-      latest.current = stored;
-      // eslint-disable-next-line react-hooks/set-state-in-effect -- the stored choice may only apply after the first drawing
-      setLocaleState(stored);
-    }
+  const showAmharic = useCallback(() => {
+    loadAmharic().then(
+      (table) => {
+        if (latest.current === 'am') setShown({ locale: 'am', table });
+      },
+      () => undefined,
+    );
   }, []);
 
-  const setLocale = useCallback((next: Locale) => {
-    latest.current = next;
-    setLocaleState(next);
-    storeLocale(next);
-  }, []);
+  useEffect(() => {
+    const stored = readStoredLocale();
+    if (stored) latest.current = stored;
+    if (stored === 'am') showAmharic();
+  }, [showAmharic]);
+
+  const setLocale = useCallback(
+    (next: Locale) => {
+      latest.current = next;
+      storeLocale(next);
+      if (next === 'am') showAmharic();
+      else setShown({ locale: 'en', table: ENGLISH_TABLE });
+    },
+    [showAmharic],
+  );
 
   const toggleLocale = useCallback(() => {
     setLocale(latest.current === 'en' ? 'am' : 'en');
   }, [setLocale]);
 
+  const { locale, table } = shown;
   const t = useCallback(
     (...args: string[]): string => {
       const [first, amharic] = args;
       if (args.length >= 2) return locale === 'en' ? first : amharic;
-      const entry = Object.hasOwn(TABLE, first) ? TABLE[first] : undefined;
-      return entry?.[locale] || first;
+      return (Object.hasOwn(table, first) && table[first]) || first;
     },
-    [locale],
+    [locale, table],
   ) as Translate;
 
   const value = useMemo(() => ({ locale, setLocale, toggleLocale, t }), [locale, setLocale, toggleLocale, t]);

@@ -2,7 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { fillPlaceholders } from './placeholders';
-import { TRANSLATIONS } from './translations';
+import { ENGLISH } from './translations';
+import { AMHARIC } from './translations-am';
 
 // The complete key list by namespace, kept here independently of the table file, so that
 // a key dropped or misspelt in the table shows up as a difference.
@@ -162,7 +163,10 @@ const EXPECTED_KEYS: Record<string, readonly string[]> = {
   general: ['close', 'continue', 'brandName'],
 };
 
-const TABLE: Readonly<Record<string, { readonly en: string; readonly am: string }>> = TRANSLATIONS;
+// Both halves side by side, one entry per key of the English half.
+const TABLE: Readonly<Record<string, { readonly en: string; readonly am: string }>> = Object.fromEntries(
+  Object.entries(ENGLISH).map(([key, en]) => [key, { en, am: (AMHARIC as Record<string, string>)[key] }]),
+);
 const entries = Object.entries(TABLE);
 const expectedKeys = Object.entries(EXPECTED_KEYS).flatMap(([namespace, names]) => names.map((name) => `${namespace}.${name}`));
 

@@ -22,7 +22,8 @@ export interface AuthContextValue {
   login: (phoneNumber: string, password: string) => Promise<void>;
   loginWithPasskey: () => Promise<void>;
   loginWithBiometric: (credentials?: BiometricCredentials) => Promise<void>;
-  signup: (request: SignupRequest) => Promise<void>;
+  /** `submissionKey` stays the same while one sign-up is tried again, so the server records it once. */
+  signup: (request: SignupRequest, submissionKey?: string) => Promise<void>;
   logout: () => Promise<void>;
   registerPasskey: (currentPassword: string) => Promise<void>;
   registerBiometric: (currentPassword: string) => Promise<void>;
@@ -247,11 +248,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   );
 
   const signup = useCallback(
-    async (request: SignupRequest) => {
+    async (request: SignupRequest, submissionKey?: string) => {
       setState((s) => ({ ...s, signingUp: true }));
       try {
         await attemptSignIn(async () => {
-          const answer = await authService.signup(request);
+          const answer = await authService.signup(request, submissionKey);
           if (tokenFrom(answer.data)) return completeSignIn(answer);
           return signInWithPassword(request.phoneNumber, request.password);
         });

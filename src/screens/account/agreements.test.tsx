@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRoutesStub } from 'react-router';
-import { AppProviders, renderPortal } from '../../shell/shell-test-kit';
+import { AppProviders, renderPortal } from '../../test/shell-test-kit';
 import { type DemoApiHandle, installDemoApi } from '../../test/demo-api';
 import PortalTermsPage from './portal-terms';
 import PrivacyPage from './privacy';

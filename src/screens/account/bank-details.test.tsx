@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { OPERATOR_ACCOUNTS } from '../../../demo-api/seed-account';
-import { renderPortal } from '../../shell/shell-test-kit';
+import { renderPortal } from '../../test/shell-test-kit';
 import { type DemoApiHandle, installDemoApi } from '../../test/demo-api';
 import { toast } from '../../core/widgets/toast';
 import { advanceClock, freezeClock } from '../../test/fake-clock';

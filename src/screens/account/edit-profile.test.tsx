@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SEED_IDS } from '../../../demo-api/seed';
-import { renderPortal } from '../../shell/shell-test-kit';
+import { renderPortal } from '../../test/shell-test-kit';
 import { type DemoApiHandle, installDemoApi } from '../../test/demo-api';
 import EditProfilePage from './edit-profile';
 

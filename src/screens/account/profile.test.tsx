@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { Link } from 'react-router';
 import { dashboardService } from '../../core/api/services/dashboard-service';
 import { useAuth } from '../../core/session/auth-context';
-import { renderPortal } from '../../shell/shell-test-kit';
+import { renderPortal } from '../../test/shell-test-kit';
 import { type DemoApiHandle, installDemoApi } from '../../test/demo-api';
 import ProfilePage from './profile';
 

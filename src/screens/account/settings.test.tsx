@@ -79,7 +79,7 @@ describe('appearance and language', () => {
 
     await user.click(row(/Language/));
     expect(await screen.findByText('Language changed to Amharic')).toBeInTheDocument();
-    expect(screen.getByRole('heading', { name: 'ቅንብሮች' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'ቅንብሮች' })).toBeVisible();
     expect(row(/ቋንቋ/)).toHaveTextContent('አማ');
     expect(localStorage.getItem('mivo-locale')).toBe('am');
 

@@ -2,7 +2,7 @@ import { act, configure, fireEvent, screen, waitFor, within } from '@testing-lib
 import userEvent from '@testing-library/user-event';
 import { COMMUNITY_IDS, SYSTEM_ADMIN_PHONE } from '../../../demo-api/seed-community';
 import type { Translate } from '../../core/i18n/language-context';
-import { renderPortal } from '../../shell/shell-test-kit';
+import { renderPortal } from '../../test/shell-test-kit';
 import { type DemoApiHandle, installDemoApi } from '../../test/demo-api';
 import FeedPage from './feed';
 import { formatFeedDate } from './feed-date';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { createRoutesStub } from 'react-router';
-import { AppProviders } from '../../shell/shell-test-kit';
+import { AppProviders } from '../../test/shell-test-kit';
 import { toast } from '../../core/widgets/toast';
 import { type DemoApiHandle, installDemoApi } from '../../test/demo-api';
 import InvitePage from './invite';

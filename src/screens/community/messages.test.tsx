@@ -1,6 +1,6 @@
 import { configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { WhereAmI, renderPortal } from '../../shell/shell-test-kit';
+import { WhereAmI, renderPortal } from '../../test/shell-test-kit';
 import { toast } from '../../core/widgets/toast';
 import { type DemoApiHandle, installDemoApi } from '../../test/demo-api';
 import { lastMessageLabel } from './conversation-time';

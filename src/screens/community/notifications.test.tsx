@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { SEED_IDS } from '../../../demo-api/seed';
 import { COMMUNITY_IDS } from '../../../demo-api/seed-community';
 import { pageLoad } from '../../shell/page-load';
-import { renderPortal } from '../../shell/shell-test-kit';
+import { renderPortal } from '../../test/shell-test-kit';
 import { type DemoApiHandle, installDemoApi } from '../../test/demo-api';
 import { notificationAge, notificationBadge } from './notification-labels';
 import NotificationsPage from './notifications';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { io } from 'socket.io-client';
 import { SEED_IDS } from '../../../demo-api/seed';
 import { COMMUNITY_IDS } from '../../../demo-api/seed-community';
-import { renderPortal } from '../../shell/shell-test-kit';
+import { renderPortal } from '../../test/shell-test-kit';
 import { type DemoApiHandle, installDemoApi } from '../../test/demo-api';
 import SupportPage from './support';
 

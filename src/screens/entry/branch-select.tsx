@@ -1,9 +1,10 @@
 import { Building } from 'lucide-react';
 import { type ChangeEvent, useEffect, useState } from 'react';
+import { branchesFrom } from '../../core/api/branch-record';
 import type { Branch } from '../../core/api/records';
 import { branchService } from '../../core/api/services/branch-service';
 
-/** The branches offered at sign-up, in the server's order; a failure leaves the list empty. */
+/** The branches offered at sign-up, in the server's order; a failure leaves the list empty, an unreadable item is left out. */
 export function useClientBranches() {
   const [branches, setBranches] = useState<Branch[]>([]);
   const [branchesLoading, setBranchesLoading] = useState(false);
@@ -16,7 +17,7 @@ export function useClientBranches() {
       .getClientBranches()
       .then(
         ({ data }) => {
-          if (active) setBranches(Array.isArray(data) ? data : []);
+          if (active) setBranches(branchesFrom(data));
         },
         () => {
           if (active) setBranches([]);

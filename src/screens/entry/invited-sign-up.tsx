@@ -1,7 +1,6 @@
-import { LoaderCircle, RotateCw, UserPlus } from 'lucide-react';
+import { LoaderCircle, UserPlus } from 'lucide-react';
 import { type ChangeEvent, type FormEvent, useEffect, useRef, useState } from 'react';
 import { Link, useNavigate, useParams } from 'react-router';
-import { isApiError } from '../../core/api/client';
 import type { ReferralInviter } from '../../core/api/records';
 import { authService } from '../../core/api/services/auth-service';
 import {
@@ -17,7 +16,9 @@ import { BranchSelect, useClientBranches } from './branch-select';
 import { FIELD } from './field-styles';
 import { FormAlert } from './form-alert';
 import { PhoneField } from './phone-field';
-import { ReferralCheckingLine, ReferralInviterPreview, ReferralProblemLine } from './referral-inviter-preview';
+import { ReferralCheckingLine, ReferralInviterPreview, ReferralProblemLine, ReferralUnreachableLine } from './referral-inviter-preview';
+import { lookupUnreachable } from './use-referral-lookup';
+import { useSubmissionKey } from '../../core/api/submission-key';
 
 type CodeCheck =
   | { status: 'loading' }
@@ -43,6 +44,8 @@ function InvitedSignupCard({ code }: { code: string }) {
   const { error, dismiss: dismissSessionError } = useSessionError();
   const navigate = useNavigate();
   const { branches, branchesLoading } = useClientBranches();
+  // One key per submission: the same on every try, a new one once the form changes.
+  const submission = useSubmissionKey();
 
   const [check, setCheck] = useState<CodeCheck>(code ? { status: 'loading' } : { status: 'unknown' });
   const [attempt, setAttempt] = useState(0);
@@ -64,10 +67,7 @@ function InvitedSignupCard({ code }: { code: string }) {
       },
       (failure: unknown) => {
         if (!active) return;
-        // Only a refusal of the code itself makes it unknown; a timeout or a busy server says nothing about it.
-        const unreachable =
-          !isApiError(failure) || failure.status === 0 || failure.status === 408 || failure.status === 429 || failure.status >= 500;
-        setCheck({ status: unreachable ? 'failed' : 'unknown' });
+        setCheck({ status: lookupUnreachable(failure) ? 'failed' : 'unknown' });
       },
     );
     return () => {
@@ -83,6 +83,7 @@ function InvitedSignupCard({ code }: { code: string }) {
   const onFieldChange = (field: keyof typeof form) => (event: ChangeEvent<HTMLInputElement>) => {
     const value = event.target.value;
     setForm((current) => ({ ...current, [field]: value }));
+    submission.renew();
     setFormError(null);
     dismissSessionError();
     if (field === 'phone') setPhoneError(null);
@@ -115,7 +116,11 @@ function InvitedSignupCard({ code }: { code: string }) {
     submitting.current = true;
     setJoining(true);
     try {
-      await signup({ firstName, lastName, phoneNumber: normalizePhoneNumber(phone), password, branchId, referralCode: code });
+      await signup(
+        { firstName, lastName, phoneNumber: normalizePhoneNumber(phone), password, branchId, referralCode: code },
+        submission.current(),
+      );
+      submission.renew();
       navigate('/portal');
     } catch (failure) {
       setFormError(failureMessage(failure) || 'Signup failed. Please try again.');
@@ -152,18 +157,7 @@ function InvitedSignupCard({ code }: { code: string }) {
               </Link>
             </ReferralProblemLine>
           ) : null}
-          {check.status === 'failed' ? (
-            <ReferralProblemLine>
-              {t(
-                "We couldn't check the invitation code. Check your connection and try again.",
-                'የግብዣ ኮዱን ማረጋገጥ አልተቻለም። ግንኙነትዎን አረጋግጠው እንደገና ይሞክሩ።',
-              )}{' '}
-              <button type="button" onClick={retryCheck} className="inline-flex items-center gap-1 font-semibold underline">
-                <RotateCw className="h-3.5 w-3.5" aria-hidden />
-                {t('Try again', 'እንደገና ይሞክሩ')}
-              </button>
-            </ReferralProblemLine>
-          ) : null}
+          {check.status === 'failed' ? <ReferralUnreachableLine onRetry={retryCheck} /> : null}
         </div>
 
         <form noValidate onSubmit={onSubmit} className="mt-6 space-y-4">

@@ -138,7 +138,7 @@ export default function OnboardingPage() {
               >
                 <span
                   className={`block h-2 rounded-full transition-all motion-reduce:transition-none ${
-                    position === index ? 'w-8 bg-primary' : 'w-2 bg-border'
+                    position === index ? 'w-8 bg-brand' : 'w-2 bg-border'
                   }`}
                 />
               </button>

@@ -1,22 +1,26 @@
-import { CircleCheck, CircleX, UserRound } from 'lucide-react';
+import { CircleCheck, CircleX, RotateCw, UserRound } from 'lucide-react';
 import type { ReactNode } from 'react';
 import type { ReferralInviter } from '../../core/api/records';
 import { useLanguageContext } from '../../core/i18n/language-context';
 import { Spinner } from '../../core/widgets/spinner';
 import { roleLabel } from './role-labels';
 
-export type ReferralStatus = 'idle' | 'loading' | 'valid' | 'invalid';
+/** `failed`: the server could not be asked, so nothing is known about the code. */
+export type ReferralStatus = 'idle' | 'loading' | 'valid' | 'invalid' | 'failed';
 
 interface ReferralInviterPreviewProps {
   inviter: ReferralInviter | null;
   status: ReferralStatus;
+  /** Asks the server again after it could not be reached. */
+  onRetry?: () => void;
 }
 
 /** Who owns the typed referral code, so the user can check the invitation is credited right. */
-export function ReferralInviterPreview({ inviter, status }: ReferralInviterPreviewProps) {
+export function ReferralInviterPreview({ inviter, status, onRetry }: ReferralInviterPreviewProps) {
   const { t, locale } = useLanguageContext();
 
   if (status === 'idle') return null;
+  if (status === 'failed') return <ReferralUnreachableLine onRetry={onRetry} />;
   if (status === 'loading') {
     return <ReferralCheckingLine>{t('Checking invitation code…', 'የግብዣ ኮዱን በማረጋገጥ ላይ…')}</ReferralCheckingLine>;
   }
@@ -51,7 +55,7 @@ export function ReferralInviterPreview({ inviter, status }: ReferralInviterPrevi
           aria-hidden
         />
       </span>
-      <div className="min-w-0">
+      <div className="min-w-0 [overflow-wrap:anywhere]">
         <p className="font-medium text-foreground">
           {t('Invited by', 'የጋበዘዎት')}{' '}
           <span className="font-semibold">
@@ -64,6 +68,25 @@ export function ReferralInviterPreview({ inviter, status }: ReferralInviterPrevi
         </p>
       </div>
     </div>
+  );
+}
+
+/** The server could not be asked about the code: say so, and offer to ask again. */
+export function ReferralUnreachableLine({ onRetry }: { onRetry?: () => void }) {
+  const { t } = useLanguageContext();
+  return (
+    <ReferralProblemLine>
+      {t(
+        "We couldn't check the invitation code. Check your connection and try again.",
+        'የግብዣ ኮዱን ማረጋገጥ አልተቻለም። ግንኙነትዎን አረጋግጠው እንደገና ይሞክሩ።',
+      )}{' '}
+      {onRetry ? (
+        <button type="button" onClick={onRetry} className="inline-flex items-center gap-1 font-semibold underline">
+          <RotateCw className="h-3.5 w-3.5" aria-hidden />
+          {t('Try again', 'እንደገና ይሞክሩ')}
+        </button>
+      ) : null}
+    </ReferralProblemLine>
   );
 }
 
@@ -81,7 +104,7 @@ export function ReferralProblemLine({ children }: { children: ReactNode }) {
   return (
     <p role="alert" className="mt-3 flex items-start gap-2 text-sm text-red-600 dark:text-red-400">
       <CircleX className="mt-0.5 h-4 w-4 shrink-0" aria-hidden />
-      <span>{children}</span>
+      <span className="min-w-0 [overflow-wrap:anywhere]">{children}</span>
     </p>
   );
 }

@@ -67,6 +67,14 @@ function signups() {
   return demo.requests().filter((r) => r.method === 'POST' && r.path === '/api/auth/signup');
 }
 
+/** The Idempotency-Key of each sign-up request sent, in order. */
+function signupKeys(): Array<string | undefined> {
+  return vi
+    .mocked(fetch)
+    .mock.calls.filter(([input]) => String(input).endsWith('/auth/signup'))
+    .map(([, init]) => (init?.headers as Record<string, string> | undefined)?.['Idempotency-Key']);
+}
+
 function signupBody(): Record<string, unknown> | undefined {
   const call = vi.mocked(fetch).mock.calls.find(([input]) => String(input).endsWith('/auth/signup'));
   return call ? JSON.parse(String(call[1]?.body)) : undefined;
@@ -110,9 +118,35 @@ describe('branch list', () => {
     await user.click(submit);
     expect(screen.getByRole('alert')).toHaveTextContent('Please select your branch');
   });
+
+  it('reads the list as records: an item without a text id and name is left out, and the page stays', async () => {
+    demo.fault({
+      method: 'GET',
+      path: '/branches/client-list',
+      status: 200,
+      body: [null, { id: 'br-x', name: { en: 'Odd' } }, { id: 'br-bole', name: 'Bole' }, 'br-2'],
+    });
+    const { field } = await renderSignUp();
+    expect(within(field.branch).getAllByRole('option').map((o) => o.textContent)).toEqual(['Select your branch', 'Bole']);
+  });
 });
 
 describe('referral code field and lookup', () => {
+  it.each([
+    ['a server fault', { status: 503 }],
+    ['a dropped connection', { drop: true }],
+  ])('after %s says the server could not be reached, and "Try again" asks again', async (_, fault) => {
+    demo.fault({ method: 'GET', path: '/auth/referrals/lookup*', ...fault, times: 2 });
+    const { user, field } = await renderSignUp();
+    await user.type(field.code, 'MIVO-1001');
+
+    expect(await screen.findByText(/We couldn't check the invitation code/, {}, { timeout: 4000 })).toBeVisible();
+    expect(screen.queryByText(/couldn't find an active account/)).not.toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText(/Invited by/)).toBeVisible();
+    expect(lookups()).toHaveLength(3);
+  });
+
   it('keeps capitals without blanks and looks the code up once, 500 ms after the last key', async () => {
     const { user, field } = await renderSignUp();
     freezeClock();
@@ -324,6 +358,37 @@ describe('signing up', () => {
     expect(await screen.findByText('Portal home')).toBeVisible();
     expect(signupBody()).toMatchObject({ referralCode: 'MIVO-1001' });
     expect(signups()).toHaveLength(1);
+  });
+
+  it('keeps one key while the same sign-up is tried again, and makes a new one when the form changes', async () => {
+    demo.fault({ method: 'POST', path: '/auth/signup', status: 503, times: 4 });
+    const s = await renderSignUp();
+    await fillValid(s);
+    await s.user.click(s.submit);
+    await screen.findByRole('alert', {}, { timeout: 4000 });
+    await s.user.click(s.submit);
+    await waitFor(() => expect(signupKeys()).toHaveLength(4), { timeout: 4000 });
+    await s.user.type(s.field.firstName, 'a');
+    await s.user.click(s.submit);
+
+    expect(await screen.findByText('Portal home')).toBeVisible();
+    const keys = signupKeys();
+    expect(keys).toHaveLength(5);
+    expect(new Set(keys.slice(0, 4)).size).toBe(1);
+    expect(keys[4]).toBeTruthy();
+    expect(keys[4]).not.toBe(keys[0]);
+  });
+
+  it('records one account when the answer of a processed sign-up is lost, and opens the portal', async () => {
+    demo.fault({ method: 'POST', path: '/auth/signup', dropAfter: true });
+    const s = await renderSignUp();
+    await fillValid(s);
+    await s.user.click(s.submit);
+
+    expect(await screen.findByText('Portal home', {}, { timeout: 4000 })).toBeVisible();
+    expect(demo.api.state.users.filter((u) => u.phoneNumber === '+251912345678')).toHaveLength(1);
+    expect(new Set(signupKeys()).size).toBe(1);
+    expect(signupKeys()).toHaveLength(2);
   });
 
   it('sends one sign-up when submitted twice at once', async () => {

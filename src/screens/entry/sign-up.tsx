@@ -2,6 +2,7 @@ import { ArrowRight, Link as LinkIcon, LoaderCircle } from 'lucide-react';
 import { type ChangeEvent, type FormEvent, useRef, useState } from 'react';
 import { Link, useNavigate } from 'react-router';
 import type { SignupRequest } from '../../core/api/records';
+import { useSubmissionKey } from '../../core/api/submission-key';
 import {
   PHONE_VALIDATION_MESSAGE,
   formatEthiopianPhoneInput,
@@ -33,6 +34,8 @@ export default function SignupPage() {
   const navigate = useNavigate();
   const { branches, branchesLoading } = useClientBranches();
   const referral = useReferralLookup();
+  // One key per submission: the same on every try, a new one once the form changes.
+  const submission = useSubmissionKey();
 
   const [form, setForm] = useState(EMPTY_FORM);
   const [branchId, setBranchId] = useState('');
@@ -49,6 +52,7 @@ export default function SignupPage() {
   const onTextChange = (field: TextField) => (event: ChangeEvent<HTMLInputElement>) => {
     const value = event.target.value;
     setForm((current) => ({ ...current, [field]: value }));
+    submission.renew();
     setFormError(null);
     dismissSessionError();
   };
@@ -56,6 +60,7 @@ export default function SignupPage() {
   const onPhoneChange = (event: ChangeEvent<HTMLInputElement>) => {
     const phone = formatEthiopianPhoneInput(event.target.value);
     setForm((current) => ({ ...current, phone }));
+    submission.renew();
     setFormError(null);
     dismissSessionError();
     setPhoneError(null);
@@ -73,11 +78,13 @@ export default function SignupPage() {
     // A blank typed into the code leaves it as it was: no new lookup for the same code.
     if (referralCode === form.referralCode) return;
     setForm((current) => ({ ...current, referralCode }));
+    submission.renew();
     referral.codeChanged(referralCode);
   };
 
   const onBranchChange = (value: string) => {
     setBranchId(value);
+    submission.renew();
     setFormError(null);
     dismissSessionError();
   };
@@ -123,7 +130,8 @@ export default function SignupPage() {
     };
     submitting.current = true;
     try {
-      await signup(request);
+      await signup(request, submission.current());
+      submission.renew();
       navigate('/portal');
     } catch (failure) {
       setFormError(failureMessage(failure) || 'Signup failed. Please try again.');
@@ -256,7 +264,7 @@ export default function SignupPage() {
               aria-invalid={referral.status === 'invalid' ? true : undefined}
               className={`${FIELD} px-4 uppercase`}
             />
-            <ReferralInviterPreview inviter={referral.inviter} status={referral.status} />
+            <ReferralInviterPreview inviter={referral.inviter} status={referral.status} onRetry={referral.retry} />
           </div>
 
           <button

@@ -37,8 +37,8 @@ export default function SplashPage() {
       <p className="mt-2 max-w-xs text-sm text-muted">{t('splash.tagline')}</p>
       <div role="status" aria-live="polite" className="mt-10">
         <span className="sr-only">{t('splash.loading')}</span>
-        <div className="h-1 w-24 overflow-hidden rounded-full bg-primary/15" aria-hidden>
-          <div className="h-full w-1/3 rounded-full bg-primary animate-splash-progress motion-reduce:animate-none" />
+        <div className="h-1 w-24 overflow-hidden rounded-full bg-brand/15" aria-hidden>
+          <div className="h-full w-1/3 rounded-full bg-brand animate-splash-progress motion-reduce:animate-none" />
         </div>
       </div>
     </main>

@@ -1,10 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { isApiError } from '../../core/api/client';
 import type { ReferralInviter } from '../../core/api/records';
 import { authService } from '../../core/api/services/auth-service';
 import type { ReferralStatus } from './referral-inviter-preview';
 
 /** Waiting time after the last change of the code before it is looked up. */
 export const REFERRAL_LOOKUP_DELAY_MS = 500;
+
+/** Only a refusal of the code itself makes it unknown; a timeout, a busy server or no connection says nothing about it. */
+export function lookupUnreachable(failure: unknown): boolean {
+  return !isApiError(failure) || failure.status === 0 || failure.status === 408 || failure.status === 429 || failure.status >= 500;
+}
 
 /**
  * Looks a typed referral code up once typing pauses. Only the latest code counts: a newer
@@ -24,9 +30,12 @@ export function useReferralLookup() {
     [],
   );
 
-  const codeChanged = useCallback((value: string) => {
+  const lastCode = useRef('');
+
+  const lookUp = useCallback((value: string, delayMs: number) => {
     clearTimeout(timer.current);
     const lookup = ++latest.current;
+    lastCode.current = value;
     setInviter(null);
     const code = value.trim();
     if (!code) {
@@ -42,14 +51,18 @@ export function useReferralLookup() {
           setInviter(data && typeof data === 'object' ? data : null);
           setStatus('valid');
         },
-        () => {
+        (failure: unknown) => {
           if (lookup !== latest.current) return;
           setInviter(null);
-          setStatus('invalid');
+          setStatus(lookupUnreachable(failure) ? 'failed' : 'invalid');
         },
       );
-    }, REFERRAL_LOOKUP_DELAY_MS);
+    }, delayMs);
   }, []);
 
-  return { status, inviter, codeChanged };
+  const codeChanged = useCallback((value: string) => lookUp(value, REFERRAL_LOOKUP_DELAY_MS), [lookUp]);
+  /** Asks again at once for the same code, after the server could not be reached. */
+  const retry = useCallback(() => lookUp(lastCode.current, 0), [lookUp]);
+
+  return { status, inviter, codeChanged, retry };
 }

@@ -7,7 +7,7 @@ import { SEED_IDS } from '../../../demo-api/seed';
 import { formatGregorianDateInput } from '../../core/format/calendar';
 import { getRecentlyCreatedEqubIds } from '../../core/format/recently-created';
 import { ProtectedRoute } from '../../shell/protected-route';
-import { AppProviders, WhereAmI } from '../../shell/shell-test-kit';
+import { AppProviders, WhereAmI } from '../../test/shell-test-kit';
 import { type DemoApiHandle, installDemoApi } from '../../test/demo-api';
 import { planEntryProblem } from './company-plan-creation';
 import CreateCompanyEqub, { DURATION_CHOICES } from './create-company-equb';

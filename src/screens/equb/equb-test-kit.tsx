@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
 import { createRoutesStub } from 'react-router';
 import { vi } from 'vitest';
-import { AppProviders, WhereAmI } from '../../shell/shell-test-kit';
+import { AppProviders, WhereAmI } from '../../test/shell-test-kit';
 import { type DemoApiHandle, installDemoApi } from '../../test/demo-api';
 
 // Screen tests of the equb area: the real providers, a router stub with the screen at its

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { createRoutesStub } from 'react-router';
-import { AppProviders, WhereAmI } from '../../shell/shell-test-kit';
+import { AppProviders, WhereAmI } from '../../test/shell-test-kit';
 import { type DemoApiHandle, installDemoApi } from '../../test/demo-api';
 import DashboardPage from './dashboard';
 

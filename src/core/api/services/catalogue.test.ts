@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API_BASE_URL } from '../../config';
 import { apiClient } from '../client';
-import { jsonAnswer, stubFetch, textAnswer } from '../fetch-stub';
+import { jsonAnswer, stubFetch, textAnswer } from '../../../test/fetch-stub';
 import type { ClientEqubRequest, CompanyEqubRequest, SignupRequest } from '../records';
 import { authService } from './auth-service';
 import { bankService } from './bank-service';

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { createRoutesStub, useNavigate } from 'react-router';
 import { toast as sonner } from 'sonner';
 import { afterEach, expect, vi } from 'vitest';
-import { AppProviders, WhereAmI } from '../../../shell/shell-test-kit';
+import { AppProviders, WhereAmI } from '../../../test/shell-test-kit';
 import CreateEqubLayout, { ErrorBoundary } from './create-equb-layout';
 import CreateEqubFormPage from './create-equb-form';
 import { useEqubForm, type EqubFormData } from './equb-form-store';

@@ -2,13 +2,13 @@ import { render } from '@testing-library/react';
 import type { ComponentType, ReactNode } from 'react';
 import { vi } from 'vitest';
 import { createRoutesStub, useLocation } from 'react-router';
-import { Toaster } from 'sonner';
 import { apiClient } from '../core/api/client';
 import { LanguageProvider } from '../core/i18n/language-context';
 import { AuthProvider } from '../core/session/auth-context';
-import PortalLayout from './portal-layout';
-import PortalPageBoundary, { ErrorBoundary as PortalPageError } from './portal-page-boundary';
-import { ThemeProvider } from './theme-context';
+import { ToastHost } from '../core/widgets/toast-host';
+import PortalLayout from '../shell/portal-layout';
+import PortalPageBoundary, { ErrorBoundary as PortalPageError } from '../shell/portal-page-boundary';
+import { ThemeProvider } from '../shell/theme-context';
 
 // Test helpers for the frame: the app's providers, the toast host and a router stub.
 
@@ -17,7 +17,7 @@ export function AppProviders({ children }: { children: ReactNode }) {
     <LanguageProvider>
       <ThemeProvider>
         <AuthProvider>
-          <Toaster />
+          <ToastHost />
           {children}
         </AuthProvider>
       </ThemeProvider>

@@ -1,0 +1,85 @@
+// After the build: each prerendered page carries the CSS its first drawing uses inline, and the
+// full stylesheet loads without blocking the first paint. The SPA fallback page draws nothing
+// before its scripts run, so it keeps the blocking sheet.
+import { readFile, readdir, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import Beasties from 'beasties';
+
+const CLIENT = 'build/client';
+const SPA_FALLBACK = '__spa-fallback.html';
+/** The font stack of the first drawing: the metric-matched stand-in and what every device has. */
+const LOCAL_FONTS = '"Outfit Fallback",Arial,sans-serif';
+// Must match src/core/startup/head-script.ts.
+const AMHARIC_TABLE_PLACEHOLDER = '/__amharic-table__.js';
+
+class FirstDrawingCss extends Beasties {
+  // Tailwind writes child spacing as `:where(.space-y-5>:not(:last-child))`, which the matcher
+  // would strip to nothing; judged by what is inside, the form keeps its spacing before the sheet lands.
+  normalizeCssSelector(selector) {
+    return super.normalizeCssSelector(selector.replace(/^:where\((.*)\)$/, '$1'));
+  }
+}
+
+const beasties = new FirstDrawingCss({
+  path: CLIENT,
+  publicPath: '/',
+  // Changes only the link's attributes: replacing or moving an element React rendered breaks hydration.
+  preload: 'media',
+  // The splash animation and spinners run before the sheet arrives.
+  keyframes: 'all',
+  // The dark theme's colours and fills, for a dark first frame (the head sets the class before the paint).
+  allowRules: ['.dark', /^\.dark /],
+  // Web-font faces stay in the sheet: inlined, they would start the font download ahead of the scripts.
+  fonts: false,
+  reduceInlineStyles: false,
+  logLevel: 'warn',
+});
+
+async function pages(directory) {
+  const found = [];
+  for (const entry of await readdir(directory, { withFileTypes: true })) {
+    const full = path.join(directory, entry.name);
+    if (entry.isDirectory()) found.push(...(await pages(full)));
+    else if (entry.name.endsWith('.html') && entry.name !== SPA_FALLBACK) found.push(full);
+  }
+  return found;
+}
+
+const assets = await readdir(path.join(CLIENT, 'assets'));
+const amharicChunk = assets.find((name) => /^translations-am-.*\.js$/.test(name));
+if (!amharicChunk) throw new Error('critical CSS: no Amharic table chunk in build/client/assets');
+const sheetName = assets.find((name) => /^app-.*\.css$/.test(name));
+if (!sheetName) throw new Error('critical CSS: no stylesheet in build/client/assets');
+const sheet = await readFile(path.join(CLIENT, 'assets', sheetName), 'utf8');
+// The local, metric-matched stand-in face, which the matcher cannot see behind var(--font-sans).
+const fallbackFace = sheet.match(/@font-face\{font-family:["']?Outfit Fallback["']?;[^}]*\}/)?.[0];
+if (!fallbackFace) throw new Error('critical CSS: the fallback font face is missing from the stylesheet');
+
+let count = 0;
+for (const file of [...(await pages(CLIENT)), path.join(CLIENT, SPA_FALLBACK)]) {
+  const html = (await readFile(file, 'utf8')).replaceAll(AMHARIC_TABLE_PLACEHOLDER, `/assets/${amharicChunk}`);
+  if (file.endsWith(SPA_FALLBACK)) {
+    await writeFile(file, html);
+    continue;
+  }
+  let out = await beasties.process(html);
+  out = out.replace(/(<html\b[^>]*?) data-beasties-container(?:="")?/, '$1');
+  const styleStart = out.indexOf('<style>');
+  if (styleStart < 0) throw new Error(`critical CSS: nothing inlined into ${file}`);
+  const styleEnd = out.indexOf('</style>', styleStart);
+  // Until the sheet lands the text is drawn in the local faces only: naming the web-font families
+  // before their faces exist sends the browser looking for them among the device's fonts, which
+  // measurably delays the first paint.
+  const inline = out.slice(styleStart + '<style>'.length, styleEnd).replace(/--font-sans:[^;}]*/, `--font-sans:${LOCAL_FONTS}`);
+  if (!inline.includes(`--font-sans:${LOCAL_FONTS}`)) throw new Error(`critical CSS: no font stack in ${file}`);
+  out = `${out.slice(0, styleStart)}<style>${fallbackFace}${inline}${out.slice(styleEnd)}`;
+  // Script and picture preloads after the page's own markup: in the head they share the slow link
+  // with the rest of the HTML and hold back its first paint; at the end of the body they still
+  // start before the scripts that need them.
+  const preloads = out.match(/<link rel="(?:modulepreload|preload)"[^>]*>/g) ?? [];
+  for (const preload of preloads) out = out.replace(preload, '');
+  out = out.replace('</body>', `${preloads.join('')}</body>`);
+  await writeFile(file, out);
+  count += 1;
+}
+console.log(`critical CSS inlined into ${count} prerendered pages`);

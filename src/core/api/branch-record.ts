@@ -1,0 +1,16 @@
+import { listFrom, type Branch } from './records';
+
+/** One branch of a list answer, or null unless it has a text id and a text name. */
+export function branchFrom(item: unknown): Branch | null {
+  if (typeof item !== 'object' || item === null || Array.isArray(item)) return null;
+  const { id, name } = item as { id?: unknown; name?: unknown };
+  if (typeof id !== 'string' || id === '' || typeof name !== 'string') return null;
+  return { id, name };
+}
+
+/** The readable branches of a list answer (bare or under `data`), in the server's order. */
+export function branchesFrom(data: unknown): Branch[] {
+  return listFrom<unknown>(data)
+    .map(branchFrom)
+    .filter((branch): branch is Branch => branch !== null);
+}

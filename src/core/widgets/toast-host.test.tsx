@@ -1,0 +1,14 @@
+import { render, screen, within } from '@testing-library/react';
+import { toast } from './toast';
+import { ToastHost } from './toast-host';
+
+describe('ToastHost', () => {
+  it('shows a toast raised before the library and the host had loaded, under its own label', async () => {
+    render(<ToastHost />);
+    toast.error('The server could not be reached');
+
+    const host = await screen.findByRole('region', { name: /^Alerts/ });
+    expect(await within(host).findByText('The server could not be reached')).toBeVisible();
+    expect(screen.queryByRole('region', { name: /Notifications/ })).not.toBeInTheDocument();
+  });
+});

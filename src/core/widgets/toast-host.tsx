@@ -1,0 +1,44 @@
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { loadToastLibrary, whenToastLibraryRequested } from './toast';
+
+const Toaster = lazy(() => loadToastLibrary().then((library) => ({ default: library.Toaster })));
+
+const IDLE_FALLBACK_MS = 3000;
+
+function whenIdle(callback: () => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const handle = window.requestIdleCallback(callback, { timeout: 10_000 });
+    return () => window.cancelIdleCallback(handle);
+  }
+  const handle = window.setTimeout(callback, IDLE_FALLBACK_MS);
+  return () => window.clearTimeout(handle);
+}
+
+/** Where toasts appear: mounted when the first toast is raised, or once the page is idle. */
+export function ToastHost() {
+  const [wanted, setWanted] = useState(false);
+
+  useEffect(() => {
+    const show = () => setWanted(true);
+    const stopListening = whenToastLibraryRequested(show);
+    const stopWaiting = whenIdle(show);
+    return () => {
+      stopListening();
+      stopWaiting();
+    };
+  }, []);
+
+  if (!wanted) return null;
+  return (
+    <Suspense fallback={null}>
+      <Toaster
+        position="top-center"
+        richColors
+        closeButton={false}
+        // Its own name: the bell's panel is the "Notifications" region.
+        containerAriaLabel="Alerts"
+        toastOptions={{ classNames: { title: 'line-clamp-3 [overflow-wrap:anywhere]' } }}
+      />
+    </Suspense>
+  );
+}
