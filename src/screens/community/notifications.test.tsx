@@ -76,7 +76,8 @@ describe('the notifications page', { timeout: 20_000 }, () => {
     await renderPage();
     expect(await main().findByRole('alert')).toHaveTextContent('Inbox is down');
     expect(main().getByText('No notifications yet')).toBeVisible();
-    expect(await screen.findAllByText('Inbox is down')).toHaveLength(2);
+    // The toast library arrives on first use, so the toast may come a moment after the inline text.
+    await waitFor(() => expect(screen.getAllByText('Inbox is down')).toHaveLength(2));
   });
 
   it('marks a card read, then loads its link in the query form; a hostile link opens nothing', async () => {

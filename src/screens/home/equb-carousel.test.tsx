@@ -1,12 +1,12 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { createRoutesStub } from 'react-router';
 import type { Translate } from '../../core/i18n/language-context';
-import { TRANSLATIONS } from '../../core/i18n/translations';
+import { ENGLISH } from '../../core/i18n/translations';
 import type { EqubCarouselItem } from './dashboard-data';
 import { EqubCarousel } from './equb-carousel';
 
 const t = ((key: string, amharic?: string) =>
-  amharic !== undefined ? key : ((TRANSLATIONS as Record<string, { en: string }>)[key]?.en ?? key)) as Translate;
+  amharic !== undefined ? key : ((ENGLISH as Record<string, string>)[key] ?? key)) as Translate;
 
 const card = (id: string, fields: Partial<EqubCarouselItem> = {}): EqubCarouselItem => ({
   id, name: `Equb ${id}`, period: 'weekly', status: 'active', source: 'client', amount: 100, totalRounds: 10, paidRounds: 2, progress: 20, ...fields,
