@@ -1,10 +1,46 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { SEED_IDS } from '../demo-api/seed';
 import { expect, test } from './fixtures';
 
 // Every built screen passes the WCAG 2 A and AA rules in both themes. Add a screen by adding its path.
 const PUBLIC_PATHS = ['/', '/onboarding', '/login', '/signup', '/invite/MIVO-1001', '/terms', '/privacy', '/no-such-page'];
-const SIGNED_IN_PATHS = ['/portal', '/portal/settings', '/portal/no-such-page'];
+const EQUB = SEED_IDS.familyEqub;
+const PLAN = SEED_IDS.companyPlan;
+const SIGNED_IN_PATHS = [
+  '/portal',
+  '/portal/my-equbs',
+  '/portal/my-equbs?tab=client',
+  `/portal/equb?id=${EQUB}`,
+  `/portal/equb/members?id=${EQUB}`,
+  `/portal/equb/progress?id=${EQUB}`,
+  `/portal/equb/winners?id=${EQUB}`,
+  `/portal/equb/winners/manage?id=${EQUB}`,
+  `/portal/equb/manage?id=${EQUB}`,
+  `/portal/equb/payments?id=${EQUB}`,
+  `/portal/company-equb?id=${PLAN}`,
+  `/portal/payment?equbId=${EQUB}&kind=client`,
+  '/portal/payment-history',
+  '/portal/create-equb',
+  '/portal/create-equb/step-1',
+  '/portal/create-company-equb',
+  '/portal/create-template-equb?name=School%20fees&amount=33.33&days=30&tpl=program',
+  '/portal/notifications',
+  '/portal/feed',
+  '/portal/support',
+  '/portal/support?tab=support',
+  '/portal/messages',
+  '/portal/invite',
+  '/portal/contact',
+  '/portal/profile',
+  '/portal/edit-profile',
+  '/portal/change-password',
+  '/portal/settings',
+  '/portal/bank-details',
+  '/portal/statistics',
+  '/portal/terms',
+  '/portal/no-such-page',
+];
 
 const THEMES = ['light', 'dark'] as const;
 
@@ -48,6 +84,7 @@ for (const theme of THEMES) {
       await expect(page.getByRole('navigation', { name: 'Main navigation' })).toBeVisible();
       await settle(page);
       expect(await violations(page)).toEqual([]);
+      if (path !== '/portal') return;
 
       // The frame's own panels: the bell's list and the drawer.
       await page.getByRole('button', { name: 'Notifications' }).click();

@@ -3,6 +3,8 @@ type ProgressColor = 'primary' | 'success' | 'warning';
 interface ProgressBarProps {
   value: number;
   label?: string;
+  /** Names the bar for assistive technology when no label is shown. */
+  ariaLabel?: string;
   showPercent?: boolean;
   color?: ProgressColor;
   size?: 'md' | 'sm';
@@ -20,7 +22,7 @@ const TRACK: Record<ProgressColor, string> = {
 };
 
 /** A bar filled to `value` per cent (limited to 0..100, not rounded). */
-export function ProgressBar({ value, label, showPercent = true, color = 'primary', size = 'md' }: ProgressBarProps) {
+export function ProgressBar({ value, label, ariaLabel, showPercent = true, color = 'primary', size = 'md' }: ProgressBarProps) {
   const shown = Number.isFinite(value) ? Math.min(100, Math.max(0, value)) : 0;
   return (
     <div>
@@ -32,7 +34,7 @@ export function ProgressBar({ value, label, showPercent = true, color = 'primary
       ) : null}
       <div
         role="progressbar"
-        aria-label={label}
+        aria-label={label || ariaLabel}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={shown}

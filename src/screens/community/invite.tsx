@@ -304,10 +304,10 @@ export default function InvitePage() {
                   Share invitation
                 </button>
                 <div className="grid grid-cols-2 gap-3">
-                  <button type="button" onClick={shareOnWhatsApp} className={`${BUTTON} bg-emerald-600 text-white hover:bg-emerald-700`}>
+                  <button type="button" onClick={shareOnWhatsApp} className={`${BUTTON} bg-emerald-700 text-white hover:bg-emerald-800`}>
                     {t('invite.whatsapp')}
                   </button>
-                  <button type="button" onClick={shareOnTelegram} className={`${BUTTON} bg-sky-600 text-white hover:bg-sky-700`}>
+                  <button type="button" onClick={shareOnTelegram} className={`${BUTTON} bg-sky-700 text-white hover:bg-sky-800`}>
                     <Send aria-hidden="true" className="size-4" />
                     {t('invite.telegram')}
                   </button>

@@ -159,7 +159,7 @@ export default function SupportPage() {
 
       {onSupport && (
         <div className="flex min-h-0 flex-1 flex-col rounded-2xl border border-border bg-surface">
-          <div className="flex-1 space-y-3 overflow-y-auto p-4">
+          <div role="log" aria-label={t('supportChat.title')} tabIndex={0} className="flex-1 space-y-3 overflow-y-auto p-4">
             <p className="text-center text-xs font-medium text-muted">{t('supportChat.today')}</p>
             {chat.loading ? (
               <div role="status" aria-label={t('common.loading')} className="space-y-3">

@@ -326,7 +326,9 @@ function ClientEqubCard({ equb, openedAt }: { equb: ClientEqub; openedAt: number
     <Link
       to={link}
       onKeyDown={onKeyDown}
-      className={`block rounded-2xl border border-border bg-surface p-4 shadow-sm transition-colors hover:border-primary/40 ${completed ? 'opacity-60' : ''}`}
+      // Dimmed by colour, not by opacity, so its texts keep their contrast.
+      data-dimmed={completed || undefined}
+      className={`block rounded-2xl border border-border p-4 shadow-sm transition-colors hover:border-primary/40 ${completed ? 'bg-black/[0.03] grayscale dark:bg-white/[0.03]' : 'bg-surface'}`}
     >
       <div className="flex items-start gap-3">
         <CardIcon name={equb.name} />
@@ -354,7 +356,7 @@ function ClientEqubCard({ equb, openedAt }: { equb: ClientEqub; openedAt: number
       </div>
       {!completed ? (
         <div className="mt-3">
-          <ProgressBar value={progress} showPercent={false} size="sm" />
+          <ProgressBar value={progress} showPercent={false} size="sm" ariaLabel={t('myEqubs.paymentProgress')} />
         </div>
       ) : null}
       <div className="mt-4">{footer}</div>
@@ -437,7 +439,7 @@ function EqubInvitationCard({ invitation, busy, onAnswer }: { invitation: EqubIn
           type="button"
           disabled={busy}
           onClick={() => onAnswer(true)}
-          className="inline-flex items-center justify-center gap-1.5 rounded-xl bg-green-600 py-2.5 text-sm font-semibold text-white transition-colors hover:bg-green-700 disabled:opacity-60"
+          className="inline-flex items-center justify-center gap-1.5 rounded-xl bg-green-700 py-2.5 text-sm font-semibold text-white transition-colors hover:bg-green-800 disabled:opacity-60"
         >
           {busy ? <LoaderCircle aria-hidden="true" className="size-4 animate-spin" /> : <Check aria-hidden="true" className="size-4" />}
           {t('myEqubs.accept')}

@@ -83,7 +83,7 @@ export default function PaymentHistory() {
                 }`}
               >
                 {chip.label}
-                <span className={`rounded-full px-1.5 text-xs ${selected ? 'bg-white/25' : 'bg-black/5 dark:bg-white/10'}`}>{chip.count}</span>
+                <span className={`rounded-full px-1.5 text-xs ${selected ? 'bg-black/25' : 'bg-black/5 dark:bg-white/10'}`}>{chip.count}</span>
               </button>
             );
           })}

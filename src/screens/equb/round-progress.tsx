@@ -104,7 +104,7 @@ export default function RoundProgress() {
             <span className="font-bold text-foreground">ETB {totalPot.toLocaleString()}</span>
           </div>
           <div className="mt-3">
-            <ProgressBar value={progress.progressPercent} showPercent={false} color="success" />
+            <ProgressBar value={progress.progressPercent} showPercent={false} color="success" ariaLabel={t('equbProgress.title')} />
           </div>
           <p className="mt-3 text-sm text-foreground">{fillPlaceholders(t('equbProgress.paidStats'), { amount: paidAmount.toLocaleString(), pct: progress.progressPercent })}</p>
           <p className="mt-1 text-sm text-muted">{fillPlaceholders(t('equbProgress.remainingStats'), { amount: remainingAmount.toLocaleString() })}</p>
@@ -135,8 +135,8 @@ export default function RoundProgress() {
                   cell.state === 'done'
                     ? 'bg-green-100 text-green-700 opacity-100 dark:bg-green-950/60 dark:text-green-400'
                     : cell.state === 'current'
-                      ? 'animate-pulse border-2 border-amber-400 bg-amber-50 text-amber-700 opacity-100 motion-reduce:animate-none dark:bg-amber-950/40 dark:text-amber-300'
-                      : 'bg-black/5 text-muted opacity-60 dark:bg-white/5'
+                      ? 'border-2 border-amber-500 bg-amber-50 text-amber-800 opacity-100 dark:bg-amber-950/40 dark:text-amber-300'
+                      : 'bg-black/5 text-muted opacity-100 dark:bg-white/5'
                 }`}
               >
                 {cell.state === 'done' ? (
