@@ -37,6 +37,9 @@ export function ToastHost() {
         closeButton={false}
         // Its own name: the bell's panel is the "Notifications" region.
         containerAriaLabel="Alerts"
+        // Below the portal header (64 px), so a toast never covers the menu, the bell or the toggles.
+        offset={{ top: 76 }}
+        mobileOffset={{ top: 76 }}
         toastOptions={{ classNames: { title: 'line-clamp-3 [overflow-wrap:anywhere]' } }}
       />
     </Suspense>
