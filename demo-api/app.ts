@@ -6,6 +6,7 @@ import type { Demo, DemoEnv, DemoSettings } from './http';
 import { authRoutes } from './routes/auth';
 import { branchRoutes } from './routes/branches';
 import { equbRoutes } from './routes/equbs';
+import { memberRoutes } from './routes/members';
 import { notificationRoutes } from './routes/notifications';
 import { passwordlessRoutes } from './routes/passwordless';
 import { portalRoutes } from './routes/portal';
@@ -119,6 +120,7 @@ export function createDemoApi(options: DemoApiOptions = {}) {
   api.route('/', portalRoutes(demo));
   api.route('/notifications', notificationRoutes(demo));
   api.route('/', equbRoutes(demo));
+  api.route('/', memberRoutes(demo));
   api.route('/', uploadRoutes(demo));
   api.notFound((c) => c.json({ message: 'Not found' }, 404));
 

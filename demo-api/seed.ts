@@ -1,5 +1,6 @@
 import { hashPasswordSync } from './passwords';
 import { addEqubSeed } from './seed-equb';
+import { addMembersSeed } from './seed-members';
 import type { DemoState, UserRecord } from './state';
 
 /** The demo account printed at start; typed on the sign-in screen as 911000001. */
@@ -153,7 +154,9 @@ export function buildSeed(now = Date.now()): DemoState {
     challenges: new Map(),
     uploads: new Map(),
     payments: [],
+    joinRequests: [],
   };
   addEqubSeed(state, now, ids);
+  addMembersSeed(state, now, ids);
   return state;
 }

@@ -46,6 +46,13 @@ export interface ClientEqubRecord {
   owner: string;
   inviteCode: string;
   createdAt: string;
+  /** The slot that wins each round; a slot wins one round at most. Slots themselves are 1..slotsCount. */
+  winners?: WinnerRecord[];
+}
+
+export interface WinnerRecord {
+  round: number;
+  slotNumber: number;
 }
 
 export type ShareType = 'full' | 'half' | 'quarter';
@@ -70,8 +77,23 @@ export interface InvitationRecord {
   invitedBy: string;
   invitedSlotType: ShareType;
   invitedRole: MemberRole;
+  /** The slot the invitee is placed in on accepting; none: the first slot with room. */
+  invitedSlotNumber?: number;
+  invitedAdminTitle?: string;
   message?: string;
   status: 'pending' | 'accepted' | 'rejected';
+  createdAt: string;
+}
+
+export interface JoinRequestRecord {
+  _id: string;
+  equb: string;
+  user: string;
+  message?: string;
+  status: 'pending' | 'approved' | 'rejected';
+  reason?: string;
+  /** The staff member who answered it. */
+  answeredBy?: string;
   createdAt: string;
 }
 
@@ -185,6 +207,7 @@ export interface DemoState {
   clientEqubs: ClientEqubRecord[];
   memberships: MembershipRecord[];
   invitations: InvitationRecord[];
+  joinRequests: JoinRequestRecord[];
   companyEqubs: CompanyEqubRecord[];
   payments: PaymentRecord[];
   banners: BannerRecord[];
