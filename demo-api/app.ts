@@ -1,10 +1,11 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
-import { type DemoControls, type FaultRule, type LoggedRequest, type Variants, controlRoutes, faultMatches, renameIds } from './control';
+import { type DemoControls, type FaultRule, type LoggedRequest, type Variants, bareRecord, controlRoutes, faultMatches, renameIds } from './control';
 import type { Demo, DemoEnv, DemoSettings } from './http';
 import { authRoutes } from './routes/auth';
 import { branchRoutes } from './routes/branches';
+import { equbPaymentRoutes } from './routes/equb-payments';
 import { equbRoutes } from './routes/equbs';
 import { memberRoutes } from './routes/members';
 import { notificationRoutes } from './routes/notifications';
@@ -34,7 +35,7 @@ export function createDemoApi(options: DemoApiOptions = {}) {
   let state: DemoState = buildSeed();
   let faults: FaultRule[] = [];
   let log: LoggedRequest[] = [];
-  let variants: Variants = { idField: '_id', wrapLists: false };
+  let variants: Variants = { idField: '_id', wrapLists: false, bareRecords: false };
   const settings: DemoSettings = { rpId: options.rpId, origins: options.origins ?? [] };
   const demo: Demo = {
     get state() {
@@ -48,7 +49,7 @@ export function createDemoApi(options: DemoApiOptions = {}) {
       state = buildSeed();
       faults = [];
       log = [];
-      variants = { idField: '_id', wrapLists: false };
+      variants = { idField: '_id', wrapLists: false, bareRecords: false };
     },
     addFault: (rule) => void faults.push({ times: 1, ...rule }),
     clearFaults: () => void (faults = []),
@@ -104,11 +105,12 @@ export function createDemoApi(options: DemoApiOptions = {}) {
   // Answer shapes for the screens that accept several: ids as `_id` or `id`, lists bare or under `data`.
   api.use(async (c, next) => {
     await next();
-    const { idField, wrapLists } = variants;
-    if (idField === '_id' && !wrapLists) return;
+    const { idField, wrapLists, bareRecords } = variants;
+    if (idField === '_id' && !wrapLists && !bareRecords) return;
     if (c.req.path.startsWith('/api/auth/') || !c.res.ok) return;
     if (!c.res.headers.get('Content-Type')?.includes('application/json')) return;
     let data: unknown = await c.res.clone().json();
+    if (bareRecords) data = bareRecord(data);
     if (idField === 'id') data = renameIds(data);
     if (wrapLists && Array.isArray(data)) data = { data, total: data.length, totalPages: 1 };
     c.res = new Response(JSON.stringify(data), { status: c.res.status, headers: c.res.headers });
@@ -122,6 +124,7 @@ export function createDemoApi(options: DemoApiOptions = {}) {
   api.route('/', equbRoutes(demo));
   api.route('/', memberRoutes(demo));
   api.route('/', uploadRoutes(demo));
+  api.route('/', equbPaymentRoutes(demo));
   api.notFound((c) => c.json({ message: 'Not found' }, 404));
 
   app.route('/api', api);

@@ -16,6 +16,8 @@ export interface FaultRule {
 export interface Variants {
   idField: '_id' | 'id';
   wrapLists: boolean;
+  /** A record that comes wrapped ({equb, ...figures}) comes as the bare record instead. */
+  bareRecords: boolean;
 }
 
 export interface LoggedRequest {
@@ -54,10 +56,15 @@ function faultRule(body: Body): FaultRule {
 }
 
 function variants(body: Body): Partial<Variants> {
-  const { idField, wrapLists } = body;
+  const { idField, wrapLists, bareRecords } = body;
   if (idField !== undefined && idField !== '_id' && idField !== 'id') fail(400, 'idField must be "_id" or "id"');
   if (wrapLists !== undefined && typeof wrapLists !== 'boolean') fail(400, 'wrapLists must be a boolean');
-  return { ...(idField ? { idField } : {}), ...(wrapLists !== undefined ? { wrapLists } : {}) };
+  if (bareRecords !== undefined && typeof bareRecords !== 'boolean') fail(400, 'bareRecords must be a boolean');
+  return {
+    ...(idField ? { idField } : {}),
+    ...(wrapLists !== undefined ? { wrapLists } : {}),
+    ...(bareRecords !== undefined ? { bareRecords } : {}),
+  };
 }
 
 /** Test control under /__control; mounted only when the server was started with control on. */
@@ -111,4 +118,11 @@ export function renameIds(value: unknown): unknown {
     out[name] = renameIds(inner);
   }
   return out;
+}
+
+/** The record inside an `{equb, ...}` answer, without its wrapper; other answers as they are. */
+export function bareRecord(value: unknown): unknown {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return value;
+  const inner = (value as { equb?: unknown }).equb;
+  return inner !== null && typeof inner === 'object' && !Array.isArray(inner) ? inner : value;
 }

@@ -79,6 +79,12 @@ export function addEqubSeed(state: DemoState, now: number, ids: MainIds): void {
     state.uploads.set(name, { contentType: 'image/png', bytes: receipts()[key as ReceiptName] });
   }
 
+  state.operatorBanks.push(
+    { bankName: 'Commercial Bank of Ethiopia', holderName: 'Mivo Equb S.C.', accountNumber: '1000598877661', isActive: true },
+    { bankName: 'telebirr', holderName: 'Mivo Equb S.C.', accountNumber: '0930100200', isActive: true },
+    { bankName: 'Awash Bank', holderName: 'Mivo Equb S.C.', accountNumber: '01320998877600', isActive: false },
+  );
+
   const boa: BankAccountRecord = { bankName: 'Bank of Abyssinia', holderName: 'Hana Girma', accountNumber: '48712390', isActive: true };
   const dashen: BankAccountRecord = { bankName: 'Dashen Bank', holderName: 'Dawit Alemu', accountNumber: '5012378841011', isActive: true };
   const mpesa: BankAccountRecord = { bankName: 'M-Pesa', holderName: 'Dawit Alemu', accountNumber: '0711000002', isActive: true };

@@ -155,6 +155,7 @@ export function buildSeed(now = Date.now()): DemoState {
     uploads: new Map(),
     payments: [],
     joinRequests: [],
+    operatorBanks: [],
   };
   addEqubSeed(state, now, ids);
   addMembersSeed(state, now, ids);

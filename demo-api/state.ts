@@ -210,6 +210,8 @@ export interface DemoState {
   joinRequests: JoinRequestRecord[];
   companyEqubs: CompanyEqubRecord[];
   payments: PaymentRecord[];
+  /** The operator's own accounts, paid into for company plans. */
+  operatorBanks: BankAccountRecord[];
   banners: BannerRecord[];
   feedPosts: FeedPostRecord[];
   notifications: NotificationRecord[];

@@ -8,8 +8,8 @@ export interface DemoControl {
   reset(): Promise<void>;
   /** Scripted failures for the next requests matching method and path. */
   fault(rule: { method: string; path: string; status?: number; body?: unknown; delayMs?: number; drop?: boolean; times?: number }): Promise<void>;
-  /** Answer shapes: `_id` or `id` on records, lists bare or under `data`. */
-  variant(options: { idField?: '_id' | 'id'; wrapLists?: boolean }): Promise<void>;
+  /** Answer shapes: `_id` or `id` on records, lists bare or under `data`, records bare or wrapped. */
+  variant(options: { idField?: '_id' | 'id'; wrapLists?: boolean; bareRecords?: boolean }): Promise<void>;
   revokeTokens(): Promise<void>;
   requests(): Promise<Array<{ method: string; path: string; status: number }>>;
 }
