@@ -54,7 +54,7 @@ describe('the winners timeline', () => {
 });
 
 describe('winner assignment', () => {
-  async function openManage(equb = FAMILY) {
+  async function openManage(equb: string = FAMILY) {
     renderPortal([{ path: 'equb/winners/manage', Component: WinnersManagePage }], `/portal/equb/winners/manage?id=${equb}`);
     await screen.findByRole('heading', { name: 'Manage Winners' });
     return userEvent.setup();
