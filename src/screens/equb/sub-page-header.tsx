@@ -8,12 +8,14 @@ interface SubPageHeaderProps {
   backHref?: string;
   backLabel: string;
   trailing?: ReactNode;
+  /** Stays under the portal's header while the page scrolls. */
+  sticky?: boolean;
 }
 
 /** The title bar of an equb's sub-page, in the page's flow, with a labelled back link to the hub. */
-export function SubPageHeader({ title, backHref, backLabel, trailing }: SubPageHeaderProps) {
+export function SubPageHeader({ title, backHref, backLabel, trailing, sticky = false }: SubPageHeaderProps) {
   return (
-    <header className="flex h-14 items-center gap-2 border-b border-border px-2">
+    <header className={`flex h-14 items-center gap-2 border-b border-border px-2 ${sticky ? 'sticky top-16 z-30 bg-surface/95 backdrop-blur' : ''}`}>
       {backHref ? (
         <Link
           to={backHref}
