@@ -11,19 +11,29 @@ interface PageHeaderProps {
   showBack?: boolean;
   /** In the page's flow (56 px) instead of fixed to the top of the window (64 px). */
   embedded?: boolean;
+  /** The back control's accessible name. */
+  backLabel?: string;
 }
 
 const BACK_CLASS =
   'inline-flex size-10 shrink-0 items-center justify-center rounded-full text-foreground transition-colors hover:bg-black/5 focus-visible:outline-2 focus-visible:outline-primary dark:hover:bg-white/10';
 
 /** The title bar of a page, with its back control. */
-export function PageHeader({ title, backHref = '/portal', onBack, trailingContent, showBack = true, embedded = false }: PageHeaderProps) {
+export function PageHeader({
+  title,
+  backHref = '/portal',
+  onBack,
+  trailingContent,
+  showBack = true,
+  embedded = false,
+  backLabel = 'Go back',
+}: PageHeaderProps) {
   const back = !showBack ? null : onBack ? (
-    <button type="button" aria-label="Go back" onClick={onBack} className={BACK_CLASS}>
+    <button type="button" aria-label={backLabel} onClick={onBack} className={BACK_CLASS}>
       <ChevronLeft aria-hidden="true" className="size-6" />
     </button>
   ) : (
-    <Link to={backHref} aria-label="Go back" className={BACK_CLASS}>
+    <Link to={backHref} aria-label={backLabel} className={BACK_CLASS}>
       <ChevronLeft aria-hidden="true" className="size-6" />
     </Link>
   );

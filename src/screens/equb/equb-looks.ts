@@ -1,0 +1,40 @@
+import type { TranslationKey } from '../../core/i18n/translations';
+
+// Labels shared by the equb screens; each screen's badge rules stay with the screen, on purpose.
+
+const PERIOD_LABELS: Record<string, TranslationKey> = {
+  daily: 'period.daily',
+  weekly: 'period.weekly',
+  biweekly: 'period.biweekly',
+  monthly: 'period.monthly',
+};
+
+const PERIOD_TITLES: Record<string, TranslationKey> = {
+  daily: 'myEqubs.dailyEqub',
+  weekly: 'myEqubs.weeklyEqub',
+  biweekly: 'myEqubs.biweeklyEqub',
+  monthly: 'myEqubs.monthlyEqub',
+};
+
+type T = (key: TranslationKey) => string;
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** "Daily", "Weekly"... for a period; another value as it is. */
+export function periodLabel(t: T, period: unknown): string {
+  const text = textOf(period);
+  return Object.hasOwn(PERIOD_LABELS, text) ? t(PERIOD_LABELS[text]) : text;
+}
+
+/** "Daily Equb", "Weekly Equb"... for a period; another value as it is. */
+export function periodTitle(t: T, period: unknown): string {
+  const text = textOf(period);
+  return Object.hasOwn(PERIOD_TITLES, text) ? t(PERIOD_TITLES[text]) : text;
+}
+
+/** The start date is set, a valid time, and after the given moment. */
+export function startsAfter(startDate: unknown, moment: number): boolean {
+  if (typeof startDate !== 'string' || !startDate) return false;
+  const time = Date.parse(startDate);
+  return Number.isFinite(time) && time > moment;
+}

@@ -1,0 +1,41 @@
+import type { ClientEqub, CompanyEqub } from '../../core/api/records';
+import { toAmount } from '../../core/api/records';
+
+type Rec = Record<string, unknown>;
+const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
+const present = (value: unknown) => value !== undefined && value !== null;
+
+/** A company card: the wallet's plan with its figures worked out. */
+export interface CompanyCard extends CompanyEqub {
+  amountPerRound: number;
+  paidRounds: number;
+  duration: number;
+  progress: number;
+  contributed: number;
+}
+
+/** The groups of a memberships answer: each item's `equb` record, else the item; bare ids are dropped. */
+export function clientEqubsFrom(items: readonly unknown[]): ClientEqub[] {
+  return items.flatMap((item) => {
+    if (!isRecord(item)) return [];
+    const equb = isRecord(item.equb) ? item.equb : item;
+    return [('paidRounds' in item ? { ...equb, paidRounds: item.paidRounds } : { ...equb }) as unknown as ClientEqub];
+  });
+}
+
+/** The wallet's plans in its order, each with its breakdown entry's contribution. */
+export function companyCardsFrom(wallet: unknown): CompanyCard[] {
+  const source = isRecord(wallet) ? wallet : {};
+  const plans = (Array.isArray(source.companyEqubs) ? source.companyEqubs : []).filter(isRecord);
+  const breakdown = (Array.isArray(source.breakdown) ? source.breakdown : []).filter(isRecord);
+  return plans.map((plan) => {
+    const entry = breakdown.find((b) => String(b.equbId) === String(plan.id));
+    const contributed = toAmount(entry?.contributed) || toAmount(plan.contributed) || 0;
+    const amount = toAmount(plan.amount);
+    const paidRounds = present(plan.paidRounds) ? toAmount(plan.paidRounds) : amount > 0 ? Math.floor(contributed / amount) : 0;
+    const duration = toAmount(plan.duration);
+    const progress = present(plan.progress) ? toAmount(plan.progress) : duration > 0 ? Math.min(100, Math.round((paidRounds / duration) * 100)) : 0;
+    return { ...(plan as unknown as CompanyEqub), amountPerRound: amount, paidRounds, duration, progress, contributed };
+  });
+}
+

@@ -1,0 +1,57 @@
+import type { BankAccount } from '../../core/api/records';
+import { recordId, toAmount } from '../../core/api/records';
+
+export interface PayableEqubOption {
+  id: string;
+  name: string;
+  kind: 'client' | 'company';
+  /** The full-share amount per period. */
+  amountPerRound: number;
+  /** Client entries only: the member's share. */
+  slotType?: string;
+  banks: BankAccount[];
+}
+
+type Rec = Record<string, unknown>;
+const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
+const present = (value: unknown) => value !== undefined && value !== null;
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+const banksOf = (value: unknown) => (Array.isArray(value) ? (value.filter(isRecord) as unknown as BankAccount[]) : []);
+
+export const SHARE_FACTORS: Record<string, number> = { half: 0.5, quarter: 0.25 };
+
+export function shareFactor(slotType: string | undefined): number {
+  return slotType && Object.hasOwn(SHARE_FACTORS, slotType) ? SHARE_FACTORS[slotType] : 1;
+}
+
+/** The equbs a user can pay into: their memberships' groups first, then the listed company plans. */
+export function payableEqubs(memberships: unknown, companyAnswer: unknown): PayableEqubOption[] {
+  const clientItems = Array.isArray(memberships) ? memberships.filter(isRecord) : [];
+  const companyItems = Array.isArray(companyAnswer)
+    ? companyAnswer
+    : isRecord(companyAnswer) && Array.isArray(companyAnswer.data)
+      ? companyAnswer.data
+      : [];
+  const clients = clientItems.map((membership): PayableEqubOption => {
+    const equb = present(membership.equb) ? membership.equb : membership;
+    const fields: Rec = isRecord(equb) ? equb : {};
+    return {
+      id: recordId(equb),
+      name: textOf(fields.name),
+      kind: 'client',
+      amountPerRound: toAmount(fields.amountPerRound),
+      slotType: textOf(membership.slotType) || undefined,
+      banks: banksOf(fields.banks),
+    };
+  });
+  const companies = companyItems.filter(isRecord).map(
+    (plan): PayableEqubOption => ({
+      id: recordId(plan),
+      name: textOf(plan.name),
+      kind: 'company',
+      amountPerRound: toAmount(present(plan.amountPerRound) ? plan.amountPerRound : plan.amount),
+      banks: banksOf(plan.banks),
+    }),
+  );
+  return [...clients, ...companies];
+}
