@@ -1,4 +1,5 @@
 import { DEMO_PASSWORD, DEMO_PHONE } from './seed';
+import { MEMBERS_SEED_PASSWORDS } from './seed-members';
 import { startDemoServer } from './server';
 
 const port = Number(process.env.PORT ?? 8080);
@@ -16,6 +17,9 @@ const origins = (process.env.DEMO_API_ORIGINS ?? '')
 const server = await startDemoServer({ port, control, origins });
 console.log(`Mivo Equb demo: ${server.url}`);
 console.log(`Demo user: phone ${DEMO_PHONE.replace('+251', '')} (${DEMO_PHONE}), password ${DEMO_PASSWORD}`);
+for (const [phone, password] of Object.entries(MEMBERS_SEED_PASSWORDS)) {
+  console.log(`Client to invite: phone ${phone.replace('+251', '')}, password ${password}`);
+}
 if (control) console.log('Test control routes are on under /__control/');
 
 const stop = () => void server.close().then(() => process.exit(0));
