@@ -15,10 +15,7 @@ beforeEach(() => {
 });
 
 const open = () => renderPortal([{ path: 'equb/payments', Component: EqubPaymentsPage }], `/portal/equb/payments?id=${FAMILY}`);
-const cardOf = (id: string) => {
-  const payment = demo.api.state.payments.find((p) => p._id === id)!;
-  return payment;
-};
+const cardOf = (id: string) => demo.api.state.payments.find((p) => p._id === id)!;
 
 describe('receipt addresses', () => {
   it.each([
@@ -51,6 +48,15 @@ describe('staff payments', () => {
     expect(link).toHaveAttribute('rel', 'noopener noreferrer');
     expect(within(closed).getByText('Approved')).toBeVisible();
     expect(within(closed).getByText('ETB 1,000')).toBeVisible();
+  });
+
+  it('draws an unknown status with the cross mark and a neutral badge that names it', async () => {
+    const payment = demo.api.state.payments.find((p) => p._id === M.outsideReceiptPayment)!;
+    (payment as { status: string }).status = 'refunded';
+    open();
+    const card = (await screen.findByText('refunded')).closest('li')!;
+    expect(within(card).getByText('Hana Girma', { exact: false })).toBeVisible();
+    expect(within(card).getByText('refunded')).not.toHaveClass('bg-green-100');
   });
 
   it('shows the equb with no payments when only the list fails, without a toast', async () => {
