@@ -67,6 +67,12 @@ describe('company plans', () => {
     expect(active.map((p) => p._id).sort()).toEqual([SEED_IDS.companyPlan, EQUB_SEED_IDS.betKirayPlan].sort());
   });
 
+  it('serves the seeded receipts as images', async () => {
+    const res = await fetch(`${demo.url}${RECEIPT}`);
+    expect(res.headers.get('Content-Type')).toBe('image/png');
+    expect(new Uint8Array(await res.arrayBuffer()).slice(0, 4)).toEqual(new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+  });
+
   it('lists the operator’s active accounts', async () => {
     const banks = (await demo.call('GET', '/api/bank-details/active', { token: await demo.signIn() })).body as Array<{ isActive: boolean }>;
     expect(banks.length).toBeGreaterThan(0);

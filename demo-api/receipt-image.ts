@@ -27,7 +27,7 @@ function chunk(type: string, data: Uint8Array): Buffer {
 type Rgb = readonly [number, number, number];
 
 /** A receipt: a coloured band, a big amount bar and lines of small print on paper. */
-export function receiptPng(band: Rgb, width = 120, height = 160): Uint8Array {
+export function receiptPng(band: Rgb, width = 120, height = 160): Uint8Array<ArrayBuffer> {
   const paper: Rgb = [250, 248, 244];
   const ink: Rgb = [120, 114, 110];
   const pixel = (x: number, y: number): Rgb => {
@@ -48,5 +48,5 @@ export function receiptPng(band: Rgb, width = 120, height = 160): Uint8Array {
   header.writeUInt32BE(height, 4);
   header.set([8, 2, 0, 0, 0], 8);
   const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  return new Uint8Array(Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(raw)), chunk('IEND', new Uint8Array())]));
+  return Uint8Array.from(Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(raw)), chunk('IEND', new Uint8Array())]));
 }

@@ -77,3 +77,30 @@ test('a pending equb shows as pending, and an equb still to start has no pay lin
   await expect(page.getByText('Coming Soon').first()).toBeVisible();
   await expect(page.getByRole('link', { name: "Pay Today's Share" })).toHaveCount(0);
 });
+
+test('after the warm-up my equbs draws from the cache without asking again', async ({ page, demo }) => {
+  const reads = ['/api/client/wallet', '/api/client-equb-members/my-equbs', '/api/client-equb-members/equb-invitations'];
+  await signIn(page);
+  await expect.poll(async () => (await demo.requests()).filter((r) => reads.includes(r.path)).length).toBe(reads.length);
+  await page.getByRole('link', { name: 'My Equbs' }).click();
+  await expect(page.getByRole('link', { name: /Daily Savings Plan/ })).toBeVisible();
+  await page.getByRole('tab', { name: 'Client Equb' }).click();
+  await expect(page.getByRole('link', { name: /Bole Family Equb/ })).toBeVisible();
+  const log = await demo.requests();
+  for (const path of reads) expect(log.filter((r) => r.path === path), path).toHaveLength(1);
+});
+
+test('records that come bare, without their wrapper, still show', async ({ page, demo }) => {
+  await signIn(page);
+  await demo.variant({ bareRecords: true });
+  await page.goto(`/portal/equb?id=${SEED_IDS.familyEqub}`);
+  await expect(page.getByRole('heading', { name: 'Bole Family Equb' })).toBeVisible();
+  // Without the membership the user counts as no staff, and no members are known.
+  await expect(page.getByRole('tab')).toHaveCount(3);
+  await expect(page.getByText('0 Members')).toBeVisible();
+
+  await page.goto(`/portal/company-equb?id=${SEED_IDS.companyPlan}`);
+  await expect(page.getByRole('heading', { name: 'Daily Savings Plan' })).toBeVisible();
+  await expect(page.getByText('0 of 90 rounds')).toBeVisible();
+  await expect(page.getByRole('link', { name: 'Pay Now' })).toBeVisible();
+});
