@@ -172,7 +172,9 @@ describe('staff actions', () => {
     expect(await screen.findByText('Member updated successfully')).toBeVisible();
     const patch = vi.mocked(fetch).mock.calls.find(([, init]) => init?.method === 'PATCH');
     expect(JSON.parse(String(patch?.[1]?.body))).toEqual({ role: 'secretary', slotType: 'half' });
-    await waitFor(() => expect(demo.requests().slice(before).map((r) => `${r.method} ${r.path.split('/').pop()}`)).toEqual(['PATCH 65f6c5b70cd9e46f81000053', 'GET members']));
+    // The portal's idle-time warm-up may read other things meanwhile.
+    const ours = () => demo.requests().slice(before).filter((r) => /\/client-equb(s|-members)\//.test(r.path));
+    await waitFor(() => expect(ours().map((r) => `${r.method} ${r.path.split('/').pop()}`)).toEqual(['PATCH 65f6c5b70cd9e46f81000053', 'GET members']));
   });
 
   it('keeps the removal dialog open when the removal fails', async () => {

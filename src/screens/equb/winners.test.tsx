@@ -80,7 +80,8 @@ describe('winner assignment', () => {
     expect(await screen.findByText('Winner assigned for round 1')).toBeVisible();
     expect(await screen.findByRole('dialog', { name: 'Winner Assigned!' })).toBeVisible();
     await waitFor(() => expect(within(roundRow(1)).getByText('Dawit Alemu')).toBeVisible());
-    expect(demo.requests().slice(before).map((r) => `${r.method} ${r.path.replace(`/api/client-equbs/${FAMILY}`, '')}`)).toEqual(['PATCH /winners/1', 'GET /slots']);
+    const equbCalls = demo.requests().slice(before).filter((r) => r.path.startsWith(`/api/client-equbs/${FAMILY}`));
+    expect(equbCalls.map((r) => `${r.method} ${r.path.replace(`/api/client-equbs/${FAMILY}`, '')}`)).toEqual(['PATCH /winners/1', 'GET /slots']);
   });
 
   it('highlights the current winner in its own round and clears it with "Unassign"', async () => {
