@@ -173,7 +173,7 @@ describe('staff actions', () => {
     const patch = vi.mocked(fetch).mock.calls.find(([, init]) => init?.method === 'PATCH');
     expect(JSON.parse(String(patch?.[1]?.body))).toEqual({ role: 'secretary', slotType: 'half' });
     // The portal's idle-time warm-up may read other things meanwhile.
-    const ours = () => demo.requests().slice(before).filter((r) => /\/client-equb(s|-members)\//.test(r.path));
+    const ours = () => demo.requests().slice(before).filter((r) => r.path.includes(FAMILY) || r.path.includes('65f6c5b70cd9e46f81000053'));
     await waitFor(() => expect(ours().map((r) => `${r.method} ${r.path.split('/').pop()}`)).toEqual(['PATCH 65f6c5b70cd9e46f81000053', 'GET members']));
   });
 
