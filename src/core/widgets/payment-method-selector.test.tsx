@@ -123,9 +123,8 @@ describe('PaymentMethodSelector', () => {
     const { onChange, user } = setup({ bankName: 'Kebele Wallet' });
     const input = screen.getByTestId('custom-logo-file');
     await user.upload(input, new File(['PNG'], 'logo.png', { type: 'image/png' }));
-    await vi.waitFor(() => expect(onChange).toHaveBeenCalled());
+    expect(await screen.findByDisplayValue('[Uploaded Image]', {}, { timeout: 3000 })).toBe(screen.getByLabelText('Custom Logo (URL or Upload)'));
     expect(onChange).toHaveBeenLastCalledWith('Kebele Wallet', 'data:image/png;base64,UE5H');
-    expect(screen.getByLabelText('Custom Logo (URL or Upload)')).toHaveValue('[Uploaded Image]');
     expect(screen.getByRole('img', { name: 'Preview' })).toHaveAttribute('src', 'data:image/png;base64,UE5H');
   });
 });
