@@ -91,7 +91,7 @@ describe('paying', () => {
   const payClient = (token: string, body: Record<string, unknown>) =>
     demo.call('POST', '/api/equb-payments/mobile', { token, body: { equbId: SEED_IDS.tradersEqub, amount: 5000, receiptImage: RECEIPT, periods: 2, ...body } });
 
-  it('records each period as one pending round after those already taken', async () => {
+  it('records each period as one pending round after those already taken, the later round listed first', async () => {
     const token = await demo.signIn();
     expect((await payClient(token, {})).status).toBe(201);
     const page = await history(token, `?equbId=${SEED_IDS.tradersEqub}&kind=client`);

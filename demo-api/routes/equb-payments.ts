@@ -118,19 +118,22 @@ function historyItem(state: DemoState, p: PaymentRecord) {
   };
 }
 
-/** Newest first; the kind and id break ties so the order (and so the cursor) is total. */
+/**
+ * Newest first; the rounds of one submission share a time, so the later round comes first,
+ * and the kind and id break the last ties so the order (and so the cursor) is total.
+ */
 function newestFirst(a: PaymentRecord, b: PaymentRecord): number {
-  return b.createdAt.localeCompare(a.createdAt) || b.kind.localeCompare(a.kind) || b._id.localeCompare(a._id);
+  return b.createdAt.localeCompare(a.createdAt) || b.roundNumber - a.roundNumber || b.kind.localeCompare(a.kind) || b._id.localeCompare(a._id);
 }
 
-const cursorOf = (p: PaymentRecord) => Buffer.from(JSON.stringify([p.createdAt, p.kind, p._id])).toString('base64url');
+const cursorOf = (p: PaymentRecord) => Buffer.from(JSON.stringify([p.createdAt, p.roundNumber, p.kind, p._id])).toString('base64url');
 
 function readCursor(text: string): PaymentRecord | undefined {
   try {
     const value: unknown = JSON.parse(Buffer.from(text, 'base64url').toString('utf8'));
-    if (Array.isArray(value) && value.length === 3 && value.every((v) => typeof v === 'string')) {
-      const [createdAt, kind, _id] = value as string[];
-      return { createdAt, kind: kind as PaymentKind, _id } as PaymentRecord;
+    if (Array.isArray(value) && value.length === 4 && Number.isInteger(value[1]) && [value[0], value[2], value[3]].every((v) => typeof v === 'string')) {
+      const [createdAt, roundNumber, kind, _id] = value as [string, number, string, string];
+      return { createdAt, roundNumber, kind: kind as PaymentKind, _id } as PaymentRecord;
     }
   } catch {
     // falls through to the 400 below

@@ -32,6 +32,10 @@ describe('my equbs', () => {
     expect(invitation).toHaveTextContent('Invited by Hana Girma · full share · member member');
     expect(invitation).toHaveTextContent('ETB 2,000 · biweekly · 8 slots');
     expect(screen.queryByRole('link', { name: /Addis Teachers Equb/ })).toBeNull();
+    await user.click(panel);
+    expect(panel).toHaveAttribute('aria-expanded', 'false');
+    expect(invitation).not.toBeVisible();
+    await user.click(panel);
 
     await user.click(within(invitation).getByRole('button', { name: 'Accept' }));
     expect(await screen.findByRole('link', { name: /Addis Teachers Equb/ })).toBeVisible();

@@ -187,8 +187,8 @@ export default function MyEqubs() {
                   <span className="flex size-6 shrink-0 items-center justify-center rounded-full bg-primary text-xs font-bold text-white">{invitations.length}</span>
                   {expanded ? <ChevronUp aria-hidden="true" className="size-5 text-muted" /> : <ChevronDown aria-hidden="true" className="size-5 text-muted" />}
                 </button>
-                {expanded ? (
-                  <ul id={panelId} className="space-y-3 border-t border-border p-4">
+                {/* Kept in the page while collapsed, so the panel's button always names a list that exists. */}
+                <ul id={panelId} hidden={!expanded} className="space-y-3 border-t border-border p-4">
                     {invitations.map((invitation, index) => (
                       <li key={recordId(invitation) || index}>
                         <EqubInvitationCard
@@ -198,8 +198,7 @@ export default function MyEqubs() {
                         />
                       </li>
                     ))}
-                  </ul>
-                ) : null}
+                </ul>
               </section>
             ) : null}
 
