@@ -14,6 +14,7 @@ import { ChatHub, chatControlRoutes, chatRoutes } from './routes/chat';
 import { communityRoutes } from './routes/community';
 import { equbRoutes } from './routes/equbs';
 import { homeRoutes } from './routes/home';
+import { memberRoutes } from './routes/members';
 import { notificationRoutes } from './routes/notifications';
 import { passwordlessRoutes } from './routes/passwordless';
 import { portalRoutes } from './routes/portal';
@@ -146,6 +147,7 @@ export function createDemoApi(options: DemoApiOptions = {}) {
   api.route('/notifications', notificationRoutes(demo));
   api.route('/', equbRoutes(demo));
   api.route('/', homeRoutes(demo));
+  api.route('/', memberRoutes(demo));
   api.route('/', uploadRoutes(demo));
   api.route('/', equbPaymentRoutes(demo));
   api.route('/', equbCreationRoutes(demo));

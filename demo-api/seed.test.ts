@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { paidRoundsOf, shareFactor, sumAmounts } from './payments';
 import { SEED_IDS, buildSeed } from './seed';
+import { MEMBERS_SEED_IDS as M } from './seed-members';
 
 const NOW = Date.parse('2027-01-01T06:00:00.000Z');
 const DAY = 24 * 60 * 60 * 1000;
@@ -54,7 +55,9 @@ describe('the seed', () => {
   });
 
   it('records payments of members and plan owners only, each round paid at its share of the amount', () => {
-    for (const p of seed.payments) {
+    // Drawn by the staff list on purpose: a closed account's payment and receipts that are no uploads.
+    const unusual = new Set<string>([M.closedAccountPayment, M.hostileReceiptPayment, M.outsideReceiptPayment]);
+    for (const p of seed.payments.filter((x) => !unusual.has(x._id))) {
       if (p.kind === 'client') {
         const equb = seed.clientEqubs.find((e) => e._id === p.equbId);
         const membership = seed.memberships.find((m) => m.equb === p.equbId && m.user === p.memberId);

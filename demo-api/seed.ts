@@ -3,6 +3,7 @@ import { addAccountSeed } from './seed-account';
 import { addEqubSeed } from './seed-equb';
 import { seedCommunity } from './seed-community';
 import { addHomeSeed, homeRecords } from './seed-home';
+import { addMembersSeed } from './seed-members';
 import type { DemoState, UserRecord } from './state';
 
 /** The demo account printed at start; typed on the sign-in screen as 911000001. */
@@ -170,5 +171,6 @@ export function buildSeed(now = Date.now()): DemoState {
   addAccountSeed(state, now, ids);
   seedCommunity(state, now, ids);
   addHomeSeed(state, now, ids);
+  addMembersSeed(state, now, ids);
   return state;
 }

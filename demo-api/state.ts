@@ -46,6 +46,13 @@ export interface ClientEqubRecord {
   owner: string;
   inviteCode: string;
   createdAt: string;
+  /** The slot that wins each round; a slot wins one round at most. Slots themselves are 1..slotsCount. */
+  winners?: WinnerRecord[];
+}
+
+export interface WinnerRecord {
+  round: number;
+  slotNumber: number;
 }
 
 export type ShareType = 'full' | 'half' | 'quarter';
@@ -70,8 +77,24 @@ export interface InvitationRecord {
   invitedBy: string;
   invitedSlotType: ShareType;
   invitedRole: MemberRole;
+  /** The slot the invitee is placed in on accepting; none: the first slot with room. */
+  invitedSlotNumber?: number;
+  invitedAdminTitle?: string;
   message?: string;
   status: 'pending' | 'accepted' | 'rejected';
+  createdAt: string;
+}
+
+/** A user's request to join a client equb, answered by the equb's staff. */
+export interface JoinRequestRecord {
+  _id: string;
+  equb: string;
+  user: string;
+  message?: string;
+  status: 'pending' | 'approved' | 'rejected';
+  reason?: string;
+  /** The staff member who answered it. */
+  answeredBy?: string;
   createdAt: string;
 }
 
@@ -122,17 +145,6 @@ export interface PaymentRecord {
   collectedBy?: string;
   paymentDate: string;
   createdAt: string;
-}
-
-/** A user's request to join a client equb, answered by the equb's staff. */
-export interface JoinRequestRecord {
-  _id: string;
-  equb: string;
-  user: string;
-  message?: string;
-  status: 'pending' | 'approved' | 'rejected';
-  createdAt: string;
-  reason?: string;
 }
 
 /** The operator's published texts; the referral landing page is on this server, at `landingPath`. */
@@ -257,9 +269,9 @@ export interface DemoState {
   clientEqubs: ClientEqubRecord[];
   memberships: MembershipRecord[];
   invitations: InvitationRecord[];
+  joinRequests: JoinRequestRecord[];
   companyEqubs: CompanyEqubRecord[];
   payments: PaymentRecord[];
-  joinRequests: JoinRequestRecord[];
   clientAppContent: ClientAppContentRecord;
   referralProgram: ReferralProgramRecord;
   /** The operator's own accounts, paid into for company plans. */

@@ -36,7 +36,7 @@ export function publicAuthor(state: DemoState, userId: string) {
 }
 
 export function clientEqub(equb: ClientEqubRecord) {
-  const { owner: _owner, inviteCode: _code, ...shown } = equb;
+  const { owner: _owner, inviteCode: _code, winners: _winners, ...shown } = equb;
   return { ...shown, banks: equb.banks.map((b) => ({ ...b })) };
 }
 

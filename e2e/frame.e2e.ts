@@ -1,4 +1,16 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, signIn, test } from './fixtures';
+
+/** The address of a route's own module in the built app. */
+function routeModule(id: string): string {
+  const assets = 'build/client/assets';
+  const file = readdirSync(assets).find((name) => /^manifest-.*\.js$/.test(name));
+  if (!file) throw new Error('no route manifest: build the app first');
+  const text = readFileSync(join(assets, file), 'utf8');
+  const manifest = JSON.parse(text.slice(text.indexOf('=') + 1).replace(/;\s*$/, '')) as { routes: Record<string, { module: string }> };
+  return manifest.routes[id].module;
+}
 
 test('the bell shows the unread count, marks all read, accepts an invitation and ignores a hostile link', async ({ page }) => {
   await signIn(page);
@@ -45,8 +57,10 @@ test('language and theme toggles switch the frame and survive a reload', async (
 });
 
 test('a portal page that fails while drawing shows the error screen inside the frame', async ({ page, pageErrors }) => {
-  // Serve a settings page whose code throws, as a broken release would.
-  await page.route(/\/assets\/settings-[^/]+\.js$/, (route) =>
+  // Serve a settings page whose code throws, as a broken release would. The screen's own module is
+  // taken from the build's route manifest: other chunks (an icon, say) may share its name.
+  const settingsModule = routeModule('screens/account/settings');
+  await page.route((url) => url.pathname === settingsModule, (route) =>
     route.fulfill({
       contentType: 'text/javascript',
       body: 'export default function Settings() { throw new Error("broken page"); }',

@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { type Demo, type DemoContext, type DemoEnv, fail, optionalJsonBody, optionalText, requireUser } from '../http';
 import { paidRoundsOf } from '../payments';
+import { firstSlotWithRoom, hasRoom } from '../slots';
 import { newId } from '../state';
 import { clientEqub, invitation } from '../views';
 
@@ -52,21 +53,29 @@ export function equbRoutes(demo: Demo) {
     if (!found) fail(404, 'Invitation not found');
     if (found.status !== 'pending') fail(409, 'This invitation was already processed');
 
-    found.status = accept ? 'accepted' : 'rejected';
-    if (!accept) return c.json({ message: 'Invitation declined' });
+    if (!accept) {
+      found.status = 'rejected';
+      return c.json({ message: 'Invitation declined' });
+    }
     if (!demo.state.memberships.some((m) => m.equb === equb._id && m.user === userId)) {
-      const taken = new Set(demo.state.memberships.filter((m) => m.equb === equb._id).map((m) => m.slotNumber));
-      const free = Array.from({ length: equb.slotsCount }, (_, i) => i + 1).find((n) => !taken.has(n));
+      // The slot may have filled up since the invitation was sent: capacity is checked again now.
+      const share = found.invitedSlotType;
+      const slot = found.invitedSlotNumber ?? firstSlotWithRoom(demo.state, equb, share);
+      if (slot === undefined || !hasRoom(demo.state, equb, slot, share)) {
+        fail(409, slot === undefined ? `No slot has room left for a ${share} share` : `Slot #${slot} has no room left for a ${share} share`);
+      }
       demo.state.memberships.push({
         _id: newId(),
         equb: equb._id,
         user: userId,
         role: found.invitedRole,
-        slotType: found.invitedSlotType,
-        slotNumber: free ?? null,
+        ...(found.invitedRole === 'admin' && found.invitedAdminTitle ? { adminTitle: found.invitedAdminTitle } : {}),
+        slotType: share,
+        slotNumber: slot,
         joinedAt: new Date().toISOString(),
       });
     }
+    found.status = 'accepted';
     return c.json({ message: 'Invitation accepted' });
   };
   equbs.post('/client-equbs/:equbId/invite/accept', signedIn, answerInvitation(true));

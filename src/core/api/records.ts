@@ -499,7 +499,8 @@ export interface MemberInviteRequest {
 
 export interface MembershipUpdateRequest {
   role: MembershipRole;
-  slotId: string;
+  /** Left out when the member holds no slot: an empty id would name none. */
+  slotId?: string;
   slotType: ShareType;
 }
 

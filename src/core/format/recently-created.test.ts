@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { getRecentlyCreatedEqubIds, markEqubCreated } from './recently-created';
+import { forgetEqubCreated, getRecentlyCreatedEqubIds, markEqubCreated } from './recently-created';
 
 const KEY = 'mivo_recently_created_equbs';
 
@@ -10,6 +10,13 @@ describe('recently created equbs', () => {
     markEqubCreated('e1');
     expect(getRecentlyCreatedEqubIds()).toEqual(['e1', 'e2']);
     expect(JSON.parse(sessionStorage.getItem(KEY)!)).toEqual(['e1', 'e2']);
+  });
+
+  it('forgets one id and keeps the others in order', () => {
+    ['e1', 'e2', 'e3'].forEach(markEqubCreated);
+    forgetEqubCreated('e2');
+    forgetEqubCreated('unknown');
+    expect(getRecentlyCreatedEqubIds()).toEqual(['e1', 'e3']);
   });
 
   it('writes nothing for an empty id', () => {

@@ -23,3 +23,14 @@ export function markEqubCreated(id: string | null | undefined): void {
     // Without per-session storage new equbs are simply not moved to the end.
   }
 }
+
+/** Takes a deleted equb off the list, so no screen shows it again. */
+export function forgetEqubCreated(id: string): void {
+  const ids = getRecentlyCreatedEqubIds();
+  if (!ids.includes(id)) return;
+  try {
+    sessionStorage.setItem(STORAGE_KEY, JSON.stringify(ids.filter((item) => item !== id)));
+  } catch {
+    // Nothing to forget without per-session storage.
+  }
+}

@@ -36,12 +36,13 @@ describe('the client equb hub', () => {
     expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['Overview', 'Members', 'Winners', 'Payments']);
     expect(screen.getByRole('link', { name: 'Manage equb' })).toHaveAttribute('href', `/portal/equb/manage?id=${SEED_IDS.familyEqub}`);
     expect(screen.getByRole('link', { name: "Pay Today's Share" })).toHaveAttribute('href', `/portal/payment?equbId=${SEED_IDS.familyEqub}`);
-    expect(screen.getByText('3 Members')).toBeVisible();
+    // Two quarter shares in slot 4 make five members.
+    expect(screen.getByText('5 Members')).toBeVisible();
     expect(screen.getByText('Tomorrow, Amount Due:')).toBeVisible();
     expect(await screen.findAllByRole('link', { name: 'Open Bole Family Equb details' })).toHaveLength(4);
 
     await user.click(screen.getByRole('tab', { name: 'Members' }));
-    expect(screen.getByRole('link', { name: /View All Members/ })).toHaveTextContent('3/10 members');
+    expect(screen.getByRole('link', { name: /View All Members/ })).toHaveTextContent('5/10 members');
     expect(screen.getByRole('link', { name: /Round Progress/ })).toHaveAttribute('href', `/portal/equb/progress?id=${SEED_IDS.familyEqub}`);
     await user.click(screen.getByRole('tab', { name: 'Payments' }));
     expect(screen.getByRole('link', { name: /Payment History/ })).toHaveAttribute('href', `/portal/equb/payments?id=${SEED_IDS.familyEqub}`);

@@ -1,0 +1,91 @@
+import type { Page } from '@playwright/test';
+import { SEED_IDS } from '../demo-api/seed';
+import { expect, signIn, test } from './fixtures';
+
+// Pictures of the members, winners, settings and staff payment screens and their dialogs,
+// in both languages and both themes, for a person to look at.
+const SHOTS = 'test-results/screens';
+const FAMILY = SEED_IDS.familyEqub;
+const TRADERS = SEED_IDS.tradersEqub;
+
+const variants = [
+  { locale: 'en', theme: 'light' },
+  { locale: 'en', theme: 'dark' },
+  { locale: 'am', theme: 'light' },
+  { locale: 'am', theme: 'dark' },
+] as const;
+
+async function settle(page: Page) {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(300);
+}
+
+for (const { locale, theme } of variants) {
+  test(`members screens in ${locale}, ${theme}`, async ({ page }) => {
+    test.setTimeout(60_000);
+    await page.addInitScript(
+      ([l, th]) => {
+        localStorage.setItem('mivo-locale', l);
+        localStorage.setItem('mivo-theme', th);
+      },
+      [locale, theme],
+    );
+    const shot = async (screen: string, fullPage = false) => {
+      await settle(page);
+      await page.screenshot({ path: `${SHOTS}/${screen}-${locale}-${theme}.png`, fullPage });
+    };
+    const dialog = page.getByRole('dialog');
+
+    await signIn(page);
+    await page.goto(`/portal/equb/members?id=${FAMILY}`);
+    await expect(page.locator('main section[aria-label]').first()).toBeVisible();
+    await shot('members', true);
+
+    // Buttons by their place, so the selectors hold in both languages.
+    await page.locator('main section[aria-label] li button').nth(4).click();
+    await expect(dialog).toBeVisible();
+    await shot('members-edit');
+    await page.keyboard.press('Escape');
+    await page.locator('main section[aria-label] li button').nth(5).click();
+    await expect(dialog).toBeVisible();
+    await shot('members-remove');
+    await page.keyboard.press('Escape');
+
+    await page.locator('button.fixed').click();
+    await dialog.getByRole('searchbox').fill('09110000');
+    await expect(dialog.locator('ul button').first()).toBeVisible();
+    await dialog.locator('select').nth(2).selectOption('half');
+    await shot('members-invite');
+    await page.keyboard.press('Escape');
+
+    await page.locator('button[aria-pressed]').nth(5).click();
+    await expect(page.locator('li').filter({ hasText: 'Samuel' })).toBeVisible();
+    await shot('members-pending');
+
+    await page.goto(`/portal/equb/winners?id=${TRADERS}`);
+    await expect(page.locator('main ol li')).toHaveCount(2);
+    await shot('winners', true);
+
+    await page.goto(`/portal/equb/winners/manage?id=${FAMILY}`);
+    await expect(page.locator('main ul li').first()).toBeVisible();
+    await shot('winners-manage', true);
+    await page.locator('main ul li button').nth(1).click();
+    await expect(dialog).toBeVisible();
+    await shot('winners-picker');
+    await dialog.locator('button[aria-pressed]').nth(1).click();
+    await expect(page.getByRole('dialog').last()).toBeVisible();
+    await shot('winners-assigned');
+
+    await page.goto(`/portal/equb/manage?id=${FAMILY}`);
+    await expect(page.locator('#manage-name')).not.toHaveValue('');
+    await shot('equb-settings', true);
+    await page.locator('main form > section button').last().click();
+    await expect(dialog).toBeVisible();
+    await shot('equb-settings-delete');
+    await page.keyboard.press('Escape');
+
+    await page.goto(`/portal/equb/payments?id=${FAMILY}`);
+    await expect(page.locator('main ul li').first()).toBeVisible();
+    await shot('equb-payments', true);
+  });
+}
