@@ -55,14 +55,15 @@ describe('joining by invite code', () => {
   it('records one pending join request and refuses a second one', async () => {
     const token = await demo.signIn();
     const path = `/api/client-equbs/invite/${FINDABLE_INVITE_CODE}/join`;
+    const mine = () => demo.server.api.state.joinRequests.filter((r) => r.equb === HOME_SEED_IDS.lidetaEqub);
     const first = await demo.call('POST', path, { token, body: {} });
     expect(first.status).toBe(201);
-    expect(demo.server.api.state.joinRequests).toEqual([
+    expect(mine()).toEqual([
       { _id: expect.any(String), equb: HOME_SEED_IDS.lidetaEqub, user: SEED_IDS.demoUser, status: 'pending', createdAt: expect.any(String) },
     ]);
     const again = await demo.call('POST', path, { token });
     expect(again).toMatchObject({ status: 409, body: { message: 'You have already asked to join this equb' } });
-    expect(demo.server.api.state.joinRequests).toHaveLength(1);
+    expect(mine()).toHaveLength(1);
   });
 
   it.each([

@@ -88,8 +88,8 @@ function addYearEqub(state: DemoState, now: number, people: SeedPeople): void {
     owner: people.dawit, inviteCode: 'SARB10', createdAt: at(start - 7 * DAY),
   });
   state.memberships.push(
-    { _id: '65f6c5b70cd9e46f81000071', equb: ACCOUNT_SEED_IDS.yearEqub, user: people.dawit, role: 'admin', slotType: 'full', slotNumber: 1, joinedAt: at(start - 7 * DAY) },
-    { _id: '65f6c5b70cd9e46f81000072', equb: ACCOUNT_SEED_IDS.yearEqub, user: people.demoUser, role: 'member', slotType: 'full', slotNumber: 6, joinedAt: at(start - 6 * DAY) },
+    { _id: '65f6c5b70cd9e46f810000c1', equb: ACCOUNT_SEED_IDS.yearEqub, user: people.dawit, role: 'admin', slotType: 'full', slotNumber: 1, joinedAt: at(start - 7 * DAY) },
+    { _id: '65f6c5b70cd9e46f810000c2', equb: ACCOUNT_SEED_IDS.yearEqub, user: people.demoUser, role: 'member', slotType: 'full', slotNumber: 6, joinedAt: at(start - 6 * DAY) },
   );
   const payment = (serial: number, round: number, time: number, status: PaymentRecord['status'], extra: Partial<PaymentRecord> = {}): PaymentRecord => ({
     _id: `66a8e7d92efb1681a4${serial.toString(16).padStart(6, '0')}`,

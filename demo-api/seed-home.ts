@@ -3,7 +3,7 @@ import type { ClientAppContentRecord, DemoState, JoinRequestRecord, ReferralProg
 /** Fixed ids of the home and referral seed. */
 export const HOME_SEED_IDS = {
   /** Another user's equb that the demo user can find by its code. */
-  lidetaEqub: '65b2e1d3c8f5a02b4d00001a',
+  lidetaEqub: '65b2e1d3c8f5a02b4d0000c1',
 } as const;
 
 /** The invite code of the equb the demo user can find. */

@@ -130,3 +130,17 @@ describe('the seed', () => {
     }
   });
 });
+
+describe('seed ids', () => {
+  it('names every record of a kind with its own id', () => {
+    const state = buildSeed();
+    const kinds = {
+      users: state.users, clientEqubs: state.clientEqubs, memberships: state.memberships, invitations: state.invitations,
+      joinRequests: state.joinRequests, companyEqubs: state.companyEqubs, feedPosts: state.feedPosts, notifications: state.notifications,
+    };
+    for (const [kind, records] of Object.entries(kinds)) {
+      const ids = records.map((r) => r._id);
+      expect(new Set(ids).size, kind).toBe(ids.length);
+    }
+  });
+});

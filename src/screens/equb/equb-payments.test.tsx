@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED_IDS } from '../../../demo-api/seed';
 import { MEMBERS_SEED_IDS as M } from '../../../demo-api/seed-members';
@@ -74,6 +74,6 @@ describe('staff payments', () => {
     open();
     expect(await screen.findByRole('heading', { name: 'Payments' })).toBeVisible();
     expect(screen.getByRole('alert')).toHaveTextContent('Nope');
-    expect(await screen.findAllByText('Nope')).toHaveLength(2);
+    await waitFor(() => expect(screen.getAllByText('Nope')).toHaveLength(2));
   });
 });

@@ -83,7 +83,7 @@ describe('equb settings', () => {
     await user.type(screen.getByLabelText('Number of Slots'), '2');
     await user.click(screen.getByRole('button', { name: 'Save Changes' }));
     await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Members hold slots up to #4'));
-    expect(screen.getAllByText(/Members hold slots up to #4/)).toHaveLength(2);
+    await waitFor(() => expect(screen.getAllByText(/Members hold slots up to #4/)).toHaveLength(2));
   });
 
   it('offers no save or delete after a failed load', async () => {
@@ -115,6 +115,6 @@ describe('equb settings', () => {
     await user.click(within(screen.getByRole('dialog', { name: 'Delete Equb' })).getByRole('button', { name: 'Delete Equb' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(screen.getByRole('alert')).toHaveTextContent('Not yours');
-    expect(await screen.findAllByText('Not yours')).toHaveLength(2);
+    await waitFor(() => expect(screen.getAllByText('Not yours')).toHaveLength(2));
   });
 });
