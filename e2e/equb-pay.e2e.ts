@@ -122,3 +122,26 @@ test('a company plan is paid from its detail and then waits for approval', async
   await expect(page.getByText('Payment Pending Approval')).toBeVisible();
   await expect(page.getByRole('link', { name: 'Pay Now' })).toHaveCount(0);
 });
+
+test('a payment whose answer is lost after it was recorded is recorded once, and the screen says it was submitted', async ({ page, demo, server }) => {
+  const own = () =>
+    server.api.state.payments.filter((p) => p.kind === 'client' && p.equbId === EQUB_SEED_IDS.quarterEqub && p.memberId === SEED_IDS.demoUser).length;
+  const before = own();
+  await signIn(page);
+  await demo.fault({ method: 'POST', path: '/equb-payments/mobile', dropAfter: true });
+  await page.goto(`/portal/payment?equbId=${EQUB_SEED_IDS.quarterEqub}`);
+  await pickReceipt(page);
+  const submit = page.getByRole('button', { name: 'Submit Payment' });
+  await submit.click();
+
+  // The browser may resend the request by itself; if it does not, the user's own try again
+  // carries the same key. Either way the server records one payment.
+  const submitted = page.getByRole('dialog', { name: 'Payment Submitted!' });
+  const failed = page.getByText("We couldn't record your payment right now. Please try again. Your receipt is still selected.");
+  await expect(submitted.or(failed)).toBeVisible();
+  if (await failed.isVisible()) await submit.click();
+  await expect(submitted).toBeVisible();
+  expect(own()).toBe(before + 1);
+  const sent = (await demo.requests()).filter((r) => r.method === 'POST' && r.path === '/api/equb-payments/mobile');
+  expect(sent.length).toBeGreaterThanOrEqual(2);
+});

@@ -20,7 +20,8 @@ test('a sign-up whose answer is lost after it was processed records one account 
   await page.getByRole('button', { name: /Create Account/ }).click();
 
   await page.waitForURL('**/portal');
-  await expect(page.getByRole('heading', { name: 'Meron Haile' })).toBeVisible();
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(page.getByRole('dialog').getByText('Meron Haile')).toBeVisible();
   expect(server.api.state.users.filter((user) => user.phoneNumber === '+251922334455')).toHaveLength(1);
   const signups = (await demo.requests()).filter((r) => r.method === 'POST' && r.path === '/api/auth/signup');
   expect(signups.length).toBeGreaterThanOrEqual(2);
@@ -58,7 +59,7 @@ test('long unbroken server text wraps inside the phone layout', async ({ page, d
     return answer.json();
   });
   await demo.fault({ method: 'GET', path: '/auth/me', status: 200, body: { ...me, firstName: LONG }, times: 5 });
-  await page.reload();
+  await page.goto('/portal/profile');
   await expect(page.getByRole('heading', { level: 1 })).toContainText('WWWW');
   await pageIsNoWiderThanTheScreen(page);
 });
