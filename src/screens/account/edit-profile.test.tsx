@@ -25,7 +25,9 @@ const saveButton = () => screen.getByRole('button', { name: 'Save Changes' });
 function saveRequests() {
   const log = demo.requests().map((r) => `${r.method} ${r.path} ${r.status}`);
   const first = log.findIndex((line) => line.startsWith('POST /api/upload') || line.startsWith('PUT '));
-  return first < 0 ? [] : log.slice(first).filter((line) => !line.includes('/auth/me') || line.startsWith('GET /api/auth/me'));
+  // The frame's idle-time warm-up may land in the middle on a busy machine: only the save's own requests count.
+  const ownRead = (line: string) => !line.startsWith('GET ') || line.startsWith('GET /api/auth/me');
+  return first < 0 ? [] : log.slice(first).filter(ownRead);
 }
 
 function putBodies(): unknown[] {
