@@ -1,18 +1,11 @@
 import { Bell, Check, LoaderCircle, X } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { toast } from '../core/widgets/toast';
 import { notificationsFrom } from '../core/api/notification-record';
 import type { Notification } from '../core/api/records';
-import { equbService } from '../core/api/services/equb-service';
 import { notificationService } from '../core/api/services/notification-service';
 import { formatEthiopianDateFromGregorian } from '../core/format/calendar';
-import {
-  extractEqubId,
-  extractRequestId,
-  getNotificationId,
-  isAppPath,
-  normalizeNotificationLink,
-} from '../core/format/notification-links';
+import { extractEqubId, getNotificationId, isAppPath, normalizeNotificationLink } from '../core/format/notification-links';
+import { answerInvite, withOneRead, type InviteAnswer } from '../core/notification-actions';
 import { pageLoad } from './page-load';
 
 /** The unread count of GET /notifications/unread-count: a bare number or {unreadCount}. */
@@ -26,22 +19,10 @@ export function badgeText(count: number): string {
   return count > 99 ? '99+' : String(count);
 }
 
-function errorMessage(error: unknown): string {
-  const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
-  return typeof message === 'string' ? message : '';
-}
-
 interface Inbox {
   notifications: Notification[];
   unreadCount: number;
 }
-
-type InviteAnswer = 'accept' | 'reject';
-
-const INVITE_TEXTS: Record<InviteAnswer, { done: string; failed: string }> = {
-  accept: { done: 'Invitation accepted! You are now a member.', failed: 'Failed to accept invite' },
-  reject: { done: 'Invitation declined.', failed: 'Failed to reject invite' },
-};
 
 // The texts of the bell are fixed English in both languages.
 export function NotificationBell() {
@@ -83,13 +64,9 @@ export function NotificationBell() {
     } catch {
       return;
     }
-    // A reload that answered meanwhile may already show it read and count it out: lower the count only once.
     setInbox((inbox) => {
-      const wasUnread = inbox.notifications.some((item) => getNotificationId(item) === id && !item.read);
-      return {
-        notifications: inbox.notifications.map((item) => (getNotificationId(item) === id ? { ...item, read: true } : item)),
-        unreadCount: wasUnread ? Math.max(0, inbox.unreadCount - 1) : inbox.unreadCount,
-      };
+      const { list, unreadCount } = withOneRead(inbox.notifications, inbox.unreadCount, id);
+      return { notifications: list, unreadCount };
     });
   }, []);
 
@@ -115,32 +92,17 @@ export function NotificationBell() {
     if (target && isAppPath(target)) pageLoad.open(target);
   }
 
-  async function answerInvite(notification: Notification, answer: InviteAnswer) {
-    const equbId = extractEqubId(notification.link);
-    if (!equbId || answering.current) return;
+  async function answer(notification: Notification, reply: InviteAnswer) {
+    if (!extractEqubId(notification.link) || answering.current) return;
     answering.current = true;
-    // Without a request id in the link the body goes out empty ({}).
-    const requestId = extractRequestId(notification.link) ?? undefined;
-    const id = getNotificationId(notification);
-    setBusyId(id);
     try {
-      await (answer === 'accept'
-        ? equbService.acceptInvite(equbId, requestId)
-        : equbService.rejectInvite(equbId, requestId));
-      toast.success(INVITE_TEXTS[answer].done);
-      if (!notification.read) void markRead(id);
-      void load();
-    } catch (error) {
-      const message = errorMessage(error);
-      if (message.includes('already processed')) {
-        toast.success('Invitation already handled.');
-        void load();
-      } else {
-        toast.error(message || INVITE_TEXTS[answer].failed);
-      }
+      await answerInvite(notification, reply, {
+        setBusyId,
+        markRead: (id) => void markRead(id),
+        reload: () => void load(),
+      });
     } finally {
       answering.current = false;
-      setBusyId(null);
     }
   }
 
@@ -236,7 +198,7 @@ export function NotificationBell() {
                         <button
                           type="button"
                           disabled={busy}
-                          onClick={() => void answerInvite(notification, 'reject')}
+                          onClick={() => void answer(notification, 'reject')}
                           className="inline-flex items-center gap-1 rounded-lg border border-border px-3 py-1.5 text-sm font-medium disabled:opacity-60"
                         >
                           {busy && <LoaderCircle aria-hidden className="size-3.5 animate-spin" />}
@@ -245,7 +207,7 @@ export function NotificationBell() {
                         <button
                           type="button"
                           disabled={busy}
-                          onClick={() => void answerInvite(notification, 'accept')}
+                          onClick={() => void answer(notification, 'accept')}
                           className="inline-flex items-center gap-1 rounded-lg bg-primary px-3 py-1.5 text-sm font-medium text-white disabled:opacity-60"
                         >
                           {busy ? (

@@ -3,15 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { notificationsFrom } from '../../core/api/notification-record';
 import type { Notification } from '../../core/api/records';
-import { equbService } from '../../core/api/services/equb-service';
 import { notificationService } from '../../core/api/services/notification-service';
-import {
-  extractEqubId,
-  extractRequestId,
-  getNotificationId,
-  isAppPath,
-  normalizeNotificationLink,
-} from '../../core/format/notification-links';
+import { getNotificationId, isAppPath, normalizeNotificationLink } from '../../core/format/notification-links';
+import { answerInvite, failureText, withOneRead, type InviteAnswer } from '../../core/notification-actions';
 import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
 import { toast } from '../../core/widgets/toast';
 import { unreadCountFrom } from '../../shell/notification-bell';
@@ -21,18 +15,6 @@ import { BADGE_TONES, notificationAge, notificationBadge, totalPagesOf } from '.
 // The texts of this page are fixed English in both languages.
 
 const PAGE_SIZE = 20;
-
-type InviteAnswer = 'accept' | 'reject';
-
-const INVITE_TEXTS: Record<InviteAnswer, { done: string; failed: string }> = {
-  accept: { done: 'Invitation accepted! You are now a member.', failed: 'Failed to accept invite' },
-  reject: { done: 'Invitation declined.', failed: 'Failed to reject invite' },
-};
-
-function messageOf(error: unknown): string {
-  const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
-  return typeof message === 'string' ? message : '';
-}
 
 export default function NotificationsPage() {
   const navigate = useNavigate();
@@ -59,7 +41,7 @@ export default function NotificationsPage() {
       },
       (failure: unknown) => {
         if (ticket !== latestLoad.current) return;
-        const text = messageOf(failure) || 'Failed to load notifications';
+        const text = failureText(failure) || 'Failed to load notifications';
         setError(text);
         toast.error(text);
       },
@@ -98,20 +80,14 @@ export default function NotificationsPage() {
     } catch {
       return;
     }
-    setInbox((inbox) => {
-      const wasUnread = inbox.list.some((item) => getNotificationId(item) === id && !item.read);
-      return {
-        list: inbox.list.map((item) => (getNotificationId(item) === id ? { ...item, read: true } : item)),
-        unreadCount: wasUnread ? Math.max(0, inbox.unreadCount - 1) : inbox.unreadCount,
-      };
-    });
+    setInbox((inbox) => withOneRead(inbox.list, inbox.unreadCount, id));
   }, []);
 
   async function markAllRead() {
     try {
       await notificationService.markAllAsRead();
     } catch (failure) {
-      toast.error(messageOf(failure) || 'Failed to mark all as read');
+      toast.error(failureText(failure) || 'Failed to mark all as read');
       return;
     }
     setInbox((inbox) => ({ list: inbox.list.map((item) => ({ ...item, read: true })), unreadCount: 0 }));
@@ -124,28 +100,12 @@ export default function NotificationsPage() {
     if (target && isAppPath(target)) pageLoad.open(target);
   }
 
-  async function answerInvite(notification: Notification, answer: InviteAnswer) {
-    const equbId = extractEqubId(notification.link);
-    if (!equbId) return;
-    const requestId = extractRequestId(notification.link) ?? undefined;
-    const id = getNotificationId(notification);
-    setBusyId(id);
-    try {
-      await (answer === 'accept' ? equbService.acceptInvite(equbId, requestId) : equbService.rejectInvite(equbId, requestId));
-      toast.success(INVITE_TEXTS[answer].done);
-      if (!notification.read) void markRead(id);
-      void load(page);
-    } catch (failure) {
-      const text = messageOf(failure);
-      if (text.includes('already processed')) {
-        toast.success('Invitation already handled.');
-        void load(page);
-      } else {
-        toast.error(text || INVITE_TEXTS[answer].failed);
-      }
-    } finally {
-      setBusyId(null);
-    }
+  function answer(notification: Notification, reply: InviteAnswer) {
+    return answerInvite(notification, reply, {
+      setBusyId,
+      markRead: (id) => void markRead(id),
+      reload: () => void load(page),
+    });
   }
 
   const header = (
@@ -213,7 +173,7 @@ export default function NotificationsPage() {
               now={now}
               busy={busyId !== null && busyId === getNotificationId(notification)}
               onOpen={() => void openCard(notification)}
-              onAnswer={(answer) => void answerInvite(notification, answer)}
+              onAnswer={(reply) => void answer(notification, reply)}
             />
           ))}
         </ul>

@@ -1,17 +1,10 @@
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
-import type { CompanyEqubRequest } from '../../core/api/records';
-import { formatGregorianDateInput } from '../../core/format/calendar';
 import { useLanguageContext } from '../../core/i18n/language-context';
-import { useAuth } from '../../core/session/auth-context';
-import { EthiopianDateInput } from '../../core/widgets/ethiopian-date-input';
 import { PageHeader } from '../../core/widgets/page-header';
-import { Spinner } from '../../core/widgets/spinner';
-import { SuccessModal } from '../../core/widgets/success-modal';
-import { toast } from '../../core/widgets/toast';
-import { planEntryProblem, useCompanyPlanCreation, type PlanProblem } from './company-plan-creation';
-import { AgreementCheck, FIELD, FormCard, LABEL, NumberInput, PRIMARY_BUTTON, readDecimal, SECONDARY_BUTTON } from './form-fields';
-import { useLocalToday } from './use-local-today';
+import type { PlanProblem } from './company-plan-creation';
+import { PlanCreatedDialog, PlanFormActions, PlanStartDate, useDailyPlanForm } from './daily-plan-form';
+import { FIELD, FormCard, LABEL, NumberInput, readDecimal } from './form-fields';
 
 /** 30, 45, ... 360 days. */
 export const DURATION_CHOICES = Array.from({ length: 23 }, (_, k) => 30 + 15 * k);
@@ -26,42 +19,18 @@ const PROBLEM_TEXTS = {
 export default function CreateCompanyEqub() {
   const { t } = useLanguageContext();
   const navigate = useNavigate();
-  const { user } = useAuth();
-  const today = useLocalToday();
-  const plan = useCompanyPlanCreation(t('createCompanyEqub.createFailed'));
+  const form = useDailyPlanForm(t('createCompanyEqub.createFailed'), PROBLEM_TEXTS);
   const [name, setName] = useState('');
   const [amount, setAmount] = useState(0);
-  const [pickedDate, setPickedDate] = useState<string | null>(null);
   const [duration, setDuration] = useState(30);
   const [description, setDescription] = useState('');
-  const [agreed, setAgreed] = useState(false);
-  // Today until the user picks a day; known only after the first drawing.
-  const startDate = pickedDate ?? today ?? '';
 
   const changed = <T,>(set: (value: T) => void) => (value: T) => {
-    plan.formChanged();
+    form.plan.formChanged();
     set(value);
   };
 
-  function submit() {
-    const problem = planEntryProblem({ name: name.trim(), amount, startDate }, formatGregorianDateInput());
-    if (problem) {
-      toast.error(t(PROBLEM_TEXTS[problem]));
-      return;
-    }
-    const trimmedDescription = description.trim();
-    const body: CompanyEqubRequest = {
-      name: name.trim(),
-      type: 'daily',
-      amount,
-      startDate,
-      duration,
-      ...(user?.branch ? { branchId: user.branch } : {}),
-      ...(trimmedDescription ? { description: trimmedDescription } : {}),
-      owner: user?._id ?? '',
-    };
-    void plan.create(body);
-  }
+  const submit = () => form.submit({ name: name.trim(), amount, duration, description: description.trim() });
 
   return (
     <div className="pb-6">
@@ -96,20 +65,7 @@ export default function CreateCompanyEqub() {
               placeholder="0.00"
             />
           </div>
-          <div>
-            <p id="company-start-label" className={LABEL}>
-              {t('createCompanyEqub.startDate')}
-            </p>
-            <div role="group" aria-labelledby="company-start-label">
-              <EthiopianDateInput
-                id="company-start"
-                value={startDate}
-                max={today ?? undefined}
-                onChange={changed(setPickedDate)}
-                required
-              />
-            </div>
-          </div>
+          <PlanStartDate form={form} id="company-start" label={t('createCompanyEqub.startDate')} />
           <div>
             <label htmlFor="company-duration" className={LABEL}>
               {t('createCompanyEqub.durationDays')}
@@ -142,27 +98,14 @@ export default function CreateCompanyEqub() {
           </div>
         </FormCard>
 
-        <AgreementCheck checked={agreed} onChange={setAgreed} />
-
-        <div className="flex gap-3">
-          <button type="button" onClick={() => navigate('/portal')} className={SECONDARY_BUTTON}>
-            {t('createCompanyEqub.cancel')}
-          </button>
-          <button type="button" onClick={submit} disabled={!agreed || plan.submitting} className={PRIMARY_BUTTON}>
-            {plan.submitting ? <Spinner size={18} className="border-white/30 border-t-white" /> : null}
-            {t('createCompanyEqub.createEqub')}
-          </button>
-        </div>
+        <PlanFormActions form={form} onSubmit={submit} cancelText={t('createCompanyEqub.cancel')} createText={t('createCompanyEqub.createEqub')} />
       </div>
 
-      <SuccessModal
-        isOpen={plan.successOpen}
-        onClose={plan.closeSuccess}
+      <PlanCreatedDialog
+        form={form}
         title={t('createCompanyEqub.successTitle')}
         description={t('createCompanyEqub.successDesc')}
         ctaText={t('createCompanyEqub.viewEqub')}
-        ctaHref={plan.createdHref}
-        autoDismissMs={0}
       />
     </div>
   );

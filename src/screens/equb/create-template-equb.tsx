@@ -1,21 +1,14 @@
 import { useState, useSyncExternalStore } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
-import type { CompanyEqubRequest } from '../../core/api/records';
 import { getTemplateById, templateGradient, type EqubTemplate } from '../../core/equb/templates';
-import { formatGregorianDateInput } from '../../core/format/calendar';
 import { currencySymbol } from '../../core/format/currency';
 import { useLanguageContext } from '../../core/i18n/language-context';
 import { fillPlaceholders } from '../../core/i18n/placeholders';
-import { useAuth } from '../../core/session/auth-context';
-import { EthiopianDateInput } from '../../core/widgets/ethiopian-date-input';
 import { LoadingScreen } from '../../core/widgets/loading-screen';
 import { PageHeader } from '../../core/widgets/page-header';
-import { Spinner } from '../../core/widgets/spinner';
-import { SuccessModal } from '../../core/widgets/success-modal';
-import { toast } from '../../core/widgets/toast';
-import { planEntryProblem, useCompanyPlanCreation, type PlanProblem } from './company-plan-creation';
-import { AgreementCheck, FIELD, FormCard, LABEL, NumberInput, PRIMARY_BUTTON, SECONDARY_BUTTON } from './form-fields';
-import { useLocalToday } from './use-local-today';
+import type { PlanProblem } from './company-plan-creation';
+import { PlanCreatedDialog, PlanFormActions, PlanStartDate, useDailyPlanForm } from './daily-plan-form';
+import { FIELD, FormCard, LABEL, NumberInput } from './form-fields';
 
 export interface TemplatePlanQuery {
   name: string;
@@ -58,34 +51,13 @@ export default function CreateTemplateEqub() {
 function TemplatePlanForm({ initial }: { initial: TemplatePlanQuery }) {
   const { t, locale } = useLanguageContext();
   const navigate = useNavigate();
-  const { user } = useAuth();
-  const today = useLocalToday();
-  const plan = useCompanyPlanCreation(t('createTemplate.failedToCreate'));
+  const form = useDailyPlanForm(t('createTemplate.failedToCreate'), PROBLEM_TEXTS);
   // Taken from the query once; a later change of the query changes nothing here.
   const [{ amount, duration, template }] = useState(initial);
   const [name, setName] = useState(initial.name);
-  const [pickedDate, setPickedDate] = useState<string | null>(null);
-  const [agreed, setAgreed] = useState(false);
-  const startDate = pickedDate ?? today ?? '';
 
-  function submit() {
-    // The name is not trimmed here: a name of blanks passes, as typed.
-    const problem = planEntryProblem({ name, amount, startDate }, formatGregorianDateInput());
-    if (problem) {
-      toast.error(t(PROBLEM_TEXTS[problem]));
-      return;
-    }
-    const body: CompanyEqubRequest = {
-      name,
-      type: 'daily',
-      amount,
-      startDate,
-      duration,
-      ...(user?.branch ? { branchId: user.branch } : {}),
-      owner: user?._id ?? '',
-    };
-    void plan.create(body);
-  }
+  // The name is not trimmed here: a name of blanks passes, as typed.
+  const submit = () => form.submit({ name, amount, duration });
 
   const templateName = template ? (locale === 'am' ? template.nameAm : template.nameEn) : '';
 
@@ -127,7 +99,7 @@ function TemplatePlanForm({ initial }: { initial: TemplatePlanQuery }) {
               type="text"
               value={name}
               onChange={(event) => {
-                plan.formChanged();
+                form.plan.formChanged();
                 setName(event.target.value);
               }}
               placeholder={t('createTemplate.equbNamePlaceholder')}
@@ -152,46 +124,17 @@ function TemplatePlanForm({ initial }: { initial: TemplatePlanQuery }) {
             </label>
             <NumberInput id="template-duration" value={String(duration)} disabled readOnly />
           </div>
-          <div>
-            <p id="template-start-label" className={LABEL}>
-              {t('createTemplate.startDate')}
-            </p>
-            <div role="group" aria-labelledby="template-start-label">
-              <EthiopianDateInput
-                id="template-start"
-                value={startDate}
-                max={today ?? undefined}
-                onChange={(value) => {
-                  plan.formChanged();
-                  setPickedDate(value);
-                }}
-                required
-              />
-            </div>
-          </div>
+          <PlanStartDate form={form} id="template-start" label={t('createTemplate.startDate')} />
         </FormCard>
 
-        <AgreementCheck checked={agreed} onChange={setAgreed} />
-
-        <div className="flex gap-3">
-          <button type="button" onClick={() => navigate('/portal')} className={SECONDARY_BUTTON}>
-            {t('createTemplate.cancel')}
-          </button>
-          <button type="button" onClick={submit} disabled={!agreed || plan.submitting} className={PRIMARY_BUTTON}>
-            {plan.submitting ? <Spinner size={18} className="border-white/30 border-t-white" /> : null}
-            {t('createTemplate.createEqub')}
-          </button>
-        </div>
+        <PlanFormActions form={form} onSubmit={submit} cancelText={t('createTemplate.cancel')} createText={t('createTemplate.createEqub')} />
       </div>
 
-      <SuccessModal
-        isOpen={plan.successOpen}
-        onClose={plan.closeSuccess}
+      <PlanCreatedDialog
+        form={form}
         title={t('createTemplate.equbCreated')}
         description={t('createTemplate.equbCreatedDesc')}
         ctaText={t('createTemplate.viewEqub')}
-        ctaHref={plan.createdHref}
-        autoDismissMs={0}
       />
     </div>
   );

@@ -1,4 +1,4 @@
-import { CircleAlert, LoaderCircle, Plus, Save, Trash2, X } from 'lucide-react';
+import { LoaderCircle, Plus, Save, Trash2, X } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import type { BankAccount, ClientEqub, ClientEqubRequest, EqubPeriod } from '../../core/api/records';
@@ -15,11 +15,11 @@ import { PageError } from '../../core/widgets/page-error';
 import { PaymentMethodSelector } from '../../core/widgets/payment-method-selector';
 import { SuccessModal } from '../../core/widgets/success-modal';
 import { toast } from '../../core/widgets/toast';
-import { ERROR_BOX, EqubDialog, FIELD_CLASS, PRIMARY_BUTTON } from './equb-dialog';
+import { EqubDialog, FIELD_CLASS, PRIMARY_BUTTON } from './equb-dialog';
+import { AlertBanner, SUCCESS_CLOSE_MS, useLatestRef, useLiveRef } from './manage-kit';
 import { SubPageHeader } from './sub-page-header';
 
 const PERIODS: readonly EqubPeriod[] = ['daily', 'weekly', 'biweekly', 'monthly'];
-const SUCCESS_CLOSE_MS = 3000;
 
 interface BankRow {
   /** Keeps each row's selector with its own row when rows are removed. */
@@ -82,17 +82,8 @@ export default function EqubSettingsPage() {
   const [deleteOpen, setDeleteOpen] = useState(false);
   const [successOpen, setSuccessOpen] = useState(false);
   const nextKey = useRef(0);
-  const live = useRef(true);
-  const tRef = useRef(t);
-  useEffect(() => {
-    tRef.current = t;
-  });
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const live = useLiveRef();
+  const tRef = useLatestRef(t);
 
   useEffect(() => {
     if (!equbId) return;
@@ -132,7 +123,7 @@ export default function EqubSettingsPage() {
         setLoading(false);
       },
     );
-  }, [equbId]);
+  }, [equbId, live, tRef]);
 
   const set = (key: keyof SettingsForm, value: string) => setForm((current) => ({ ...current, [key]: value }));
   const setBank = (key: number, change: Partial<BankRow>) => setBanks((rows) => rows.map((r) => (r.key === key ? { ...r, ...change } : r)));
@@ -215,12 +206,7 @@ export default function EqubSettingsPage() {
           void save();
         }}
       >
-        {error ? (
-          <p role="alert" className={`${ERROR_BOX} flex items-start gap-2`}>
-            <CircleAlert aria-hidden="true" className="mt-0.5 size-4 shrink-0" />
-            <span className="min-w-0">{error}</span>
-          </p>
-        ) : null}
+        {error ? <AlertBanner text={error} /> : null}
 
         <div>
           <label htmlFor="manage-name" className={label}>

@@ -1,5 +1,5 @@
-import { Check, CircleAlert, CircleSlash, LoaderCircle, Trophy } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { Check, CircleSlash, LoaderCircle, Trophy } from 'lucide-react';
+import { useEffect, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import type { ClientEqub } from '../../core/api/records';
 import { equbFrom, listFrom } from '../../core/api/records';
@@ -12,7 +12,8 @@ import { LoadingScreen } from '../../core/widgets/loading-screen';
 import { PageError } from '../../core/widgets/page-error';
 import { SuccessModal } from '../../core/widgets/success-modal';
 import { toast } from '../../core/widgets/toast';
-import { ERROR_BOX, EqubDialog } from './equb-dialog';
+import { EqubDialog } from './equb-dialog';
+import { AlertBanner, SUCCESS_CLOSE_MS, useLatestRef, useLiveRef } from './manage-kit';
 import { SubPageHeader } from './sub-page-header';
 import { type WinnerSlot, nameBySlot, readWinnerSlots } from './winner-slots';
 
@@ -20,7 +21,6 @@ interface WinnerSlotRow extends WinnerSlot {
   memberName: string;
 }
 
-const SUCCESS_CLOSE_MS = 3000;
 
 export default function WinnersManagePage() {
   const { t } = useLanguageContext();
@@ -34,17 +34,8 @@ export default function WinnersManagePage() {
   const [successOpen, setSuccessOpen] = useState(false);
   const [assigning, setAssigning] = useState<number | null>(null);
   const [pickerRound, setPickerRound] = useState<number | null>(null);
-  const live = useRef(true);
-  const tRef = useRef(t);
-  useEffect(() => {
-    tRef.current = t;
-  });
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const live = useLiveRef();
+  const tRef = useLatestRef(t);
 
   useEffect(() => {
     if (!equbId) return;
@@ -58,7 +49,7 @@ export default function WinnersManagePage() {
       if (!found) setBanner(tRef.current('manageWinners.loadFailed'));
       setLoading(false);
     });
-  }, [equbId]);
+  }, [equbId, live, tRef]);
 
   const rows: WinnerSlotRow[] = slots.map((slot) => ({
     ...slot,
@@ -98,12 +89,7 @@ export default function WinnersManagePage() {
     <div className="pb-10">
       <SubPageHeader title={t('manageWinners.title')} backHref={equbId ? href.equb(equbId) : undefined} backLabel={t('common.back')} />
       <div className="space-y-4 px-4 pt-4">
-        {banner ? (
-          <p role="alert" className={`${ERROR_BOX} flex items-start gap-2`}>
-            <CircleAlert aria-hidden="true" className="mt-0.5 size-4 shrink-0" />
-            <span className="min-w-0">{banner}</span>
-          </p>
-        ) : null}
+        {banner ? <AlertBanner text={banner} /> : null}
 
         <div className="flex items-center gap-3 rounded-2xl border border-border bg-surface p-4">
           <span className="flex size-12 shrink-0 items-center justify-center rounded-full bg-primary/10 text-primary">

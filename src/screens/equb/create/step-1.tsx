@@ -5,9 +5,9 @@ import { currencySymbol } from '../../../core/format/currency';
 import { useLanguageContext } from '../../../core/i18n/language-context';
 import { fillPlaceholders } from '../../../core/i18n/placeholders';
 import { toast } from '../../../core/widgets/toast';
-import { FIELD, FormCard, LABEL, NumberInput, PRIMARY_BUTTON, readDecimal, SECONDARY_BUTTON } from '../form-fields';
+import { FIELD, FormCard, LABEL, NumberInput, readDecimal } from '../form-fields';
 import { useEqubForm, type WizardPeriod } from './equb-form-store';
-import { WizardFrame } from './wizard-frame';
+import { ChoiceButtons, StepButtons, WizardFrame } from './wizard-frame';
 
 const PERIODS = [
   { value: 'daily', label: 'createEqub.daily' },
@@ -68,36 +68,15 @@ export default function CreateEqubStep1() {
             placeholder={t('createEqub.amountPlaceholder')}
           />
         </div>
-        <fieldset>
-          <legend className={LABEL}>{t('createEqub.paymentPeriod')}</legend>
-          <div className="grid grid-cols-3 gap-2">
-            {PERIODS.map(({ value, label }) => {
-              const chosen = formData.paymentPeriod === value;
-              return (
-                <button
-                  key={value}
-                  type="button"
-                  aria-pressed={chosen}
-                  onClick={() => setFormData({ paymentPeriod: value })}
-                  className={`min-w-0 rounded-xl border px-2 py-3 text-sm font-semibold transition-colors ${
-                    chosen ? 'border-primary bg-primary text-white' : 'border-border bg-surface text-foreground hover:border-primary'
-                  }`}
-                >
-                  {t(label)}
-                </button>
-              );
-            })}
-          </div>
-        </fieldset>
+        <ChoiceButtons
+          legend={t('createEqub.paymentPeriod')}
+          options={PERIODS}
+          chosen={formData.paymentPeriod}
+          onChoose={(paymentPeriod) => setFormData({ paymentPeriod })}
+          columns="grid-cols-3"
+        />
       </FormCard>
-      <div className="flex gap-3">
-        <button type="button" onClick={() => navigate('/portal/my-equbs')} className={SECONDARY_BUTTON}>
-          {t('createEqub.cancel')}
-        </button>
-        <button type="button" onClick={next} className={PRIMARY_BUTTON}>
-          {t('createEqub.next')}
-        </button>
-      </div>
+      <StepButtons leaveText={t('createEqub.cancel')} onLeave={() => navigate('/portal/my-equbs')} onNext={next} />
     </WizardFrame>
   );
 }

@@ -3,9 +3,9 @@ import { currencySymbol } from '../../../core/format/currency';
 import { useLanguageContext } from '../../../core/i18n/language-context';
 import { EthiopianDateInput } from '../../../core/widgets/ethiopian-date-input';
 import { toast } from '../../../core/widgets/toast';
-import { FormCard, LABEL, NumberInput, PRIMARY_BUTTON, readDecimal, readWhole, SECONDARY_BUTTON } from '../form-fields';
+import { FormCard, LABEL, NumberInput, readDecimal, readWhole } from '../form-fields';
 import { useEqubForm } from './equb-form-store';
-import { WizardFrame } from './wizard-frame';
+import { ChoiceButtons, StepButtons, WizardFrame } from './wizard-frame';
 
 const TYPES = [
   { value: 'new', label: 'createEqub.new' },
@@ -58,27 +58,13 @@ export default function CreateEqubStep2() {
             />
           </div>
         </div>
-        <fieldset>
-          <legend className={LABEL}>Equb Type</legend>
-          <div className="grid grid-cols-2 gap-2">
-            {TYPES.map(({ value, label }) => {
-              const chosen = formData.type === value;
-              return (
-                <button
-                  key={value}
-                  type="button"
-                  aria-pressed={chosen}
-                  onClick={() => setFormData({ type: value })}
-                  className={`min-w-0 rounded-xl border px-2 py-3 text-sm font-semibold transition-colors ${
-                    chosen ? 'border-primary bg-primary text-white' : 'border-border bg-surface text-foreground hover:border-primary'
-                  }`}
-                >
-                  {t(label)}
-                </button>
-              );
-            })}
-          </div>
-        </fieldset>
+        <ChoiceButtons
+          legend="Equb Type"
+          options={TYPES}
+          chosen={formData.type}
+          onChoose={(type) => setFormData({ type })}
+          columns="grid-cols-2"
+        />
         <div>
           <label htmlFor="equb-fee" className={LABEL}>
             Equb fee
@@ -109,14 +95,7 @@ export default function CreateEqubStep2() {
         </dl>
       </div>
 
-      <div className="flex gap-3">
-        <button type="button" onClick={() => navigate('/portal/create-equb/step-1')} className={SECONDARY_BUTTON}>
-          {t('createEqub.back')}
-        </button>
-        <button type="button" onClick={next} className={PRIMARY_BUTTON}>
-          {t('createEqub.next')}
-        </button>
-      </div>
+      <StepButtons leaveText={t('createEqub.back')} onLeave={() => navigate('/portal/create-equb/step-1')} onNext={next} />
     </WizardFrame>
   );
 }

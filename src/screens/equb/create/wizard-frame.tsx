@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { useLanguageContext } from '../../../core/i18n/language-context';
+import type { TranslationKey } from '../../../core/i18n/translations';
 import { PageHeader } from '../../../core/widgets/page-header';
+import { LABEL, PRIMARY_BUTTON, SECONDARY_BUTTON } from '../form-fields';
 
 interface WizardFrameProps {
   /** 1, 2 or 3. */
@@ -41,6 +43,61 @@ export function WizardFrame({ step, heading, onBack, children }: WizardFrameProp
         <h2 className="text-xl font-bold text-foreground">{heading}</h2>
         {children}
       </section>
+    </div>
+  );
+}
+
+/** One pressed button among a step's options; `columns` is the grid class, e.g. "grid-cols-3". */
+export function ChoiceButtons<T extends string>({
+  legend,
+  options,
+  chosen,
+  onChoose,
+  columns,
+}: {
+  legend: string;
+  options: readonly { value: T; label: TranslationKey }[];
+  chosen: T | undefined;
+  onChoose: (value: T) => void;
+  columns: string;
+}) {
+  const { t } = useLanguageContext();
+  return (
+    <fieldset>
+      <legend className={LABEL}>{legend}</legend>
+      <div className={`grid ${columns} gap-2`}>
+        {options.map(({ value, label }) => {
+          const pressed = chosen === value;
+          return (
+            <button
+              key={value}
+              type="button"
+              aria-pressed={pressed}
+              onClick={() => onChoose(value)}
+              className={`min-w-0 rounded-xl border px-2 py-3 text-sm font-semibold transition-colors ${
+                pressed ? 'border-primary bg-primary text-white' : 'border-border bg-surface text-foreground hover:border-primary'
+              }`}
+            >
+              {t(label)}
+            </button>
+          );
+        })}
+      </div>
+    </fieldset>
+  );
+}
+
+/** The way out of a step (cancel or back) and on to the next one. */
+export function StepButtons({ leaveText, onLeave, onNext }: { leaveText: string; onLeave: () => void; onNext: () => void }) {
+  const { t } = useLanguageContext();
+  return (
+    <div className="flex gap-3">
+      <button type="button" onClick={onLeave} className={SECONDARY_BUTTON}>
+        {leaveText}
+      </button>
+      <button type="button" onClick={onNext} className={PRIMARY_BUTTON}>
+        {t('createEqub.next')}
+      </button>
     </div>
   );
 }

@@ -1,0 +1,58 @@
+import type { Notification } from './api/records';
+import { equbService } from './api/services/equb-service';
+import { extractEqubId, extractRequestId, getNotificationId } from './format/notification-links';
+import { toast } from './widgets/toast';
+
+// Shared by the notifications page and the bell; both show these texts in fixed English.
+
+export type InviteAnswer = 'accept' | 'reject';
+
+const INVITE_TEXTS: Record<InviteAnswer, { done: string; failed: string }> = {
+  accept: { done: 'Invitation accepted! You are now a member.', failed: 'Failed to accept invite' },
+  reject: { done: 'Invitation declined.', failed: 'Failed to reject invite' },
+};
+
+/** The message a failure carries, or ''. */
+export function failureText(error: unknown): string {
+  const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
+  return typeof message === 'string' ? message : '';
+}
+
+/** The list with one notification read; a reload that answered meanwhile may already count it out, so the count drops only once. */
+export function withOneRead(list: Notification[], unreadCount: number, id: string): { list: Notification[]; unreadCount: number } {
+  const wasUnread = list.some((item) => getNotificationId(item) === id && !item.read);
+  return {
+    list: list.map((item) => (getNotificationId(item) === id ? { ...item, read: true } : item)),
+    unreadCount: wasUnread ? Math.max(0, unreadCount - 1) : unreadCount,
+  };
+}
+
+/** Answers the invitation a notification links to and tells the outcome; nothing happens for a link without an equb. */
+export async function answerInvite(
+  notification: Notification,
+  answer: InviteAnswer,
+  { setBusyId, markRead, reload }: { setBusyId: (id: string | null) => void; markRead: (id: string) => void; reload: () => void },
+) {
+  const equbId = extractEqubId(notification.link);
+  if (!equbId) return;
+  // Without a request id in the link the body goes out empty ({}).
+  const requestId = extractRequestId(notification.link) ?? undefined;
+  const id = getNotificationId(notification);
+  setBusyId(id);
+  try {
+    await (answer === 'accept' ? equbService.acceptInvite(equbId, requestId) : equbService.rejectInvite(equbId, requestId));
+    toast.success(INVITE_TEXTS[answer].done);
+    if (!notification.read) markRead(id);
+    reload();
+  } catch (error) {
+    const message = failureText(error);
+    if (message.includes('already processed')) {
+      toast.success('Invitation already handled.');
+      reload();
+    } else {
+      toast.error(message || INVITE_TEXTS[answer].failed);
+    }
+  } finally {
+    setBusyId(null);
+  }
+}
