@@ -1,16 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
+import { settle, shotName, useVariant, variants } from './screenshot-kit';
 
 // Pictures of the account screens in both languages and both themes, for a person to look at.
-const SHOTS = 'test-results/screens';
-
-const variants = [
-  { locale: 'en', theme: 'light' },
-  { locale: 'en', theme: 'dark' },
-  { locale: 'am', theme: 'light' },
-  { locale: 'am', theme: 'dark' },
-] as const;
-
 const SCREENS: ReadonlyArray<{ name: string; path: string; ready: (page: Page) => Promise<void> }> = [
   { name: 'profile', path: '/portal/profile', ready: (page) => expect(page.getByRole('region').locator('p').first()).toBeVisible() },
   { name: 'edit-profile', path: '/portal/edit-profile', ready: (page) => expect(page.locator('#edit-profile-first')).toHaveValue('Selamawit') },
@@ -20,23 +12,13 @@ const SCREENS: ReadonlyArray<{ name: string; path: string; ready: (page: Page) =
   { name: 'portal-terms', path: '/portal/terms', ready: (page) => expect(page.locator('section h2').first()).toBeVisible() },
 ];
 
-async function settle(page: Page) {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(300);
-}
-
-for (const { locale, theme } of variants) {
+for (const variant of variants) {
+  const { locale, theme } = variant;
   test(`account screens in ${locale}, ${theme}`, async ({ page, context }) => {
     test.setTimeout(60_000);
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await page.addInitScript(
-      ([l, th]) => {
-        localStorage.setItem('mivo-locale', l);
-        localStorage.setItem('mivo-theme', th);
-      },
-      [locale, theme],
-    );
-    const name = (screen: string) => `${SHOTS}/account-${screen}-${locale}-${theme}.png`;
+    await useVariant(page, variant);
+    const name = shotName(variant, 'account-');
 
     for (const path of ['/terms', '/privacy']) {
       await page.goto(path);

@@ -1,37 +1,20 @@
 import type { Page } from '@playwright/test';
 import { fillStep3, wizardToStep3 } from './creation-kit';
 import { expect, signIn, test } from './fixtures';
+import { settle, shotName, useVariant, variants } from './screenshot-kit';
 
 // Pictures of the creation screens in both languages and both themes, for a person to look at.
-const SHOTS = 'test-results/screens';
-
-const variants = [
-  { locale: 'en', theme: 'light' },
-  { locale: 'en', theme: 'dark' },
-  { locale: 'am', theme: 'light' },
-  { locale: 'am', theme: 'dark' },
-] as const;
-
-async function settle(page: Page) {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(300);
-}
-
 const next = (page: Page) => page.getByRole('button', { name: /^(Next|ቀጣይ)$/ });
 
-for (const { locale, theme } of variants) {
+for (const variant of variants) {
+  const { locale, theme } = variant;
   test(`creation screens in ${locale}, ${theme}`, async ({ page }) => {
     test.setTimeout(60_000);
-    await page.addInitScript(
-      ([l, th]) => {
-        localStorage.setItem('mivo-locale', l);
-        localStorage.setItem('mivo-theme', th);
-      },
-      [locale, theme],
-    );
+    await useVariant(page, variant);
+    const name = shotName(variant, 'creation-');
     const shoot = async (screen: string) => {
       await settle(page);
-      await page.screenshot({ path: `${SHOTS}/creation-${screen}-${locale}-${theme}.png`, fullPage: true });
+      await page.screenshot({ path: name(screen), fullPage: true });
     };
 
     await signIn(page);

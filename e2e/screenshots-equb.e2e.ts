@@ -1,50 +1,15 @@
-import type { Page } from '@playwright/test';
 import { EQUB_SEED_IDS } from '../demo-api/seed-equb';
 import { SEED_IDS } from '../demo-api/seed';
 import { expect, signIn, test } from './fixtures';
+import { PNG, screenfuls, useVariant, variants } from './screenshot-kit';
 
 // Pictures of the equb screens in both languages and both themes, for a person to look at.
-const SHOTS = 'test-results/screens';
-
-const variants = [
-  { locale: 'en', theme: 'light' },
-  { locale: 'en', theme: 'dark' },
-  { locale: 'am', theme: 'light' },
-  { locale: 'am', theme: 'dark' },
-] as const;
-
-async function settle(page: Page) {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(400);
-}
-
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-for (const { locale, theme } of variants) {
+for (const variant of variants) {
+  const { locale, theme } = variant;
   test(`equb screens in ${locale}, ${theme}`, async ({ page }) => {
     test.setTimeout(60_000);
-    await page.addInitScript(
-      ([l, th]) => {
-        localStorage.setItem('mivo-locale', l);
-        localStorage.setItem('mivo-theme', th);
-      },
-      [locale, theme],
-    );
-    // One picture per screenful, so that the fixed header and tabs sit where a person sees them.
-    const shot = async (screen: string, fullPage = true) => {
-      await settle(page);
-      const height = await page.evaluate(() => document.documentElement.scrollHeight);
-      const parts = fullPage ? Math.min(4, Math.ceil(height / 700)) : 1;
-      for (let part = 0; part < parts; part++) {
-        await page.evaluate((y) => window.scrollTo(0, y), part * 700);
-        await page.waitForTimeout(150);
-        await page.screenshot({ path: `${SHOTS}/${screen}${parts > 1 ? `-${part + 1}` : ''}-${locale}-${theme}.png` });
-      }
-      await page.evaluate(() => window.scrollTo(0, 0));
-    };
+    await useVariant(page, variant);
+    const shot = screenfuls(page, variant);
     await signIn(page);
 
     await page.goto('/portal/my-equbs');

@@ -1,38 +1,21 @@
-import type { Page } from '@playwright/test';
 import { SEED_IDS } from '../demo-api/seed';
 import { expect, signIn, test } from './fixtures';
+import { settle, shotName, useVariant, variants } from './screenshot-kit';
 
 // Pictures of the members, winners, settings and staff payment screens and their dialogs,
 // in both languages and both themes, for a person to look at.
-const SHOTS = 'test-results/screens';
 const FAMILY = SEED_IDS.familyEqub;
 const TRADERS = SEED_IDS.tradersEqub;
 
-const variants = [
-  { locale: 'en', theme: 'light' },
-  { locale: 'en', theme: 'dark' },
-  { locale: 'am', theme: 'light' },
-  { locale: 'am', theme: 'dark' },
-] as const;
-
-async function settle(page: Page) {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(300);
-}
-
-for (const { locale, theme } of variants) {
+for (const variant of variants) {
+  const { locale, theme } = variant;
   test(`members screens in ${locale}, ${theme}`, async ({ page }) => {
     test.setTimeout(60_000);
-    await page.addInitScript(
-      ([l, th]) => {
-        localStorage.setItem('mivo-locale', l);
-        localStorage.setItem('mivo-theme', th);
-      },
-      [locale, theme],
-    );
+    await useVariant(page, variant);
+    const name = shotName(variant);
     const shot = async (screen: string, fullPage = false) => {
       await settle(page);
-      await page.screenshot({ path: `${SHOTS}/${screen}-${locale}-${theme}.png`, fullPage });
+      await page.screenshot({ path: name(screen), fullPage });
     };
     const dialog = page.getByRole('dialog');
 

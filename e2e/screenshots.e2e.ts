@@ -1,31 +1,12 @@
-import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
+import { settle, shotName, useVariant, variants } from './screenshot-kit';
 
 // Pictures of the main screens in both languages and both themes, for a person to look at.
-const SHOTS = 'test-results/screens';
-
-const variants = [
-  { locale: 'en', theme: 'light' },
-  { locale: 'en', theme: 'dark' },
-  { locale: 'am', theme: 'light' },
-  { locale: 'am', theme: 'dark' },
-] as const;
-
-async function settle(page: Page) {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(300);
-}
-
-for (const { locale, theme } of variants) {
+for (const variant of variants) {
+  const { locale, theme } = variant;
   test(`screens in ${locale}, ${theme}`, async ({ page }) => {
-    await page.addInitScript(
-      ([l, th]) => {
-        localStorage.setItem('mivo-locale', l);
-        localStorage.setItem('mivo-theme', th);
-      },
-      [locale, theme],
-    );
-    const name = (screen: string) => `${SHOTS}/${screen}-${locale}-${theme}.png`;
+    await useVariant(page, variant);
+    const name = shotName(variant);
 
     await page.goto('/signup');
     await settle(page);
