@@ -105,7 +105,7 @@ describe('NavigationDrawer', () => {
     expect(within(panel()).getByText('+251911000001')).toBeVisible();
 
     await userEvent.click(screen.getByRole('button', { name: 'Logout' }));
-    expect(await screen.findByText('Sign-in page at /login')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Sign-in page at /login')).toBeVisible());
     expect(localStorage.getItem('access_token')).toBeNull();
     await waitFor(() => expect(demo.requests().some((r) => r.method === 'POST' && r.path === '/api/auth/logout')).toBe(true));
   });

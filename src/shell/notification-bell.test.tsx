@@ -64,7 +64,7 @@ describe('NotificationBell', () => {
     await openPanel();
     await userEvent.click(within(entry('Equb invitation')).getByRole('button', { name: 'Accept' }));
 
-    expect(await screen.findByText('Invitation accepted! You are now a member.')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Invitation accepted! You are now a member.')).toBeVisible());
     const accept = fetchCalls.find(([url]) => String(url).endsWith(`/client-equbs/${SEED_IDS.teachersEqub}/invite/accept`));
     expect(JSON.parse(String(accept?.[1]?.body))).toEqual({ requestId: SEED_IDS.invitation });
     expect(demo.api.state.invitations[0].status).toBe('accepted');
@@ -73,7 +73,7 @@ describe('NotificationBell', () => {
 
     // The same invitation again: the server has handled it already.
     await userEvent.click(within(entry('Equb invitation')).getByRole('button', { name: 'Accept' }));
-    expect(await screen.findByText('Invitation already handled.')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Invitation already handled.')).toBeVisible());
   });
 
   it('counts an accepted invitation out once, also when the fresh list answers before its mark-read', async () => {
@@ -103,7 +103,7 @@ describe('NotificationBell', () => {
 
     const decline = within(entry('Equb invitation')).getByRole('button', { name: 'Decline' });
     await userEvent.click(decline);
-    expect(await screen.findByText('Only invited members may answer')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Only invited members may answer')).toBeVisible());
     expect(decline).toBeEnabled();
     expect(sent('GET', '/api/notifications')).toHaveLength(listLoads);
     expect(demo.api.state.invitations[0].status).toBe('pending');

@@ -76,7 +76,7 @@ describe('PortalLayout', () => {
 
     // A link of the page itself, not of the drawer.
     fireEvent.click(screen.getByRole('link', { name: 'Open settings' }));
-    expect(await screen.findByText('Settings page at /portal/settings')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Settings page at /portal/settings')).toBeVisible());
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 

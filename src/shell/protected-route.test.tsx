@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { createRoutesStub, useNavigationType } from 'react-router';
 import { AUTH_SESSION_EXPIRED_EVENT } from '../core/api/client';
 import { installDemoApi } from '../test/demo-api';
@@ -40,14 +40,14 @@ describe('ProtectedRoute', () => {
     expect(screen.getByText('Authenticating...')).toBeVisible();
     expect(screen.queryByText('Guarded content')).not.toBeInTheDocument();
 
-    expect(await screen.findByText('Guarded content')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Guarded content')).toBeVisible());
     expect(screen.queryByText('Authenticating...')).not.toBeInTheDocument();
   });
 
   it('pushes "/login" and shows nothing of the content when nobody is signed in', async () => {
     installDemoApi();
     renderGuarded();
-    expect(await screen.findByText('Sign-in page reached by PUSH')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Sign-in page reached by PUSH')).toBeVisible());
     expect(screen.queryByText('Guarded content')).not.toBeInTheDocument();
   });
 
@@ -55,11 +55,11 @@ describe('ProtectedRoute', () => {
     const demo = installDemoApi();
     demo.signInAsDemo();
     renderGuarded();
-    expect(await screen.findByText('Guarded content')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Guarded content')).toBeVisible());
 
     act(() => {
       window.dispatchEvent(new Event(AUTH_SESSION_EXPIRED_EVENT));
     });
-    expect(await screen.findByText('Sign-in page reached by PUSH')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Sign-in page reached by PUSH')).toBeVisible());
   });
 });

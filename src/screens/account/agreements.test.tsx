@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRoutesStub } from 'react-router';
 import { AppProviders, renderPortal } from '../../test/shell-test-kit';
@@ -62,7 +62,7 @@ describe('public agreement pages', () => {
   ])('after %s say the content could not be loaded', async (_case, fault) => {
     demo.fault({ method: 'GET', path: TERMS, ...fault });
     renderPublic('/terms');
-    expect(await screen.findByText(FAILED)).toBeVisible();
+    await waitFor(() => expect(screen.getByText(FAILED)).toBeVisible());
     expect(screen.getByRole('heading', { level: 1, name: 'Terms & Conditions' })).toBeVisible();
   });
 
@@ -73,7 +73,7 @@ describe('public agreement pages', () => {
   ])('with %s say there is no content yet', async (_case, body, title) => {
     demo.fault({ method: 'GET', path: PRIVACY, status: 200, body });
     renderPublic('/privacy');
-    expect(await screen.findByText(NO_CONTENT)).toBeVisible();
+    await waitFor(() => expect(screen.getByText(NO_CONTENT)).toBeVisible());
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(new RegExp(`^${title}$`));
   });
 
@@ -81,14 +81,14 @@ describe('public agreement pages', () => {
     renderPublic('/terms');
     await screen.findByRole('heading', { level: 2, name: '1. Membership' });
     await userEvent.setup().click(screen.getByRole('button', { name: 'Go back' }));
-    expect(await screen.findByText('Sign-up page')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Sign-up page')).toBeVisible());
   });
 
   it('speak Amharic around the document', async () => {
     localStorage.setItem('mivo-locale', 'am');
     demo.fault({ method: 'GET', path: TERMS, status: 500, times: 2 });
     renderPublic('/terms');
-    expect(await screen.findByText('ይዘቱን መጫን አልተቻለም። እባክዎ እንደገና ይሞክሩ።')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('ይዘቱን መጫን አልተቻለም። እባክዎ እንደገና ይሞክሩ።')).toBeVisible());
     expect(screen.getByRole('button', { name: 'Go back' })).toHaveTextContent('ይመለሱ');
   });
 });
@@ -104,7 +104,7 @@ describe('the portal terms page', () => {
   it('does not report a failure: it says there is no content', async () => {
     demo.fault({ method: 'GET', path: TERMS, status: 500, times: 2 });
     renderPortalTerms();
-    expect(await screen.findByText(NO_CONTENT)).toBeVisible();
+    await waitFor(() => expect(screen.getByText(NO_CONTENT)).toBeVisible());
     expect(screen.queryByText(FAILED)).toBeNull();
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { OPERATOR_ACCOUNTS } from '../../../demo-api/seed-account';
 import { renderPortal } from '../../test/shell-test-kit';
 import { type DemoApiHandle, installDemoApi } from '../../test/demo-api';
@@ -66,7 +66,7 @@ describe('the operator accounts', () => {
     const toastError = vi.spyOn(toast, 'error');
     demo.fault({ method: 'GET', path: BANKS, ...fault });
     await renderBanks();
-    expect(await screen.findByText('No bank accounts available yet.')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('No bank accounts available yet.')).toBeVisible());
     expect(toastError.mock.calls).toEqual(toastShown ? [['Failed to load bank details']] : []);
   });
 

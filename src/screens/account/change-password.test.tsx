@@ -94,7 +94,7 @@ describe('changing the password', () => {
     expect(screen.getByText('Password changed successfully!')).toBeVisible();
 
     await user.click(screen.getByRole('button', { name: 'Go to Login' }));
-    expect(await screen.findByText('Sign-in page at /login')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Sign-in page at /login')).toBeVisible());
     expect(logoutRequests()).toHaveLength(1);
     expect(changeRequests()).toHaveLength(1);
     expect(localStorage.getItem('access_token')).toBeNull();
@@ -110,7 +110,7 @@ describe('changing the password', () => {
     await screen.findByRole('dialog');
     fireEvent.click(target());
     fireEvent.click(target());
-    expect(await screen.findByText('Sign-in page at /login')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Sign-in page at /login')).toBeVisible());
     expect(logoutRequests()).toHaveLength(1);
   });
 

@@ -141,7 +141,7 @@ describe('the card and menu', () => {
     const user = await renderProfile();
     await user.click(screen.getByRole('button', { name: 'Logout' }));
     expect(screen.queryByText(/Sign-in page/)).toBeNull();
-    expect(await screen.findByText('Sign-in page at /login')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Sign-in page at /login')).toBeVisible());
     expect(demo.requests().filter((r) => r.path === '/api/auth/logout')).toHaveLength(1);
     expect(localStorage.getItem('access_token')).toBeNull();
   });
@@ -149,7 +149,8 @@ describe('the card and menu', () => {
   it('speaks Amharic', async () => {
     localStorage.setItem('mivo-locale', 'am');
     await renderProfile();
-    expect(screen.getByRole('button', { name: 'ይውጡ' })).toBeVisible();
+    // The Amharic half of the table arrives after the first drawing.
+    expect(await screen.findByRole('button', { name: 'ይውጡ' })).toBeVisible();
     expect(screen.getByRole('switch', { name: 'ማሳወቂያዎች: በርቷል' })).toBeVisible();
     await waitFor(() => expect(within(figures()).getByText(/^ብር /)).toBeVisible());
   });

@@ -210,6 +210,6 @@ it('logs out and opens the sign-in screen', async () => {
   const user = await renderSettings();
   await user.click(row(/Log Out/));
 
-  expect(await screen.findByText('Login page')).toBeVisible();
+  await waitFor(() => expect(screen.getByText('Login page')).toBeVisible());
   expect(localStorage.getItem('access_token')).toBeNull();
 });

@@ -106,7 +106,7 @@ describe('the figures', () => {
     localStorage.setItem('mivo-locale', 'am');
     await renderStatistics('የእኔ ስታቲስቲክስ');
     await waitFor(() => expect(screen.getByText('ጠቅላላ መዋጮ').nextElementSibling).toHaveTextContent(/^ብር /));
-    expect(await screen.findByText(/^ተከፍሏል: ብር /)).toBeVisible();
+    await waitFor(() => expect(screen.getByText(/^ተከፍሏል: ብር /)).toBeVisible());
   });
 });
 

@@ -52,7 +52,7 @@ describe('ContactPage', () => {
       body: { contact: { phone: '+251 (11) 555-1234', email: '   ', address: '  Piassa, Addis Ababa ' }, referral: { homeTitle: 'x' } },
     });
     renderContact();
-    expect(await screen.findByText('+251 (11) 555-1234')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('+251 (11) 555-1234')).toBeVisible());
     expect(screen.getByRole('link', { name: /Phone/ })).toHaveAttribute('href', 'tel:+251115551234');
     expect(screen.getByText('Piassa, Addis Ababa')).toBeVisible();
     expect(screen.getByRole('link', { name: /Email/ })).toHaveAttribute('href', `mailto:${SUPPORT_EMAIL}`);

@@ -47,8 +47,8 @@ describe('composer and list', { timeout: 20_000 }, () => {
     expect(screen.getByText('24/500')).toBeVisible();
     await user.click(post);
 
-    expect(await screen.findByText('Post published!')).toBeVisible();
-    expect(await screen.findByText('When is the payout?')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Post published!')).toBeVisible());
+    await waitFor(() => expect(screen.getByText('When is the payout?')).toBeVisible());
     expect(field).toHaveValue('');
     expect(screen.getByRole('combobox', { name: 'Post type' })).toHaveValue('question');
     expect(demo.api.state.feedPosts.at(-1)).toMatchObject({ content: 'When is the payout?', type: 'question' });
@@ -60,7 +60,7 @@ describe('composer and list', { timeout: 20_000 }, () => {
     const field = screen.getByPlaceholderText('Share a suggestion, comment, or question...');
     await user.type(field, 'Hello');
     await user.click(screen.getByRole('button', { name: 'Post' }));
-    expect(await screen.findByText('Feed is busy')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Feed is busy')).toBeVisible());
     expect(field).toHaveValue('Hello');
     expect(sent('POST', '/api/feed')).toHaveLength(1);
   });
@@ -99,7 +99,7 @@ describe('composer and list', { timeout: 20_000 }, () => {
     demo.api.state.feedPosts[0].content = '<img src=x onerror=alert(1)>';
     signInAs();
     const { container } = renderPortal([{ path: 'feed', Component: FeedPage }], '/portal/feed');
-    expect(await screen.findByText('<img src=x onerror=alert(1)>')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('<img src=x onerror=alert(1)>')).toBeVisible());
     expect(container.querySelector('article img[src="x"]')).toBeNull();
   });
 });
@@ -127,8 +127,8 @@ describe('post cards', { timeout: 20_000 }, () => {
     demo.fault({ method: 'GET', path: `/feed-comment/post/${COMMUNITY_IDS.questionPost}`, status: 500, body: { message: 'Replies are down' }, times: 2 });
     await user.type(field, '  Me too  ');
     await user.click(card.getByRole('button', { name: 'Send reply' }));
-    expect(await screen.findByText('Comment added!')).toBeVisible();
-    expect(await screen.findByText('Replies are down')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Comment added!')).toBeVisible());
+    await waitFor(() => expect(screen.getByText('Replies are down')).toBeVisible());
     expect(demo.api.state.feedComments.at(-1)).toMatchObject({ content: 'Me too', post: COMMUNITY_IDS.questionPost });
     expect(field).toHaveValue('');
   });
@@ -148,7 +148,7 @@ describe('post cards', { timeout: 20_000 }, () => {
     await user.click(card.getByRole('button', { name: /replies/ }));
     const [firstDelete] = await card.findAllByRole('button', { name: 'Delete reply' });
     await user.click(firstDelete);
-    expect(await screen.findByText('Comment deleted')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Comment deleted')).toBeVisible());
     expect(card.queryByText(/the equb admin can change your share/)).not.toBeInTheDocument();
     expect(card.getByRole('button', { name: /1 reply$/ })).toBeVisible();
 
@@ -156,7 +156,7 @@ describe('post cards', { timeout: 20_000 }, () => {
     expect(confirm).toHaveBeenCalledWith('Delete this post? This action cannot be undone.');
     expect(sent('DELETE', `/api/feed/${COMMUNITY_IDS.questionPost}`)).toHaveLength(0);
     await user.click(card.getByRole('button', { name: 'Delete post' }));
-    expect(await screen.findByText('Post deleted')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Post deleted')).toBeVisible());
     await waitFor(() => expect(screen.queryByText(QUESTION)).not.toBeInTheDocument());
   });
 });
@@ -194,7 +194,7 @@ describe('feedback', { timeout: 20_000 }, () => {
     await user.click(card.getByRole('radio', { name: 'Rate 2 stars' }));
     await user.type(card.getByPlaceholderText('Tell us what you think about Mivo Equb...'), 'Slow');
     await user.click(card.getByRole('button', { name: 'Send Feedback' }));
-    expect(await screen.findByText('Comment is too long')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Comment is too long')).toBeVisible());
     expect(card.getByRole('radio', { name: 'Rate 2 stars' })).toBeChecked();
     expect(card.getByPlaceholderText('Tell us what you think about Mivo Equb...')).toHaveValue('Slow');
   });

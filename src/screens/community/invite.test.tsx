@@ -49,7 +49,7 @@ describe('InvitePage', () => {
     demo.fault(summary({ referral: { enabled: true, ...referral } }));
     demo.fault(CONTENT);
     renderInvite();
-    expect(await screen.findByText('ABC123')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('ABC123')).toBeVisible());
     expect(screen.getByText(hero)).toBeVisible();
     fireEvent.click(screen.getByRole('button', { name: 'Copy Link' }));
     await waitFor(() => expect(writeText).toHaveBeenCalledWith('https://join.example.et/app/invite/ABC123'));
@@ -126,7 +126,7 @@ describe('InvitePage', () => {
   it('falls back to the signed-in user\'s code when the summary has none', async () => {
     demo.fault(summary({ referralCode: '' }));
     renderInvite();
-    expect(await screen.findByText('MIVO-1001')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('MIVO-1001')).toBeVisible());
   });
 
   it('shows the being-prepared panel with its remaining steps while enabled without any code', async () => {
@@ -139,7 +139,7 @@ describe('InvitePage', () => {
     });
     demo.fault(summary({ referralCode: '', readiness: { remainingSteps: ['Verify your phone number'] } }));
     renderInvite();
-    expect(await screen.findByText('Verify your phone number')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Verify your phone number')).toBeVisible());
     expect(screen.getByText('Your invitation link is being prepared. Pull down to refresh.')).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Share invitation' })).toBeNull();
     fireEvent.click(screen.getByRole('tab', { name: 'My invitees' }));
@@ -152,7 +152,7 @@ describe('InvitePage', () => {
     demo.fault({ method: 'GET', path: '/client-equbs/invite/BOLE10', delayMs: 300 });
     await search(' bole10 ');
     await search('lide15');
-    expect(await screen.findByText('Lideta Merchants Equb')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Lideta Merchants Equb')).toBeVisible());
     await new Promise((resolve) => setTimeout(resolve, 400));
     expect(screen.queryByText('Bole Family Equb')).toBeNull();
 

@@ -35,7 +35,7 @@ describe('the conversation list', () => {
     expect(within(row).getByText('55m ago')).toBeVisible();
     expect(within(row).getByText('2')).toBeVisible();
     await user.click(row);
-    expect(await screen.findByText('Contact page at /portal/contact')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Contact page at /portal/contact')).toBeVisible());
   });
 
   it('shows the empty state and a toast when the list cannot be loaded', async () => {
@@ -44,7 +44,7 @@ describe('the conversation list', () => {
     renderMessages();
     // The toast's own entrance animation is the library's; what matters is what it was told.
     await waitFor(() => expect(errors).toHaveBeenCalledWith('Chat is down'));
-    expect(await screen.findByText('No conversations yet')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('No conversations yet')).toBeVisible());
   });
 
   it('shows "No messages yet" and no badge for a conversation without them', async () => {

@@ -104,20 +104,20 @@ describe('the notifications page', { timeout: 20_000 }, () => {
     const user = await renderPage();
     await main().findByText('4 unread notifications');
     await user.click(within(card('Equb invitation')).getByRole('button', { name: 'Accept' }));
-    expect(await screen.findByText('Invitation accepted! You are now a member.')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Invitation accepted! You are now a member.')).toBeVisible());
     expect(demo.api.state.invitations[0].status).toBe('accepted');
     await waitFor(() => expect(main().getByText('3 unread notifications')).toBeVisible());
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(main().getByText('3 unread notifications')).toBeVisible();
 
     await user.click(within(card('Equb invitation')).getByRole('button', { name: 'Decline' }));
-    expect(await screen.findByText('Invitation already handled.')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Invitation already handled.')).toBeVisible());
   });
 
   it('marks all read', async () => {
     const user = await renderPage();
     await user.click(await main().findByRole('button', { name: 'Mark all read' }));
-    expect(await screen.findByText('All notifications marked as read')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('All notifications marked as read')).toBeVisible());
     expect(main().queryByText(/unread notification/)).not.toBeInTheDocument();
     expect(main().queryByRole('button', { name: 'Mark all read' })).not.toBeInTheDocument();
   });

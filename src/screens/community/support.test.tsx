@@ -75,7 +75,7 @@ describe('tabs', { timeout: 20_000 }, () => {
   it('loads the feed once per visit and shows the feedback card only after the status says none was given', async () => {
     demo.fault({ method: 'GET', path: '/feedback/me/status', delayMs: 100 });
     const user = await renderSupport('');
-    expect(await screen.findByText('It would help to get a reminder the day before a payment is due.')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('It would help to get a reminder the day before a payment is due.')).toBeVisible());
     expect(screen.queryByRole('region', { name: 'Rate & Feedback' })).not.toBeInTheDocument();
     expect(await screen.findByRole('region', { name: 'Rate & Feedback' })).toHaveTextContent('Share a star rating and optional comment');
 
@@ -99,7 +99,7 @@ describe('tabs', { timeout: 20_000 }, () => {
 describe('support chat', { timeout: 20_000 }, () => {
   it('shows the history, marks it seen, and opens the socket at the API origin with the token', async () => {
     await renderSupport();
-    expect(await screen.findByText('Let us know if you need anything else.')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Let us know if you need anything else.')).toBeVisible());
     expect(bubbles()).toHaveLength(5);
     await waitFor(() => expect(sent('PATCH', `/api/conversations/${COMMUNITY_IDS.supportConversation}/mark-seen`)).toHaveLength(1));
     expect(sessionStorage.getItem('support_admin_id')).toBe(COMMUNITY_IDS.supportAdmin);
@@ -118,14 +118,14 @@ describe('support chat', { timeout: 20_000 }, () => {
     const input = screen.getByPlaceholderText('Type a message...');
     expect(input).toHaveFocus();
     await user.type(input, '  Is my payment late?  {Enter}');
-    expect(await screen.findByText('Is my payment late?')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Is my payment late?')).toBeVisible());
     expect(screen.getByText('Just now')).toBeVisible();
     await waitFor(() => expect(sent('POST', '/api/messages')).toHaveLength(1));
     const stored = demo.api.state.chatMessages.at(-1);
 
     act(() => live().handlers.get('newMessage')?.({ ...liveMessage('Is my payment late?', SEED_IDS.demoUser), _id: stored?._id }));
     act(() => live().handlers.get('newMessage')?.(liveMessage('No, it arrived on time.', COMMUNITY_IDS.supportAdmin)));
-    expect(await screen.findByText('No, it arrived on time.')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('No, it arrived on time.')).toBeVisible());
     expect(screen.getAllByText('Is my payment late?')).toHaveLength(1);
     // Another conversation's message is not for this chat.
     act(() => live().handlers.get('newMessage')?.({ ...liveMessage('Elsewhere', COMMUNITY_IDS.supportAdmin), conversationId: 'other' }));
@@ -138,7 +138,7 @@ describe('support chat', { timeout: 20_000 }, () => {
     await screen.findByText('Let us know if you need anything else.');
     const input = screen.getByPlaceholderText('Type a message...');
     await user.type(input, 'Hello?{Enter}');
-    expect(await screen.findByText('Message refused')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Message refused')).toBeVisible());
     expect(input).toHaveValue('Hello?');
     expect(screen.queryByText('Just now')).not.toBeInTheDocument();
     expect(sent('POST', '/api/messages')).toHaveLength(1);
@@ -149,12 +149,12 @@ describe('support chat', { timeout: 20_000 }, () => {
     await screen.findByText('Let us know if you need anything else.');
     await demo.api.app.fetch(new Request('http://demo/__control/chat/support-reply', { method: 'POST', body: JSON.stringify({ text: 'Sent while you were away' }) }));
     act(() => live().managerHandlers.get('reconnect')?.());
-    expect(await screen.findByText('Sent while you were away')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Sent while you were away')).toBeVisible());
 
     await user.click(screen.getByRole('tab', { name: 'Feed' }));
     await demo.api.app.fetch(new Request('http://demo/__control/chat/support-reply', { method: 'POST', body: JSON.stringify({ text: 'Sent while on the feed' }) }));
     await user.click(screen.getByRole('tab', { name: 'Support' }));
-    expect(await screen.findByText('Sent while on the feed')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Sent while on the feed')).toBeVisible());
     expect(bubbles()).toHaveLength(7);
     expect(sent('GET', HISTORY)).toHaveLength(3);
   });
@@ -163,7 +163,7 @@ describe('support chat', { timeout: 20_000 }, () => {
     demo.api.state.conversations = [];
     demo.api.state.chatMessages = [];
     const user = await renderSupport();
-    expect(await screen.findByText('No messages yet')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('No messages yet')).toBeVisible());
     // Before a conversation is known, only support and the user's own messages are shown.
     act(() => live().handlers.get('newMessage')?.({ ...liveMessage('From a stranger', SEED_IDS.dawit), conversationId: 'x' }));
     expect(screen.queryByText('From a stranger')).not.toBeInTheDocument();
@@ -182,7 +182,7 @@ describe('support chat', { timeout: 20_000 }, () => {
     await screen.findByText('No messages yet');
     const input = screen.getByPlaceholderText('Type a message...');
     await user.type(input, 'Anyone there?{Enter}');
-    expect(await screen.findByText('Support is not available right now. Please try again later.')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Support is not available right now. Please try again later.')).toBeVisible());
     expect(input).toHaveValue('Anyone there?');
     expect(sent('POST', '/api/messages')).toHaveLength(0);
   });

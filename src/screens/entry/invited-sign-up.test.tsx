@@ -65,7 +65,7 @@ describe('invited sign-up', () => {
     expect(submit).toBeDisabled();
 
     await user.click(screen.getByRole('link', { name: 'Sign up without an invitation' }));
-    expect(await screen.findByText('Sign-up page')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Sign-up page')).toBeVisible());
   });
 
   it('does not call a code unknown when the server is only busy', async () => {
@@ -113,7 +113,7 @@ describe('invited sign-up', () => {
     await user.selectOptions(branch, 'Adama');
     await user.click(submit);
 
-    expect(await screen.findByText('Portal home')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Portal home')).toBeVisible());
     expect(signupBody()).toEqual({
       firstName: 'Meron',
       lastName: 'Haile',

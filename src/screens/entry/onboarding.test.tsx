@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRoutesStub } from 'react-router';
 import { LanguageProvider } from '../../core/i18n/language-context';
@@ -91,7 +91,7 @@ describe('onboarding slides', () => {
     const { user } = renderOnboarding();
     expect(localStorage.getItem(ONBOARDING_SEEN_STORAGE_KEY)).toBeNull();
     await leave(user);
-    expect(await screen.findByText('Sign-in page')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Sign-in page')).toBeVisible());
     expect(localStorage.getItem(ONBOARDING_SEEN_STORAGE_KEY)).toBe('true');
   });
 });

@@ -37,7 +37,7 @@ describe('inviter preview', () => {
   it('shows the role label in Amharic when Amharic is chosen', async () => {
     localStorage.setItem(LOCALE_STORAGE_KEY, 'am');
     renderPreview(inviter({ role: 'BRANCH_MANAGER' }), 'valid');
-    expect(await screen.findByText('የቅርንጫፍ ሥራ አስኪያጅ · Piassa')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('የቅርንጫፍ ሥራ አስኪያጅ · Piassa')).toBeVisible());
     expect(screen.getByText(/የጋበዘዎት/)).toBeVisible();
   });
 

@@ -117,7 +117,7 @@ describe('password sign-in', () => {
     await user.type(password, 'equb1234');
     await user.click(submit);
 
-    expect(await screen.findByText('Portal home')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Portal home')).toBeVisible());
     expect(loginBody()).toEqual({ phoneNumber: '+251911000001', password: 'equb1234' });
     expect(localStorage.getItem(LAST_PHONE_STORAGE_KEY)).toBe('911000001');
   });
@@ -143,7 +143,7 @@ describe('password sign-in', () => {
     await user.clear(password);
     await user.type(password, 'equb1234');
     await user.click(submit);
-    expect(await screen.findByText('Portal home')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Portal home')).toBeVisible());
   });
 
   it.each([
@@ -166,7 +166,7 @@ describe('password sign-in', () => {
     fireEvent.submit(form);
     fireEvent.submit(form);
 
-    expect(await screen.findByText('Portal home')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Portal home')).toBeVisible());
     expect(loginRequests()).toHaveLength(1);
   });
 });
@@ -186,7 +186,7 @@ describe('after a sign-in', () => {
       await user.click(screen.getByRole('button', { name: 'Passkey' }));
     }
     await user.click(await screen.findByRole('button', { name: 'Go back' }));
-    expect(await screen.findByText(afterBack)).toBeVisible();
+    await waitFor(() => expect(screen.getByText(afterBack)).toBeVisible());
   });
 });
 
@@ -244,7 +244,7 @@ describe('passkey and biometric sign-in', () => {
 
     await user.click(screen.getByRole('button', { name: 'Passkey' }));
 
-    expect(await screen.findByText('Portal home')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Portal home')).toBeVisible());
     expect(localStorage.getItem(LAST_PHONE_STORAGE_KEY)).toBe('912345678');
   });
 
@@ -274,7 +274,7 @@ describe('passkey and biometric sign-in', () => {
     await user.type(password, 'equb1234');
     await user.click(screen.getByRole('button', { name: 'Biometric' }));
 
-    expect(await screen.findByText('Portal home')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Portal home')).toBeVisible());
     expect(loginBody()).toEqual({ phoneNumber: '+251911000001', password: 'equb1234' });
     expect(localStorage.getItem(LAST_PHONE_STORAGE_KEY)).toBe('911000001');
   });

@@ -140,10 +140,10 @@ describe('referral code field and lookup', () => {
     const { user, field } = await renderSignUp();
     await user.type(field.code, 'MIVO-1001');
 
-    expect(await screen.findByText(/We couldn't check the invitation code/, {}, { timeout: 4000 })).toBeVisible();
+    await waitFor(() => expect(screen.getByText(/We couldn't check the invitation code/)).toBeVisible(), { timeout: 4000 });
     expect(screen.queryByText(/couldn't find an active account/)).not.toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Try again' }));
-    expect(await screen.findByText(/Invited by/)).toBeVisible();
+    await waitFor(() => expect(screen.getByText(/Invited by/)).toBeVisible());
     expect(lookups()).toHaveLength(3);
   });
 
@@ -295,7 +295,7 @@ describe('submit checks', () => {
     // Submitted as the keyboard would, since the button itself may be disabled.
     fireEvent.submit(s.submit.closest('form') as HTMLFormElement);
 
-    expect(await screen.findByText(message)).toBeVisible();
+    await waitFor(() => expect(screen.getByText(message)).toBeVisible());
     expect(signups()).toEqual([]);
   });
 
@@ -336,7 +336,7 @@ describe('signing up', () => {
     expect(s.field.phone).toHaveValue('911234567');
     await s.user.click(s.submit);
 
-    expect(await screen.findByText('Portal home')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Portal home')).toBeVisible());
     const body = signupBody();
     expect(body).toEqual({
       firstName: 'Meron',
@@ -355,7 +355,7 @@ describe('signing up', () => {
     await screen.findByText(/Invited by/);
     await s.user.click(s.submit);
 
-    expect(await screen.findByText('Portal home')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Portal home')).toBeVisible());
     expect(signupBody()).toMatchObject({ referralCode: 'MIVO-1001' });
     expect(signups()).toHaveLength(1);
   });
@@ -371,7 +371,7 @@ describe('signing up', () => {
     await s.user.type(s.field.firstName, 'a');
     await s.user.click(s.submit);
 
-    expect(await screen.findByText('Portal home')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Portal home')).toBeVisible());
     const keys = signupKeys();
     expect(keys).toHaveLength(5);
     expect(new Set(keys.slice(0, 4)).size).toBe(1);
@@ -385,7 +385,7 @@ describe('signing up', () => {
     await fillValid(s);
     await s.user.click(s.submit);
 
-    expect(await screen.findByText('Portal home', {}, { timeout: 4000 })).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Portal home')).toBeVisible(), { timeout: 4000 });
     expect(demo.api.state.users.filter((u) => u.phoneNumber === '+251912345678')).toHaveLength(1);
     expect(new Set(signupKeys()).size).toBe(1);
     expect(signupKeys()).toHaveLength(2);
@@ -398,7 +398,7 @@ describe('signing up', () => {
     fireEvent.submit(form);
     fireEvent.submit(form);
 
-    expect(await screen.findByText('Portal home')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Portal home')).toBeVisible());
     expect(signups()).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { createRoutesStub } from 'react-router';
 import { apiClient } from '../../core/api/client';
 import { LanguageProvider } from '../../core/i18n/language-context';
@@ -41,7 +41,7 @@ describe('splash', () => {
     render(app());
     expect(screen.getByRole('status')).toHaveTextContent('Loading');
 
-    expect(await screen.findByText(page, {}, { timeout: SPLASH_MIN_MS + 2000 })).toBeVisible();
+    await waitFor(() => expect(screen.getByText(page)).toBeVisible(), { timeout: SPLASH_MIN_MS + 2000 });
     expect(Date.now() - started).toBeGreaterThanOrEqual(SPLASH_MIN_MS - 50);
     expect(screen.queryByText('Mivo Equb')).not.toBeInTheDocument();
   });
@@ -51,6 +51,6 @@ describe('splash', () => {
     demo.revokeTokens();
     render(app());
     // The stored token is refused, so the session ends and the slides come first.
-    expect(await screen.findByText('Onboarding page', {}, { timeout: SPLASH_MIN_MS + 2000 })).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Onboarding page')).toBeVisible(), { timeout: SPLASH_MIN_MS + 2000 });
   });
 });

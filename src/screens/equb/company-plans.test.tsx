@@ -91,7 +91,7 @@ describe('company equb creation', () => {
     if (entries.amount) await user.type(screen.getByLabelText('Amount (ETB)'), entries.amount);
     await user.click(screen.getByRole('checkbox'));
     await user.click(createButton());
-    expect(await screen.findByText(message)).toBeVisible();
+    await waitFor(() => expect(screen.getByText(message)).toBeVisible());
     expect(sentPlans()).toEqual([]);
   });
 
@@ -103,7 +103,7 @@ describe('company equb creation', () => {
     await user.type(screen.getByLabelText('Amount (ETB)'), '50');
     await user.click(screen.getByRole('checkbox'));
     await user.click(createButton());
-    expect(await screen.findByText('branchId must name a branch')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('branchId must name a branch')).toBeVisible());
 
     await user.click(createButton());
     const dialog = await screen.findByRole('dialog', { name: 'Company Equb Created!' });
@@ -116,7 +116,7 @@ describe('company equb creation', () => {
 describe('template plan creation', () => {
   it('shows the template’s card and creates its daily plan with the name as typed and no description', async () => {
     const user = renderAt('/portal/create-template-equb?name=School%20fees&amount=33.33&days=30&tpl=program', CreateTemplateEqub);
-    expect(await screen.findByText('Program template')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Program template')).toBeVisible());
     expect(screen.getByText('This equb uses the Program template color')).toBeVisible();
     expect(screen.getByLabelText('Equb Name')).toHaveValue('School fees');
     expect(screen.getByLabelText('Daily Amount per Round (ETB)')).toBeDisabled();
@@ -138,7 +138,7 @@ describe('template plan creation', () => {
   it('names the template in Amharic when the language is Amharic', async () => {
     localStorage.setItem('mivo-locale', 'am');
     renderAt('/portal/create-template-equb?name=x&amount=10&days=60&tpl=bet-kiray', CreateTemplateEqub);
-    expect(await screen.findByText('የየቤት ኪራይ አብነት')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('የየቤት ኪራይ አብነት')).toBeVisible());
   });
 
   it('opened without a query: no card, and a typed name meets "Invalid daily amount calculation"', async () => {
@@ -147,7 +147,7 @@ describe('template plan creation', () => {
     expect(screen.queryByTestId('template-card')).toBeNull();
     await user.click(screen.getByRole('checkbox'));
     await user.click(createButton());
-    expect(await screen.findByText('Invalid daily amount calculation')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Invalid daily amount calculation')).toBeVisible());
     expect(sentPlans()).toEqual([]);
   });
 });

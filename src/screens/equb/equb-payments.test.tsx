@@ -65,7 +65,7 @@ describe('staff payments', () => {
   it('shows the equb with no payments when only the list fails, without a toast', async () => {
     demo.fault({ method: 'GET', path: `/client-equbs/${FAMILY}/payments`, status: 500, times: 2 });
     open();
-    expect(await screen.findByText('No payments yet for this equb')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('No payments yet for this equb')).toBeVisible());
     expect(screen.queryByRole('alert')).toBeNull();
   });
 

@@ -56,7 +56,7 @@ describe('equb settings', () => {
     await user.type(within(screen.getByRole('group', { name: 'Payment Method 2' })).getByPlaceholderText('Account holder name'), 'No Number');
     await user.click(screen.getByRole('button', { name: 'Save Changes' }));
 
-    expect(await screen.findByText('Equb updated successfully')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Equb updated successfully')).toBeVisible());
     expect(await screen.findByRole('dialog', { name: 'Equb Updated!' })).toBeVisible();
     expect(lastPatch()).toEqual({
       name: 'Lideta Savers',

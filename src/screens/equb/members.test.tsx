@@ -121,7 +121,7 @@ describe('inviting', () => {
     expect(dialog.getByLabelText('Slot')).toHaveValue(`${FAMILY}-slot-3`);
     await user.click(dialog.getByRole('button', { name: 'Send Invite' }));
 
-    expect(await screen.findByText('Invitation sent. The user can accept or reject it.')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Invitation sent. The user can accept or reject it.')).toBeVisible());
     expect(screen.queryByRole('dialog')).toBeNull();
     const sent = demo.api.state.invitations.find((inv) => inv.user === M.meron);
     expect(sent).toMatchObject({ invitedSlotNumber: 3, invitedSlotType: 'half', invitedRole: 'member', message: 'Invited by Selamawit' });
@@ -155,13 +155,13 @@ describe('staff actions', () => {
       fireEvent.click(cash);
       fireEvent.click(cash);
     });
-    expect(await screen.findByText('Bethlehem Tadesse marked as paid')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Bethlehem Tadesse marked as paid')).toBeVisible());
     expect(requestsTo('/equb-payments/cash')).toHaveLength(1);
     const headers = new Headers(vi.mocked(fetch).mock.calls.find(([url]) => String(url).includes('/equb-payments/cash'))?.[1]?.headers);
     expect(headers.get('Idempotency-Key')).toBeTruthy();
 
     await user.click(cash);
-    expect(await screen.findByText('Bethlehem Tadesse has already paid for round 4')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Bethlehem Tadesse has already paid for round 4')).toBeVisible());
   });
 
   it('edits without a slot id for a member who holds no slot, then reloads only the members', async () => {
@@ -172,7 +172,7 @@ describe('staff actions', () => {
     await user.click(within(staff.getByText('Hana Girma').closest('li')!).getByRole('button', { name: 'Edit' }));
     const before = demo.requests().length;
     await user.click(within(screen.getByRole('dialog', { name: 'Edit Member' })).getByRole('button', { name: 'Save Changes' }));
-    expect(await screen.findByText('Member updated successfully')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Member updated successfully')).toBeVisible());
     const patch = vi.mocked(fetch).mock.calls.find(([, init]) => init?.method === 'PATCH');
     expect(JSON.parse(String(patch?.[1]?.body))).toEqual({ role: 'secretary', slotType: 'half' });
     // The portal's idle-time warm-up may read other things meanwhile.
@@ -187,7 +187,7 @@ describe('staff actions', () => {
     const dialog = within(screen.getByRole('dialog', { name: 'Remove Member' }));
     expect(dialog.getByText('Are you sure you want to remove Dawit Alemu from this equb?')).toBeVisible();
     await user.click(dialog.getByRole('button', { name: 'Remove' }));
-    expect(await screen.findByText('Not now')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Not now')).toBeVisible());
     expect(screen.getByRole('dialog', { name: 'Remove Member' })).toBeVisible();
   });
 

@@ -65,7 +65,7 @@ describe('my equbs', () => {
   it('shows the format message and the coming-soon panel for an answer of bare ids', async () => {
     answerGet('/client-equb-members/my-equbs', ['e1', 'e2']);
     open('/portal/my-equbs?tab=client');
-    expect(await screen.findByText('Equb data format issue — check console for API response')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Equb data format issue — check console for API response')).toBeVisible());
     expect(screen.getByText('Client Equbs are on their way')).toBeVisible();
   });
 
@@ -73,9 +73,9 @@ describe('my equbs', () => {
     demo.fault({ method: 'GET', path: '/client-equb-members/my-equbs', status: 403, body: { message: 'Not allowed here' } });
     demo.fault({ method: 'GET', path: '/client/wallet', status: 404 });
     const user = open();
-    expect(await screen.findByText('No Equbs Yet')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('No Equbs Yet')).toBeVisible());
     await user.click(screen.getByRole('tab', { name: 'Client Equb' }));
-    expect(await screen.findByText('Not allowed here')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Not allowed here')).toBeVisible());
   });
 
   it('keeps an invitation whose answer fails, its buttons working again', async () => {

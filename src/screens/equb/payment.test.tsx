@@ -25,13 +25,13 @@ const posts = (path: string) => demo.requests().filter((r) => r.method === 'POST
 async function pickReceipt(user: ReturnType<typeof open>) {
   const input = document.querySelector('input[type="file"]') as HTMLInputElement;
   await user.upload(input, new File([receiptPng([200, 30, 30])], 'receipt.png', { type: 'image/png' }));
-  expect(await screen.findByText('Ready to submit')).toBeVisible();
+  await waitFor(() => expect(screen.getByText('Ready to submit')).toBeVisible());
 }
 
 describe('paying a contribution', () => {
   it('without an equb shows how to choose one and the operator’s accounts', async () => {
     open();
-    expect(await screen.findByText('No equb selected')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('No equb selected')).toBeVisible());
     expect(screen.getByRole('link', { name: 'Go to My Equbs' })).toHaveAttribute('href', '/portal/my-equbs');
     expect(screen.getByText('0930100200')).toBeVisible();
     expect(screen.queryByText('01320998877600')).toBeNull();
@@ -52,7 +52,7 @@ describe('paying a contribution', () => {
 
   it('asks to contact the admin when every account of the equb is inactive', async () => {
     open(`?equbId=${EQUB_SEED_IDS.inactiveBanksEqub}`);
-    expect(await screen.findByText('Contact equb admin for payment instructions')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Contact equb admin for payment instructions')).toBeVisible());
   });
 
   it('says an id that matches none of the user’s equbs is no longer available', async () => {
@@ -176,7 +176,7 @@ describe('paying a contribution', () => {
     expect(successes).toHaveBeenCalledWith('Payment submitted successfully!');
     // Behind the dialog the screen has let go of the equb.
     expect(screen.getByText('No equb selected')).toBeInTheDocument();
-    expect(await screen.findByText('Page at /portal', {}, { timeout: 4000 })).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Page at /portal')).toBeVisible(), { timeout: 4000 });
   });
 
   it('pays a company plan and leads to the payment status', async () => {
@@ -186,7 +186,7 @@ describe('paying a contribution', () => {
     await user.click(screen.getByRole('button', { name: 'Submit for Approval' }));
     const dialog = await screen.findByRole('dialog', { name: 'Awaiting Approval' });
     await user.click(within(dialog).getByRole('button', { name: 'View Payment Status' }));
-    expect(await screen.findByText('Page at /portal/payment-history')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Page at /portal/payment-history')).toBeVisible());
   });
 
   it('says Copied! only after the number was copied', async () => {

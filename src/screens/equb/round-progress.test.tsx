@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { SEED_IDS } from '../../../demo-api/seed';
 import { EQUB_SEED_IDS } from '../../../demo-api/seed-equb';
 import { toast } from '../../core/widgets/toast';
@@ -36,7 +36,7 @@ function addApproved(equbId: string, rounds: number[]) {
 describe('round progress', () => {
   it('marks three approved rounds of ten done, the fourth current and the rest locked', async () => {
     open(SEED_IDS.familyEqub);
-    expect(await screen.findByText('Weekly Equb — 10 Rounds')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Weekly Equb — 10 Rounds')).toBeVisible());
     expect(cells('done')).toHaveLength(3);
     expect(cells('current')).toHaveLength(1);
     expect(cells('current')[0]).toHaveTextContent('R4');
@@ -52,7 +52,7 @@ describe('round progress', () => {
   it('counts more paid rounds than there are, all done and nothing left', async () => {
     addApproved(SEED_IDS.familyEqub, [4, 5, 6, 7, 8, 9, 10, 11, 12]);
     open(SEED_IDS.familyEqub);
-    expect(await screen.findByText('Completed')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Completed')).toBeVisible());
     expect(cells('done')).toHaveLength(10);
     expect(cells('current')).toHaveLength(0);
     expect(tile('Completed')).toBe('12/10');
@@ -68,7 +68,7 @@ describe('round progress', () => {
     if (equb) equb.currentRound = 4;
     arrange();
     open(EQUB_SEED_IDS.comingSoonEqub);
-    expect(await screen.findByText('Monthly Equb — 10 Rounds')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Monthly Equb — 10 Rounds')).toBeVisible());
     expect(cells('done')).toHaveLength(4);
     expect(tile('Next Round')).toBe('R5');
   });
@@ -76,7 +76,7 @@ describe('round progress', () => {
   it('toasts a failed equb read and shows zero figures', async () => {
     const errors = vi.spyOn(toast, 'error');
     open(SEED_IDS.teachersEqub);
-    expect(await screen.findByText('— 0 Rounds')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('— 0 Rounds')).toBeVisible());
     expect(errors).toHaveBeenCalledWith('You are not a member of this equb');
     expect(document.querySelectorAll('li[data-state]')).toHaveLength(0);
     expect(tile('Next Round')).toBe('Done');

@@ -50,7 +50,7 @@ describe('the winners timeline', () => {
   it('shows a toast, zero figures and the empty state when the equb read fails', async () => {
     demo.fault({ method: 'GET', path: `/client-equbs/${TRADERS}`, status: 500, body: { message: 'Server asleep' }, times: 2 });
     renderPortal([{ path: 'equb/winners', Component: WinnersPage }], `/portal/equb/winners?id=${TRADERS}`);
-    expect(await screen.findByText('Server asleep')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Server asleep')).toBeVisible());
     expect(screen.getByText('No winners yet')).toBeVisible();
     expect(screen.getByText('Round 0 of 0')).toBeVisible();
   });
@@ -80,7 +80,7 @@ describe('winner assignment', () => {
 
     const before = demo.requests().length;
     await user.click(picker.getByRole('button', { name: /#2/ }));
-    expect(await screen.findByText('Winner assigned for round 1')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Winner assigned for round 1')).toBeVisible());
     expect(await screen.findByRole('dialog', { name: 'Winner Assigned!' })).toBeVisible();
     await waitFor(() => expect(within(roundRow(1)).getByText('Dawit Alemu')).toBeVisible());
     const equbCalls = demo.requests().slice(before).filter((r) => r.path.startsWith(`/api/client-equbs/${FAMILY}`));
@@ -95,7 +95,7 @@ describe('winner assignment', () => {
     expect(slot3).toBeEnabled();
     expect(slot3).toHaveAttribute('aria-pressed', 'true');
     await user.click(picker.getByRole('button', { name: /Unassign/ }));
-    expect(await screen.findByText('Winner assigned for round 3')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Winner assigned for round 3')).toBeVisible());
     const patch = vi.mocked(fetch).mock.calls.find(([, init]) => init?.method === 'PATCH');
     expect(JSON.parse(String(patch?.[1]?.body))).toEqual({ slotId: 'none' });
     await waitFor(() => expect(within(roundRow(3)).getByText('Not assigned')).toBeVisible());

@@ -51,7 +51,7 @@ describe('DashboardPage', () => {
   it('shows the overview card, "--" and three next steps when every source fails', async () => {
     for (const path of ['/client/dashboard', '/client/wallet', '/client/referral-summary', '/client-app-content/published', '/banners']) fail(path);
     renderDashboard();
-    expect(await screen.findByText('Your savings overview')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Your savings overview')).toBeVisible());
     expect(screen.getByText('--')).toBeVisible();
     expect(nextSteps()).toHaveLength(3);
     expect(screen.getByRole('region', { name: 'Company Equb Templates' })).toBeVisible();

@@ -43,7 +43,7 @@ describe('wizard steps 1 and 2', () => {
     expect(await screen.findByRole('button', { name: 'Weekly' })).toHaveAttribute('aria-pressed', 'true');
 
     await user.click(next());
-    expect(await screen.findByText('Please fill in equb name and a valid amount')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Please fill in equb name and a valid amount')).toBeVisible());
 
     await user.type(screen.getByLabelText('Equb Name'), ' Office Equb ');
     await user.type(screen.getByLabelText('Amount per Round (ETB)'), '12.5');
@@ -69,7 +69,7 @@ describe('wizard steps 1 and 2', () => {
     await screen.findByRole('heading', { name: 'Members & Schedule' });
     expect(screen.getByText('—')).toBeVisible();
     await user.click(next());
-    expect(await screen.findByText('Please fill in all required fields')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Please fill in all required fields')).toBeVisible());
 
     await user.selectOptions(screen.getByLabelText('Ethiopian day'), '10');
     await user.type(screen.getByLabelText('Number of Slots'), '3');
@@ -86,7 +86,7 @@ describe('wizard step 3', () => {
     await user.click(screen.getByRole('checkbox'));
 
     await user.click(confirm());
-    expect(await screen.findByText('Please fill in all required fields')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Please fill in all required fields')).toBeVisible());
   });
 
   it('asks for a bank in a dialog, then complete rows, then the receipt', async () => {
@@ -102,13 +102,13 @@ describe('wizard step 3', () => {
     await user.click(screen.getByRole('button', { name: 'Add payment Method' }));
     await user.type(screen.getByLabelText('Account Holder Name'), 'Selamawit');
     await user.click(confirm());
-    expect(await screen.findByText('Please fill in all bank account details')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Please fill in all bank account details')).toBeVisible());
 
     await user.click(screen.getByRole('button', { name: /^Payment method/ }));
     await user.click(screen.getByRole('button', { name: /^Awash Bank\s*bank$/ }));
     await user.type(screen.getByLabelText('Account / Mobile Number'), '0132');
     await user.click(confirm());
-    expect(await screen.findByText('Please upload a receipt image')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Please upload a receipt image')).toBeVisible());
     expect(demo.requests().filter((r) => r.method === 'POST')).toEqual([]);
   });
 
@@ -134,7 +134,7 @@ describe('wizard step 3', () => {
     await fillStep3(user);
     await user.click(confirm());
 
-    expect(await screen.findByText('Equb created successfully!')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Equb created successfully!')).toBeVisible());
     expect(await screen.findByRole('dialog', { name: 'Equb Created!' })).toBeVisible();
     const created = demo.api.state.clientEqubs.at(-1)!;
     expect(sentBodies('POST', '/client-equbs')).toEqual([
@@ -167,7 +167,7 @@ describe('wizard step 3', () => {
     const before = demo.api.state.clientEqubs.length;
 
     await user.click(confirm());
-    expect(await screen.findByText('The equb service is down')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('The equb service is down')).toBeVisible());
     expect(screen.getByRole('checkbox')).toBeChecked();
     expect(screen.getByRole('img', { name: 'Receipt preview' })).toBeVisible();
     expect(screen.getByText('Office Equb')).toBeVisible();
@@ -204,7 +204,7 @@ describe('wizard step 3', () => {
     await fillStep3(user);
     await user.click(confirm());
 
-    expect(await screen.findByText('Equb created successfully!')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Equb created successfully!')).toBeVisible());
     expect(screen.queryByText('Failed to create equb. Please try again.')).toBeNull();
     await waitFor(() => expect(getRecentlyCreatedEqubIds()).toHaveLength(1));
   });
