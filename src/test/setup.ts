@@ -1,6 +1,9 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+
+// A busy machine (the whole suite at once, in parallel) answers slowly: finds get more time before they give up.
+configure({ asyncUtilTimeout: 4000 });
 
 afterEach(() => {
   cleanup();

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { COMMUNITY_IDS, SYSTEM_ADMIN_PHONE } from '../../../demo-api/seed-community';
 import type { Translate } from '../../core/i18n/language-context';
@@ -7,8 +7,6 @@ import { type DemoApiHandle, installDemoApi } from '../../test/demo-api';
 import FeedPage from './feed';
 import { formatFeedDate } from './feed-date';
 
-// A busy machine answers slowly: the in-process server gets more time before a find gives up.
-configure({ asyncUtilTimeout: 4000 });
 
 let demo: DemoApiHandle;
 

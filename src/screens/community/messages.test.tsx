@@ -1,4 +1,4 @@
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { WhereAmI, renderPortal } from '../../test/shell-test-kit';
 import { toast } from '../../core/widgets/toast';
@@ -6,8 +6,6 @@ import { type DemoApiHandle, installDemoApi } from '../../test/demo-api';
 import { lastMessageLabel } from './conversation-time';
 import MessagesPage from './messages';
 
-// A busy machine answers slowly: the in-process server gets more time before a find gives up.
-configure({ asyncUtilTimeout: 4000 });
 
 let demo: DemoApiHandle;
 

@@ -1,4 +1,4 @@
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SEED_IDS } from '../../../demo-api/seed';
 import { COMMUNITY_IDS } from '../../../demo-api/seed-community';
@@ -8,8 +8,6 @@ import { type DemoApiHandle, installDemoApi } from '../../test/demo-api';
 import { notificationAge, notificationBadge } from './notification-labels';
 import NotificationsPage from './notifications';
 
-// A busy machine answers slowly: the in-process server gets more time before a find gives up.
-configure({ asyncUtilTimeout: 4000 });
 
 let demo: DemoApiHandle;
 

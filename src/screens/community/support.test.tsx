@@ -1,4 +1,4 @@
-import { act, configure, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { io } from 'socket.io-client';
 import { SEED_IDS } from '../../../demo-api/seed';
@@ -30,8 +30,6 @@ vi.mock('socket.io-client', () => ({
   }),
 }));
 
-// A busy machine answers slowly: the in-process server gets more time before a find gives up.
-configure({ asyncUtilTimeout: 4000 });
 
 let demo: DemoApiHandle;
 

@@ -1,13 +1,11 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SEED_IDS } from '../../../demo-api/seed';
 import { MEMBERS_SEED_IDS as M } from '../../../demo-api/seed-members';
 import { renderPortal } from '../../test/shell-test-kit';
 import { type DemoApiHandle, installDemoApi } from '../../test/demo-api';
 import EqubPaymentsPage, { receiptHref } from './equb-payments';
 
-// Whole portal pages in jsdom: slow on a busy machine, so each test gets more than the default five seconds.
-vi.setConfig({ testTimeout: 20_000 });
 
 const FAMILY = SEED_IDS.familyEqub;
 let demo: DemoApiHandle;

@@ -8,8 +8,6 @@ import { WhereAmI, renderPortal } from '../../test/shell-test-kit';
 import { type DemoApiHandle, installDemoApi } from '../../test/demo-api';
 import EqubSettingsPage, { startDateTimestamp } from './equb-settings';
 
-// Whole portal pages in jsdom: slow on a busy machine, so each test gets more than the default five seconds.
-vi.setConfig({ testTimeout: 20_000 });
 
 let demo: DemoApiHandle;
 beforeEach(() => {

@@ -7,8 +7,6 @@ import { renderPortal } from '../../test/shell-test-kit';
 import { type DemoApiHandle, installDemoApi } from '../../test/demo-api';
 import MembersPage from './members';
 
-// Whole portal pages in jsdom: slow on a busy machine, so each test gets more than the default five seconds.
-vi.setConfig({ testTimeout: 20_000 });
 
 const FAMILY = SEED_IDS.familyEqub;
 let demo: DemoApiHandle;

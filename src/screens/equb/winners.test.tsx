@@ -8,8 +8,6 @@ import { nameBySlot, readWinnerSlots, winnersInOrder } from './winner-slots';
 import WinnersManagePage from './winners-manage';
 import WinnersPage from './winners';
 
-// Whole portal pages in jsdom: slow on a busy machine, so each test gets more than the default five seconds.
-vi.setConfig({ testTimeout: 20_000 });
 
 const FAMILY = SEED_IDS.familyEqub;
 const TRADERS = SEED_IDS.tradersEqub;
