@@ -4,5 +4,20 @@ import { defineConfig } from 'vite';
 
 export default defineConfig({
   plugins: [tailwindcss(), reactRouter()],
-  build: { target: 'es2020' },
+  build: {
+    target: 'es2020',
+    rolldownOptions: {
+      output: {
+        // On a slow link each file costs a round trip, and the portal's first screen pulled in dozens
+        // of tiny ones: the icons, and the app's modules shared by the same routes, go together, and a
+        // group too small to pay for its file joins a neighbour.
+        codeSplitting: {
+          groups: [
+            { name: 'icons', test: /[\\/]node_modules[\\/]lucide-react[\\/]/, entriesAware: true, entriesAwareMergeThreshold: 8 * 1024 },
+            { name: 'shared', test: /[\\/]src[\\/]/, minShareCount: 2, entriesAware: true, entriesAwareMergeThreshold: 1024 },
+          ],
+        },
+      },
+    },
+  },
 });
