@@ -4,6 +4,7 @@ import { Link, useLocation, useNavigate } from 'react-router';
 import type { TranslationKey } from '../core/i18n/translations';
 import { useLanguageContext } from '../core/i18n/language-context';
 import { useAuth } from '../core/session/auth-context';
+import { keepTabInside } from '../core/widgets/focus-trap';
 import { iconByName } from './icons';
 import { ThemeToggle } from './theme-toggle';
 
@@ -73,18 +74,7 @@ function OpenDrawer({ onClose, mounted }: Omit<NavigationDrawerProps, 'open'>) {
 
   // Tab stays inside the panel while the drawer is modal.
   function keepFocusInside(event: KeyboardEvent<HTMLElement>) {
-    if (event.key !== 'Tab' || !panelRef.current) return;
-    const focusable = panelRef.current.querySelectorAll<HTMLElement>('a[href], button:not([disabled])');
-    if (focusable.length === 0) return;
-    const first = focusable[0];
-    const last = focusable[focusable.length - 1];
-    if (event.shiftKey && document.activeElement === first) {
-      event.preventDefault();
-      last.focus();
-    } else if (!event.shiftKey && document.activeElement === last) {
-      event.preventDefault();
-      first.focus();
-    }
+    keepTabInside(event, panelRef.current);
   }
 
   async function handleLogout() {

@@ -1,6 +1,7 @@
 import { X } from 'lucide-react';
 import { type KeyboardEvent, type ReactNode, useEffect, useId, useRef } from 'react';
 import { createPortal } from 'react-dom';
+import { keepTabInside } from '../../core/widgets/focus-trap';
 
 interface EqubDialogProps {
   title: string;
@@ -10,8 +11,6 @@ interface EqubDialogProps {
   /** A sheet rises from the bottom of the phone; a dialog sits in the middle. */
   variant?: 'sheet' | 'dialog';
 }
-
-const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 /** A modal over the page: focus moves in and comes back after, Escape and the backdrop close it. */
 export function EqubDialog({ title, onClose, children, closeLabel = 'Close', variant = 'sheet' }: EqubDialogProps) {
@@ -36,18 +35,7 @@ export function EqubDialog({ title, onClose, children, closeLabel = 'Close', var
       onCloseRef.current();
       return;
     }
-    if (event.key !== 'Tab' || !card.current) return;
-    const focusable = [...card.current.querySelectorAll<HTMLElement>(FOCUSABLE)];
-    if (focusable.length === 0) return;
-    const first = focusable[0];
-    const last = focusable[focusable.length - 1];
-    if (event.shiftKey && (document.activeElement === first || document.activeElement === card.current)) {
-      event.preventDefault();
-      last.focus();
-    } else if (!event.shiftKey && document.activeElement === last) {
-      event.preventDefault();
-      first.focus();
-    }
+    keepTabInside(event, card.current);
   };
 
   const sheet = variant === 'sheet';

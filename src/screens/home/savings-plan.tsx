@@ -6,16 +6,8 @@ import { currencySymbol } from '../../core/format/currency';
 import { useLanguageContext } from '../../core/i18n/language-context';
 import { fillPlaceholders } from '../../core/i18n/placeholders';
 import { href } from '../../core/links';
+import { keepTabInside } from '../../core/widgets/focus-trap';
 import { PLAN_DURATION_OPTIONS, PLAN_DURATION_QUICK_PICKS, planFigures } from './savings-plan-math';
-
-const FOCUSABLE = [
-  'button:not([disabled])',
-  'a[href]:not([aria-disabled="true"])',
-  'input:not([disabled])',
-  'select:not([disabled])',
-  'textarea:not([disabled])',
-  '[tabindex]:not([tabindex="-1"])',
-].join(', ');
 
 export function SavingsTemplateCard({ template, onSelect }: { template: EqubTemplate; onSelect: (template: EqubTemplate) => void }) {
   const { t, locale } = useLanguageContext();
@@ -79,18 +71,7 @@ export function SavingsPlanModal({ template, onClose }: SavingsPlanModalProps) {
         closeRef.current();
         return;
       }
-      if (event.key !== 'Tab' || !sheet.current) return;
-      const focusable = [...sheet.current.querySelectorAll<HTMLElement>(FOCUSABLE)];
-      if (focusable.length === 0) return;
-      const first = focusable[0];
-      const last = focusable[focusable.length - 1];
-      if (event.shiftKey && document.activeElement === first) {
-        event.preventDefault();
-        last.focus();
-      } else if (!event.shiftKey && document.activeElement === last) {
-        event.preventDefault();
-        first.focus();
-      }
+      keepTabInside(event, sheet.current);
     };
     document.addEventListener('keydown', onKeyDown);
     return () => {
