@@ -5,7 +5,6 @@ import { createAdaptorServer } from '@hono/node-server';
 import { Server as SocketServer } from 'socket.io';
 import { type DemoApi, createDemoApi } from './app';
 import { attachChatSocket } from './chat-socket';
-import { tokenUser } from './state';
 
 export interface DemoServerOptions {
   /** 0 picks a free port. */
@@ -43,13 +42,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     serveClient: false,
     cors: { origin: (origin, done) => done(null, !origin || origins.includes(origin)), credentials: true },
   });
-  io.use((socket, next) => {
-    const auth = socket.handshake.auth as { token?: unknown } | undefined;
-    const header = socket.handshake.headers.authorization?.replace(/^Bearer\s+/i, '');
-    const token = typeof auth?.token === 'string' ? auth.token : header;
-    if (token && tokenUser(api.state, token)) next();
-    else next(new Error('Authentication required'));
-  });
+  // Refuses connections without a valid token, and binds each socket to its user.
   attachChatSocket(io, api, server);
 
   await new Promise<void>((resolve, reject) => {

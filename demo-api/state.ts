@@ -346,3 +346,13 @@ export function revokeToken(state: DemoState, token: string): void {
   state.tokens.delete(key);
   state.tokenUsedAt.delete(key);
 }
+
+/** Ends every session of a user, but the one that asked (a password change keeps its own). */
+export function revokeUserTokens(state: DemoState, userId: string, keepToken?: string): void {
+  const keep = keepToken === undefined ? undefined : tokenKey(keepToken);
+  for (const [key, owner] of state.tokens) {
+    if (owner !== userId || key === keep) continue;
+    state.tokens.delete(key);
+    state.tokenUsedAt.delete(key);
+  }
+}

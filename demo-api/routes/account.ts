@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { type Body, type Demo, type DemoContext, type DemoEnv, currentUser, fail, jsonBody, requireUser } from '../http';
 import { hashPassword, verifyPassword } from '../passwords';
-import { type AgreementKind, tokenKey } from '../state';
+import { type AgreementKind, revokeUserTokens } from '../state';
 import { sessionUser } from '../views';
 
 const NAME_MAX = 50;
@@ -68,10 +68,7 @@ export function accountRoutes(demo: Demo) {
     }
     user.passwordHash = await hashPassword(newPassword);
     // Every other session of the user ends; this one stays until it signs out.
-    const keep = tokenKey(c.get('token'));
-    for (const [key, owner] of demo.state.tokens) {
-      if (owner === user._id && key !== keep) demo.state.tokens.delete(key);
-    }
+    revokeUserTokens(demo.state, user._id, c.get('token'));
     return c.json({ message: 'Password changed' });
   });
 
