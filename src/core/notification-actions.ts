@@ -2,6 +2,7 @@ import type { Notification } from './api/records';
 import { equbService } from './api/services/equb-service';
 import { extractEqubId, extractRequestId, getNotificationId } from './format/notification-links';
 import { toast } from './widgets/toast';
+import { failureMessage } from './session/session-failure';
 
 // Shared by the notifications page and the bell; both show these texts in fixed English.
 
@@ -11,12 +12,6 @@ const INVITE_TEXTS: Record<InviteAnswer, { done: string; failed: string }> = {
   accept: { done: 'Invitation accepted! You are now a member.', failed: 'Failed to accept invite' },
   reject: { done: 'Invitation declined.', failed: 'Failed to reject invite' },
 };
-
-/** The message a failure carries, or ''. */
-export function failureText(error: unknown): string {
-  const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
-  return typeof message === 'string' ? message : '';
-}
 
 /** The list with one notification read; a reload that answered meanwhile may already count it out, so the count drops only once. */
 export function withOneRead(list: Notification[], unreadCount: number, id: string): { list: Notification[]; unreadCount: number } {
@@ -45,7 +40,7 @@ export async function answerInvite(
     if (!notification.read) markRead(id);
     reload();
   } catch (error) {
-    const message = failureText(error);
+    const message = failureMessage(error);
     if (message.includes('already processed')) {
       toast.success('Invitation already handled.');
       reload();

@@ -8,6 +8,7 @@ import { fillPlaceholders } from '../../core/i18n/placeholders';
 import { UserAvatar } from '../../core/widgets/user-avatar';
 import { toast } from '../../core/widgets/toast';
 import { formatFeedDate } from './feed-date';
+import { failureMessage } from '../../core/session/session-failure';
 
 export const REPLY_LIMIT = 200;
 
@@ -32,11 +33,6 @@ export function personName(person: Partial<UserSummary> | null | undefined): str
 /** The post id is `_id`, else `id`; a reply's is `id`, else `_id`. */
 const postIdOf = (post: FeedPost) => text(post._id) || text(post.id);
 const replyIdOf = (reply: FeedComment) => text(reply.id) || text(reply._id);
-
-function messageOf(error: unknown): string {
-  const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
-  return typeof message === 'string' ? message : '';
-}
 
 interface FeedPostCardProps {
   post: FeedPost;
@@ -76,7 +72,7 @@ export const FeedPostCard = memo(function FeedPostCard({ post, isAdmin, onDelete
       await fetchReplies();
       setOpen(true);
     } catch (failure) {
-      toast.error(messageOf(failure) || t('feedCard.failedToLoadComments'));
+      toast.error(failureMessage(failure) || t('feedCard.failedToLoadComments'));
     } finally {
       setLoadingReplies(false);
     }
@@ -93,7 +89,7 @@ export const FeedPostCard = memo(function FeedPostCard({ post, isAdmin, onDelete
       toast.success(t('feedCard.commentAdded'));
       await fetchReplies();
     } catch (failure) {
-      toast.error(messageOf(failure) || t('feedCard.failedToAddComment'));
+      toast.error(failureMessage(failure) || t('feedCard.failedToAddComment'));
     } finally {
       setSending(false);
     }
@@ -109,7 +105,7 @@ export const FeedPostCard = memo(function FeedPostCard({ post, isAdmin, onDelete
       toast.success(t('feedCard.commentDeleted'));
       setReplies((items) => items.filter((item) => text(item.id) !== replyId && text(item._id) !== replyId));
     } catch (failure) {
-      toast.error(messageOf(failure) || t('feedCard.failedToDeleteComment'));
+      toast.error(failureMessage(failure) || t('feedCard.failedToDeleteComment'));
     }
   }
 
@@ -125,7 +121,7 @@ export const FeedPostCard = memo(function FeedPostCard({ post, isAdmin, onDelete
       toast.success(t('feedCard.postDeleted'));
       onDelete?.();
     } catch (failure) {
-      toast.error(messageOf(failure) || t('feedCard.failedToDeletePost'));
+      toast.error(failureMessage(failure) || t('feedCard.failedToDeletePost'));
     } finally {
       setDeleting(false);
     }

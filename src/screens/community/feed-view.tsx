@@ -9,6 +9,7 @@ import { useAuth } from '../../core/session/auth-context';
 import { toast } from '../../core/widgets/toast';
 import { FeedPostCard } from './feed-post-card';
 import { InteractiveStarRating } from './star-rating';
+import { failureMessage } from '../../core/session/session-failure';
 
 export const POST_LIMIT = 500;
 export const FEEDBACK_LIMIT = 500;
@@ -40,11 +41,6 @@ const RATING_LABELS: readonly TranslationKey[] = [
 
 /** The texts in which the feed page and the support page's Feed tab differ. */
 export type FeedViewVariant = 'page' | 'tab';
-
-function messageOf(error: unknown): string {
-  const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
-  return typeof message === 'string' ? message : '';
-}
 
 /** The list key: `id`, else `_id`. */
 const postKey = (post: FeedPost, index: number) =>
@@ -85,7 +81,7 @@ export function FeedView({ variant, posts, loading, showFeedback, onPublished, o
       toast.success(t('feed.postPublished'));
       await onPublished();
     } catch (failure) {
-      toast.error(messageOf(failure) || t('feed.failedToPublish'));
+      toast.error(failureMessage(failure) || t('feed.failedToPublish'));
     } finally {
       setPublishing(false);
     }
@@ -206,7 +202,7 @@ function FeedbackCard({ variant }: { variant: FeedViewVariant }) {
       setComment('');
       setThanked(true);
     } catch (failure) {
-      toast.error(messageOf(failure) || t('feedback.failedToSend'));
+      toast.error(failureMessage(failure) || t('feedback.failedToSend'));
     } finally {
       setSending(false);
     }

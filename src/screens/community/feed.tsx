@@ -6,11 +6,7 @@ import { useLanguageContext } from '../../core/i18n/language-context';
 import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
 import { toast } from '../../core/widgets/toast';
 import { FeedView } from './feed-view';
-
-function messageOf(error: unknown): string {
-  const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
-  return typeof message === 'string' ? message : '';
-}
+import { failureMessage } from '../../core/session/session-failure';
 
 export default function FeedPage() {
   const { t } = useLanguageContext();
@@ -34,7 +30,7 @@ export default function FeedPage() {
       fetchPosts().then(
         () => setLoading(false),
         (failure: unknown) => {
-          toast.error(messageOf(failure) || texts.current('feed.failedToLoad'));
+          toast.error(failureMessage(failure) || texts.current('feed.failedToLoad'));
           setLoading(false);
         },
       ),

@@ -6,11 +6,7 @@ import { messagingService } from '../../core/api/services/messaging-service';
 import { useLanguageContext } from '../../core/i18n/language-context';
 import { toast } from '../../core/widgets/toast';
 import { lastMessageLabel } from './conversation-time';
-
-function messageOf(error: unknown): string {
-  const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
-  return typeof message === 'string' ? message : '';
-}
+import { failureMessage } from '../../core/session/session-failure';
 
 const conversationKey = (conversation: Conversation, index: number) =>
   (typeof conversation._id === 'string' && conversation._id) || `conversation-${index}`;
@@ -32,7 +28,7 @@ export default function MessagesPage() {
         setLoading(false);
       },
       (failure: unknown) => {
-        toast.error(messageOf(failure) || 'Failed to load conversations');
+        toast.error(failureMessage(failure) || 'Failed to load conversations');
         setLoading(false);
       },
     );

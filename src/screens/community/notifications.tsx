@@ -5,7 +5,8 @@ import { notificationsFrom } from '../../core/api/notification-record';
 import type { Notification } from '../../core/api/records';
 import { notificationService } from '../../core/api/services/notification-service';
 import { getNotificationId, isAppPath, normalizeNotificationLink } from '../../core/format/notification-links';
-import { answerInvite, failureText, withOneRead, type InviteAnswer } from '../../core/notification-actions';
+import { answerInvite, withOneRead, type InviteAnswer } from '../../core/notification-actions';
+import { failureMessage } from '../../core/session/session-failure';
 import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
 import { toast } from '../../core/widgets/toast';
 import { unreadCountFrom } from '../../shell/notification-bell';
@@ -41,7 +42,7 @@ export default function NotificationsPage() {
       },
       (failure: unknown) => {
         if (ticket !== latestLoad.current) return;
-        const text = failureText(failure) || 'Failed to load notifications';
+        const text = failureMessage(failure) || 'Failed to load notifications';
         setError(text);
         toast.error(text);
       },
@@ -87,7 +88,7 @@ export default function NotificationsPage() {
     try {
       await notificationService.markAllAsRead();
     } catch (failure) {
-      toast.error(failureText(failure) || 'Failed to mark all as read');
+      toast.error(failureMessage(failure) || 'Failed to mark all as read');
       return;
     }
     setInbox((inbox) => ({ list: inbox.list.map((item) => ({ ...item, read: true })), unreadCount: 0 }));

@@ -13,14 +13,10 @@ import { UserAvatar } from '../../core/widgets/user-avatar';
 import type { ChatItem } from './chat-items';
 import { FeedView } from './feed-view';
 import { useSupportChat } from './use-support-chat';
+import { failureMessage } from '../../core/session/session-failure';
 
 const FEED_TAB = 0;
 const SUPPORT_TAB = 1;
-
-function messageOf(error: unknown): string {
-  const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
-  return typeof message === 'string' ? message : '';
-}
 
 const nameOf = (item: ChatItem) => [item.sender?.firstName?.trim(), item.sender?.lastName?.trim()].filter(Boolean).join(' ');
 
@@ -58,7 +54,7 @@ export default function SupportPage() {
       const { data } = await feedService.getAll({ page: 1, limit: 20 });
       setPosts(listFrom<FeedPost>(data).filter((post) => typeof post === 'object' && post !== null));
     } catch (failure) {
-      toast.error(messageOf(failure) || texts.current('feed.failedToLoad'));
+      toast.error(failureMessage(failure) || texts.current('feed.failedToLoad'));
     } finally {
       setFeedLoading(false);
     }

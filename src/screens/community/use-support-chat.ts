@@ -6,6 +6,7 @@ import { apiOrigin } from '../../core/config';
 import { useLanguageContext } from '../../core/i18n/language-context';
 import { toast } from '../../core/widgets/toast';
 import { type ChatItem, confirmSent, idFirst, mergeHistory, readChatMessage, receiveLive } from './chat-items';
+import { failureMessage } from '../../core/session/session-failure';
 
 const SUPPORT_ADMIN_KEY = 'support_admin_id';
 const HISTORY_LIMIT = 20;
@@ -28,11 +29,6 @@ function storeAdmin(id: string | null): void {
   } catch {
     // Without storage the id is still held for this visit.
   }
-}
-
-function messageOf(error: unknown): string {
-  const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
-  return typeof message === 'string' ? message : '';
 }
 
 const statusOf = (error: unknown) =>
@@ -232,7 +228,7 @@ export function useSupportChat(active: boolean, user: SessionUser | null) {
         adminId.current = null;
         storeAdmin(null);
       }
-      toast.error(messageOf(failure) || t('support.failedToSendMessage'));
+      toast.error(failureMessage(failure) || t('support.failedToSendMessage'));
       withdraw();
       return body;
     }

@@ -22,10 +22,10 @@ import { toast } from '../../core/widgets/toast';
 import { EqubPaymentHistorySection } from './equb-payment-history-section';
 import { periodLabel } from './equb-looks';
 import { minusAmount, timesCount } from './money';
+import { failureMessage } from '../../core/session/session-failure';
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-const messageOf = (failure: unknown) => (isRecord(failure) && typeof failure.message === 'string' ? failure.message : '');
 
 const STATUS_CHIPS: Record<string, { key?: 'badge.active' | 'companyEqubDetail.statusPaused' | 'badge.completed' | 'home.terminated'; look: string }> = {
   active: { key: 'badge.active', look: 'bg-green-500/25 text-white ring-green-300/60' },
@@ -56,7 +56,7 @@ export default function CompanyEqubDetail() {
         setDetail(isRecord(answer.data) ? answer.data : null);
       } catch (failure) {
         if (latestId.current !== equbId) return;
-        toast.error(messageOf(failure) || t('companyEqubDetail.loadFailed'));
+        toast.error(failureMessage(failure) || t('companyEqubDetail.loadFailed'));
       } finally {
         if (latestId.current === equbId) setLoading(false);
       }

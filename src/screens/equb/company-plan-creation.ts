@@ -5,6 +5,7 @@ import { useSubmissionKey } from '../../core/api/submission-key';
 import { markEqubCreated } from '../../core/format/recently-created';
 import { href } from '../../core/links';
 import { toast } from '../../core/widgets/toast';
+import { failureMessage } from '../../core/session/session-failure';
 
 export type PlanProblem = 'name' | 'amount' | 'startDate' | 'future';
 
@@ -15,11 +16,6 @@ export function planEntryProblem(entries: { name: string; amount: number; startD
   if (!entries.startDate) return 'startDate';
   if (entries.startDate > today) return 'future';
   return null;
-}
-
-function failureMessage(error: unknown): string | undefined {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : undefined;
 }
 
 /**
@@ -46,7 +42,7 @@ export function useCompanyPlanCreation(failedText: string) {
       markEqubCreated(id);
       setSuccessOpen(true);
     } catch (error) {
-      toast.error(failureMessage(error) ?? failedText);
+      toast.error(failureMessage(error) || failedText);
     } finally {
       running.current = false;
       setSubmitting(false);

@@ -42,15 +42,12 @@ import { toast } from "../../core/widgets/toast";
 import { EqubPaymentHistorySection } from "./equb-payment-history-section";
 import { periodLabel, startsAfter } from "./equb-looks";
 import { timesCount } from "./money";
+import { failureMessage } from '../../core/session/session-failure';
 
 type Rec = Record<string, unknown>;
 const isRecord = (value: unknown): value is Rec =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 const textOf = (value: unknown) => (typeof value === "string" ? value : "");
-const messageOf = (failure: unknown) =>
-  isRecord(failure) && typeof failure.message === "string"
-    ? failure.message
-    : "";
 const hasBody = (data: unknown) =>
   data !== null && data !== undefined && data !== "";
 const present = (value: unknown) => value !== undefined && value !== null;
@@ -92,7 +89,7 @@ export default function EqubHub() {
         const stored = storedEqub(equbId);
         if (stored) setEqub(stored);
         else if (failure !== undefined)
-          toast.error(messageOf(failure) || t("equbDetails.loadFailed"));
+          toast.error(failureMessage(failure) || t("equbDetails.loadFailed"));
       };
       try {
         let data: unknown;

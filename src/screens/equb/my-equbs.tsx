@@ -20,12 +20,12 @@ import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
 import { TabBar } from '../../core/widgets/tab-bar';
 import { periodTitle, startsAfter } from './equb-looks';
 import { type CompanyCard, clientEqubsFrom, companyCardsFrom } from './my-equbs-cards';
+import { failureMessage } from '../../core/session/session-failure';
 
 type Rec = Record<string, unknown>;
 const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 const present = (value: unknown) => value !== undefined && value !== null;
-const messageOf = (failure: unknown) => (isRecord(failure) && typeof failure.message === 'string' ? failure.message : '');
 
 const CREATE_COMPANY_EQUB = '/portal/create-company-equb';
 
@@ -105,7 +105,7 @@ export default function MyEqubs() {
       setClientEqubs(equbs);
       setClientError(items.length > 0 && equbs.length === 0 ? t('myEqubs.formatIssue') : null);
     } catch (failure) {
-      setClientError(messageOf(failure) || t('myEqubs.loadFailed'));
+      setClientError(failureMessage(failure) || t('myEqubs.loadFailed'));
     } finally {
       setClientLoading(false);
     }

@@ -21,11 +21,11 @@ import { toast } from '../../core/widgets/toast';
 import { timesCount } from './money';
 import { type PayableEqubOption, payableEqubs, shareFactor } from './payable-equbs';
 import { PAYMENT_FAILED_TEXT, paymentErrorMessage } from './payment-error-message';
+import { failureMessage } from '../../core/session/session-failure';
 
 type Rec = Record<string, unknown>;
 const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
 const present = (value: unknown) => value !== undefined && value !== null;
-const messageOf = (failure: unknown) => (isRecord(failure) && typeof failure.message === 'string' ? failure.message : '');
 const plural = (n: number) => (n === 1 ? '' : 's');
 
 /** Leading digits as a whole number of at least 1, else null ("3a" reads 3). */
@@ -95,7 +95,7 @@ export default function Payment() {
       if (list.length === 0) setAlert('You are not a member of any active equb.');
     } catch (failure) {
       setEntries([]);
-      setAlert(messageOf(failure) || 'Failed to load equbs');
+      setAlert(failureMessage(failure) || 'Failed to load equbs');
     } finally {
       setListLoading(false);
     }

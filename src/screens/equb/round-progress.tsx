@@ -17,9 +17,8 @@ import { ProgressBar } from '../../core/widgets/progress-bar';
 import { toast } from '../../core/widgets/toast';
 import { periodTitle } from './equb-looks';
 import { minusAmount, timesCount } from './money';
+import { failureMessage } from '../../core/session/session-failure';
 
-const messageOf = (failure: unknown) =>
-  typeof failure === 'object' && failure !== null && typeof (failure as { message?: unknown }).message === 'string' ? (failure as { message: string }).message : '';
 
 type Cell = { n: number; state: 'done' | 'current' | 'locked' };
 
@@ -51,7 +50,7 @@ export default function RoundProgress() {
       // The bare group is taken as well as the wrapped one, as the hub does.
       setEqub(equbFrom<ClientEqub>(answer.data));
     } catch (failure) {
-      toast.error(messageOf(failure) || t('equbProgress.loadFailed'));
+      toast.error(failureMessage(failure) || t('equbProgress.loadFailed'));
     }
     const own = await payments;
     setApprovedCount(own.filter((p) => typeof p === 'object' && p !== null && p.status === 'approved').length);

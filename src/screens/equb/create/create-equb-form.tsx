@@ -12,6 +12,7 @@ import { Spinner } from '../../../core/widgets/spinner';
 import { ProtectedRoute } from '../../../shell/protected-route';
 import { FIELD, FormCard, LABEL, NumberInput, PRIMARY_BUTTON, SECONDARY_BUTTON } from '../form-fields';
 import { useEqubForm, type EqubFormData, type Frequency } from './equb-form-store';
+import { failureMessage } from '../../../core/session/session-failure';
 
 const FREQUENCIES = [
   { value: 'DAILY', label: 'createEqub.daily' },
@@ -41,11 +42,6 @@ export function onePageRequest(form: EqubFormData, now: Date): ClientEqubRequest
     banks: form.banks ?? [],
     receiptImage: form.receiptImage ?? '',
   };
-}
-
-function failureMessage(error: unknown): string | undefined {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : undefined;
 }
 
 function readOptionalDecimal(text: string): number | undefined {
@@ -108,7 +104,7 @@ function CreateEqubForm() {
       const id = recordId(answer.data);
       navigate(id ? href.equb(id) : '/portal/my-equbs');
     } catch (failure) {
-      setError(failureMessage(failure) ?? t('createEqub.creationFailed'));
+      setError(failureMessage(failure) || t('createEqub.creationFailed'));
     } finally {
       setSubmitting(false);
     }

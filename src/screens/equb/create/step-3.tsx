@@ -17,13 +17,9 @@ import { toast } from '../../../core/widgets/toast';
 import { AgreementCheck, FIELD, FormCard, LABEL, PRIMARY_BUTTON, SECONDARY_BUTTON } from '../form-fields';
 import { useEqubForm, type EqubFormData } from './equb-form-store';
 import { WizardFrame } from './wizard-frame';
+import { failureMessage } from '../../../core/session/session-failure';
 
 const EMPTY_ROW: BankAccount = { bankName: '', holderName: '', accountNumber: '' };
-
-function failureMessage(error: unknown): string | undefined {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : undefined;
-}
 
 /** Keeps the new equb for the hub to show when the server does not answer for it. */
 function keepCreatedCopy(id: string, record: unknown) {
@@ -145,7 +141,7 @@ export default function CreateEqubStep3() {
       toast.success('Equb created successfully!');
       setSuccessOpen(true);
     } catch (error) {
-      toast.error(failureMessage(error) ?? t('createEqub.creationFailed'));
+      toast.error(failureMessage(error) || t('createEqub.creationFailed'));
     } finally {
       running.current = false;
       setCreating(false);
