@@ -30,6 +30,11 @@ describe('companyCardsFrom', () => {
       { paidRounds: 5, progress: 50 },
     ],
     [
+      'plans named by `_id` and an embedded breakdown equb',
+      { companyEqubs: [{ _id: 'p9', amount: 100, duration: 10 }], breakdown: [{ equbId: { _id: 'p9' }, contributed: 200 }] },
+      { paidRounds: 2, progress: 20, contributed: 200 },
+    ],
+    [
       'a 0 contribution falls through to the plan’s own',
       { companyEqubs: [{ id: 'p1', amount: 100, duration: 10, contributed: 300 }], breakdown: [{ equbId: 'p1', contributed: 0 }] },
       { contributed: 300, paidRounds: 3, progress: 30 },

@@ -1,5 +1,6 @@
 import type { ClientEqub, CompanyEqub } from '../../core/api/records';
-import { toAmount } from '../../core/api/records';
+import { recordId, toAmount } from '../../core/api/records';
+import { breakdownEntryFor } from '../../core/equb/totals';
 
 type Rec = Record<string, unknown>;
 const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -27,9 +28,8 @@ export function clientEqubsFrom(items: readonly unknown[]): ClientEqub[] {
 export function companyCardsFrom(wallet: unknown): CompanyCard[] {
   const source = isRecord(wallet) ? wallet : {};
   const plans = (Array.isArray(source.companyEqubs) ? source.companyEqubs : []).filter(isRecord);
-  const breakdown = (Array.isArray(source.breakdown) ? source.breakdown : []).filter(isRecord);
   return plans.map((plan) => {
-    const entry = breakdown.find((b) => String(b.equbId) === String(plan.id));
+    const entry = breakdownEntryFor(source, recordId(plan));
     const contributed = toAmount(entry?.contributed) || toAmount(plan.contributed) || 0;
     const amount = toAmount(plan.amount);
     const paidRounds = present(plan.paidRounds) ? toAmount(plan.paidRounds) : amount > 0 ? Math.floor(contributed / amount) : 0;
