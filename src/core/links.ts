@@ -1,6 +1,8 @@
 // Every app link that carries an id is built here, so ids are always encoded as query values
 // and a route's shape changes in one place.
 
+import { withQuery as withSetQuery } from './api/query';
+
 export type EqubKind = 'client' | 'company';
 
 const withQuery = (path: string, query: Record<string, string>) => `${path}?${new URLSearchParams(query)}`;
@@ -21,10 +23,8 @@ export const href = {
   /** Template plan creation, the query in the order the creation screen expects. */
   templateEqub: (plan: { name: string; amount: number; days: number; tpl: string }) =>
     withQuery('/portal/create-template-equb', { name: plan.name, amount: String(plan.amount), days: String(plan.days), tpl: plan.tpl }),
-  myEqubs: (query?: { tab?: string; section?: string }) =>
-    query && (query.tab || query.section)
-      ? withQuery('/portal/my-equbs', Object.fromEntries(Object.entries(query).filter(([, v]) => v)) as Record<string, string>)
-      : '/portal/my-equbs',
+  // Only the parameters that are set; no "?" without one.
+  myEqubs: (query: { tab?: string; section?: string } = {}) => withSetQuery('/portal/my-equbs', { tab: query.tab, section: query.section }),
 };
 
 /** Where a payment history card leads: its equb's page, or nowhere when it names no equb. */
