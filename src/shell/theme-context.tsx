@@ -1,4 +1,7 @@
 import { createContext, use, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { THEME_STORAGE_KEY } from '../core/storage-keys';
+
+export { THEME_STORAGE_KEY };
 
 export type Theme = 'light' | 'dark' | 'system';
 export type ResolvedTheme = 'light' | 'dark';
@@ -10,7 +13,6 @@ export interface ThemeContextValue {
 }
 
 /** The user's choice, kept on the device from one launch to the next. */
-export const THEME_STORAGE_KEY = 'mivo-theme';
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';
 

@@ -7,7 +7,7 @@ import { EARLY_READ_GLOBAL, type EarlyRead } from '../startup/head-script';
 export const AUTH_SESSION_EXPIRED_EVENT = 'auth:session-expired';
 export const LAST_ACTIVITY_STORAGE_KEY = 'mivo-last-activity-at';
 
-const TOKEN_STORAGE_KEY = 'access_token';
+import { TOKEN_STORAGE_KEY } from '../storage-keys';
 const SESSION_ACTIVE_STORAGE_KEY = 'session_active';
 const GET_CACHE_STORAGE_KEY = 'mivo_api_get_cache_v1';
 

@@ -1,9 +1,11 @@
 import { createContext, use, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ENGLISH, type TranslationKey } from './translations';
+import { LOCALE_STORAGE_KEY } from '../storage-keys';
+
+export { LOCALE_STORAGE_KEY };
 
 export type Locale = 'en' | 'am';
 
-export const LOCALE_STORAGE_KEY = 'mivo-locale';
 
 export interface Translate {
   (key: TranslationKey): string;
