@@ -605,9 +605,7 @@ export function createApiClient({ baseUrl }: ApiClientOptions): ApiClient {
     const pending = request(path, { method: 'GET', headers }).then((answer) => {
       // An answer that left before a clearing must not come back into the cache.
       const current = cacheGeneration === generation && (cacheKeyGenerations.get(key) ?? 0) === keyGeneration;
-      if (current && !unreadAnswers.has(answer)) {
-        writeGetCache(key, path, answer);
-      }
+      if (current) writeGetCache(key, path, answer);
       return answer;
     });
     inFlightGets.set(key, pending);
