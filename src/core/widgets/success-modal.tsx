@@ -3,6 +3,7 @@ import type { KeyboardEvent as ReactKeyboardEvent } from 'react';
 import { useEffect, useEffectEvent, useId, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { Link } from 'react-router';
+import { keepTabInside } from './focus-trap';
 
 interface SuccessModalProps {
   isOpen: boolean;
@@ -18,7 +19,6 @@ interface SuccessModalProps {
 }
 
 const FADE_MS = 200;
-const FOCUSABLE = 'a[href], button:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 /** The dialog that confirms a completed action and can lead on. */
 export function SuccessModal({
@@ -95,20 +95,7 @@ export function SuccessModal({
       close();
       return;
     }
-    if (event.key !== 'Tab' || !cardRef.current) return;
-    // Keep Tab inside the dialog.
-    const focusable = [...cardRef.current.querySelectorAll<HTMLElement>(FOCUSABLE)];
-    if (focusable.length === 0) return;
-    const first = focusable[0];
-    const last = focusable[focusable.length - 1];
-    const active = document.activeElement;
-    if (event.shiftKey && (active === first || active === cardRef.current)) {
-      event.preventDefault();
-      last.focus();
-    } else if (!event.shiftKey && active === last) {
-      event.preventDefault();
-      first.focus();
-    }
+    keepTabInside(event, cardRef.current);
   }
 
   const hasCta = Boolean(ctaText || ctaHref || onCtaClick);
