@@ -43,9 +43,20 @@ const firstOk = firstVisitSize <= FIRST_VISIT_BUDGET;
 failed ||= !firstOk;
 console.log(`${firstOk ? 'ok  ' : 'OVER'} first visit (framework, router, core, texts): ${kib(firstVisitSize)} of ${kib(FIRST_VISIT_BUDGET)}`);
 
+// What a route's parents (the portal frame) load is theirs, counted under their own names: a
+// screen counts only what it adds over the first visit and its frame.
+function loadedByParents(route) {
+  const loaded = new Set(firstVisit);
+  for (let parent = manifest.routes[route.parentId]; parent && parent.id !== 'root'; parent = manifest.routes[parent.parentId]) {
+    if (!parent.module) continue;
+    for (const url of chunksLoadedWith(CLIENT, [parent.module, ...(parent.imports ?? [])], firstVisit)) loaded.add(url);
+  }
+  return loaded;
+}
+
 for (const route of Object.values(manifest.routes)) {
   if (route.id === 'root' || !route.module) continue;
-  const own = chunksLoadedWith(CLIENT, [route.module, ...(route.imports ?? [])], firstVisit);
+  const own = chunksLoadedWith(CLIENT, [route.module, ...(route.imports ?? [])], loadedByParents(route));
   const size = total(own);
   const name = route.id.replace(/\.tsx?$/, '');
   const budget = LARGE_SCREEN_BUDGETS[name] ?? SCREEN_BUDGET;
