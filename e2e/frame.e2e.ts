@@ -28,7 +28,11 @@ test('the bell shows the unread count, marks all read, accepts an invitation and
 
   await bell.click();
   await panel.getByRole('button', { name: 'Accept' }).click();
-  await expect(page.getByText('Invitation accepted! You are now a member.')).toBeVisible();
+  const toast = page.getByText('Invitation accepted! You are now a member.');
+  await expect(toast).toBeVisible();
+  // The toast sits over the panel's heading and waits while a pointer rests on it.
+  await page.mouse.move(5, 800);
+  await expect(toast).toBeHidden({ timeout: 10_000 });
 
   await panel.getByRole('button', { name: 'Mark all read' }).click();
   await expect(panel.getByRole('button', { name: 'Mark all read' })).toBeHidden();
