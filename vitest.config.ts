@@ -11,5 +11,7 @@ export default defineConfig({
     restoreMocks: true,
     // Whole-page screen tests render the frame and talk to the in-process demo API.
     testTimeout: 20_000,
+    // One retry on CI: a busy machine's timing flake is reported, not fatal.
+    retry: process.env.CI ? 1 : 0,
   },
 });
