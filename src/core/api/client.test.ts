@@ -208,12 +208,13 @@ describe('headers and bodies', () => {
   });
 });
 
-describe('the user read started in the head', () => {
+describe('a read started in the head', () => {
   const early = (url: string, token: string, response: Promise<Response>) => {
-    (window as unknown as Record<string, unknown>).__mivoEarlyRead = { url, token, response };
+    const holder = window as unknown as Record<string, Record<string, unknown> | undefined>;
+    holder.__mivoEarlyReads = { ...holder.__mivoEarlyReads, [url]: { token, response } };
   };
   afterEach(() => {
-    delete (window as unknown as Record<string, unknown>).__mivoEarlyRead;
+    delete (window as unknown as Record<string, unknown>).__mivoEarlyReads;
   });
 
   it('is adopted once as the first try of the same read with the same token', async () => {
@@ -225,6 +226,18 @@ describe('the user read started in the head', () => {
     expect((await client.get('/auth/me')).data).toEqual({ _id: 'early' });
     expect(fetchMock).not.toHaveBeenCalled();
     expect((await client.get('/auth/me')).data).toEqual({ _id: 'late' });
+  });
+
+  it('holds each address on its own, for the token it was started with', async () => {
+    const { fetchMock } = stubFetch(() => jsonAnswer({ from: 'server' }));
+    const client = newClient();
+    client.setToken('tok-1');
+    early(`${BASE}/banners`, 'tok-1', Promise.resolve(jsonAnswer([{ id: 'b1' }])));
+    early(`${BASE}/client/wallet`, 'tok-1', Promise.resolve(jsonAnswer({ wallet: 'early' })));
+
+    expect((await client.get('/client/wallet')).data).toEqual({ wallet: 'early' });
+    expect((await client.get('/banners')).data).toEqual([{ id: 'b1' }]);
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 
   it('keeps the client\'s rules: a 401 ends the session, a lost connection is tried again', async () => {

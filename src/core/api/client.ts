@@ -1,5 +1,5 @@
 import { API_BASE_URL } from '../config';
-import { EARLY_READ_GLOBAL, type EarlyRead } from '../startup/head-script';
+import { EARLY_READS_GLOBAL, type EarlyReads } from '../startup/early-reads';
 
 // The one road to the operator's API: headers, uniform answers and errors, one retry,
 // session expiry on 401, and the GET cache with its per-session copy.
@@ -297,15 +297,15 @@ function copyAnswer<T>(response: ApiResponse<T>): ApiResponse<T> {
 }
 
 /**
- * The read of the user that the page's head started before any script arrived, when it is this
- * very request (same address, same token): taken once, then it is an ordinary first try.
+ * A read that the page's head started before any script arrived, when it is this very request
+ * (same address, same token): taken once, then it is an ordinary first try.
  */
 function takeEarlyRead(url: string, init: RequestInit): Promise<Response> | null {
   if (typeof window === 'undefined' || (init.method ?? 'GET') !== 'GET') return null;
-  const holder = window as unknown as Record<string, EarlyRead | undefined>;
-  const early = holder[EARLY_READ_GLOBAL];
-  if (!early || early.url !== url) return null;
-  delete holder[EARLY_READ_GLOBAL];
+  const reads = (window as unknown as Record<string, EarlyReads | undefined>)[EARLY_READS_GLOBAL];
+  const early = reads?.[url];
+  if (!reads || !early) return null;
+  delete reads[url];
   const headers = (init.headers ?? {}) as Record<string, string>;
   return headers.Authorization === `Bearer ${early.token}` ? early.response : null;
 }

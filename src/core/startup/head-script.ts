@@ -1,23 +1,13 @@
 import { API_BASE_URL } from '../config';
 import { LOCALE_STORAGE_KEY, THEME_STORAGE_KEY, TOKEN_STORAGE_KEY } from '../storage-keys';
+import { DASHBOARD_EARLY_READS, DASHBOARD_PAGE, EARLY_READ_PATH, EARLY_READS_GLOBAL } from './early-reads';
 
 // A few lines that run in the head before the first paint, where no module has loaded yet:
 // the stored theme, the Amharic half of the table when Amharic is stored, and the signed-in
-// user's read, which the API client adopts as its first try of GET /auth/me.
+// user's first reads, which the API client adopts as the first try of the same requests.
 
 /** Replaced after the build by the address of the Amharic table's chunk. */
 export const AMHARIC_TABLE_PLACEHOLDER = '/__amharic-table__.js';
-
-/** Where the head leaves its read of the user for the API client. */
-export const EARLY_READ_GLOBAL = '__mivoEarlyRead';
-
-export const EARLY_READ_PATH = '/auth/me';
-
-export interface EarlyRead {
-  url: string;
-  token: string;
-  response: Promise<Response>;
-}
 
 export const HEAD_SCRIPT = `(function () {
   var root = document.documentElement, store;
@@ -33,14 +23,29 @@ export const HEAD_SCRIPT = `(function () {
     document.head.appendChild(link);
   }
   var token = read(${JSON.stringify(TOKEN_STORAGE_KEY)});
-  if (token && typeof window.fetch === 'function') {
-    var url = ${JSON.stringify(API_BASE_URL + EARLY_READ_PATH)};
-    var response = window.fetch(url, {
+  if (!token || typeof window.fetch !== 'function') return;
+  var reads = window[${JSON.stringify(EARLY_READS_GLOBAL)}] = {};
+  function start(path) {
+    var response = window.fetch(${JSON.stringify(API_BASE_URL)} + path, {
       method: 'GET',
       credentials: 'include',
       headers: { Authorization: 'Bearer ' + token, 'Content-Type': 'application/json' }
     });
     response.catch(function () {});
-    window[${JSON.stringify(EARLY_READ_GLOBAL)}] = { url: url, token: token, response: response };
+    reads[${JSON.stringify(API_BASE_URL)} + path] = { token: token, response: response };
+    return response;
+  }
+  start(${JSON.stringify(EARLY_READ_PATH)});
+  if (location.pathname.replace(/\\/+$/, '') !== ${JSON.stringify(DASHBOARD_PAGE)}) return;
+  var paths = ${JSON.stringify(DASHBOARD_EARLY_READS)};
+  for (var i = 0; i < paths.length; i += 1) {
+    var response = start(paths[i]);
+    // The first banner is the page's largest picture: fetched as soon as its address is known.
+    if (paths[i] === '/banners') response.then(function (answer) {
+      if (answer.ok) answer.clone().json().then(function (list) {
+        var first = Array.isArray(list) ? list[0] : null;
+        if (first && typeof first.imageUrl === 'string' && first.imageUrl) new Image().src = first.imageUrl;
+      }).catch(function () {});
+    }).catch(function () {});
   }
 })();`;

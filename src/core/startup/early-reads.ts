@@ -1,0 +1,30 @@
+// The reads a page's head starts before any script arrives, and where it leaves them.
+
+/** Where the head leaves its reads for the API client, by address. */
+export const EARLY_READS_GLOBAL = '__mivoEarlyReads';
+
+/** Read on every page opened with a stored token. */
+export const EARLY_READ_PATH = '/auth/me';
+
+/** The page a cold start of the signed-in app opens. */
+export const DASHBOARD_PAGE = '/portal';
+
+/**
+ * The reads the dashboard and its frame make as they open, so that they are on their way while
+ * the scripts download. Kept to what that page reads at once: a test checks that all are taken.
+ */
+export const DASHBOARD_EARLY_READS = [
+  '/client/dashboard',
+  '/client/wallet',
+  '/client/referral-summary',
+  '/client-app-content/published',
+  '/banners',
+  '/notifications/unread-count',
+] as const;
+
+export interface EarlyRead {
+  token: string;
+  response: Promise<Response>;
+}
+
+export type EarlyReads = Record<string, EarlyRead | undefined>;

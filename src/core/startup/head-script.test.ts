@@ -1,0 +1,86 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { jsonAnswer, stubFetch } from '../../test/fetch-stub';
+import { API_BASE_URL } from '../config';
+import { DASHBOARD_EARLY_READS, EARLY_READ_PATH, EARLY_READS_GLOBAL } from './early-reads';
+import { HEAD_SCRIPT } from './head-script';
+
+const holder = window as unknown as Record<string, Record<string, { token: string; response: Promise<Response> }> | undefined>;
+
+function runHead(path: string) {
+  window.history.replaceState(null, '', path);
+  new Function(HEAD_SCRIPT)();
+}
+
+afterEach(() => {
+  delete holder[EARLY_READS_GLOBAL];
+  localStorage.clear();
+  window.history.replaceState(null, '', '/');
+  vi.unstubAllGlobals();
+});
+
+describe('the reads the head starts', () => {
+  it.each([
+    ['the dashboard', '/portal', [EARLY_READ_PATH, ...DASHBOARD_EARLY_READS]],
+    ['the dashboard with a trailing slash', '/portal/', [EARLY_READ_PATH, ...DASHBOARD_EARLY_READS]],
+    ['another portal page', '/portal/my-equbs', [EARLY_READ_PATH]],
+    ['the sign-in page', '/login', [EARLY_READ_PATH]],
+  ])('on %s', (_, path, expected) => {
+    const { sent } = stubFetch(() => jsonAnswer([]));
+    localStorage.setItem('access_token', 'tok-1');
+    runHead(path);
+
+    const urls = expected.map((read) => API_BASE_URL + read);
+    expect(sent().map((request) => request.url)).toEqual(urls);
+    expect(sent().every((request) => request.headers.Authorization === 'Bearer tok-1')).toBe(true);
+    expect(Object.keys(holder[EARLY_READS_GLOBAL] ?? {})).toEqual(urls);
+  });
+
+  it('starts nothing without a stored token', () => {
+    const { fetchMock } = stubFetch();
+    runHead('/portal');
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(holder[EARLY_READS_GLOBAL]).toBeUndefined();
+  });
+
+  it('fetches the first banner picture once its address is known, and leaves the answer whole for the client', async () => {
+    const pictures: string[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(value: string) {
+          pictures.push(value);
+        }
+      },
+    );
+    stubFetch((url) => (url.endsWith('/banners') ? jsonAnswer([{ imageUrl: '/images/first.svg' }, { imageUrl: '/images/second.svg' }]) : jsonAnswer({})));
+    localStorage.setItem('access_token', 'tok-1');
+    runHead('/portal');
+
+    const answer = await holder[EARLY_READS_GLOBAL]?.[`${API_BASE_URL}/banners`]?.response;
+    expect(await answer?.json()).toHaveLength(2);
+    await vi.waitFor(() => expect(pictures).toEqual(['/images/first.svg']));
+  });
+
+  it.each([
+    ['a failed read', () => jsonAnswer({ message: 'down' }, 503)],
+    ['an answer that is not a list', () => jsonAnswer({ imageUrl: '/images/x.svg' })],
+    ['a first banner without a picture', () => jsonAnswer([{ title: 'No picture' }, { imageUrl: '/images/second.svg' }])],
+  ])('fetches no picture for %s', async (_, banners) => {
+    const pictures: string[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(value: string) {
+          pictures.push(value);
+        }
+      },
+    );
+    stubFetch((url) => (url.endsWith('/banners') ? banners() : jsonAnswer({})));
+    localStorage.setItem('access_token', 'tok-1');
+    runHead('/portal');
+
+    await holder[EARLY_READS_GLOBAL]?.[`${API_BASE_URL}/banners`]?.response;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(pictures).toEqual([]);
+  });
+});
