@@ -367,7 +367,9 @@ export const EqubCarousel = memo(function EqubCarousel({
               aria-roledescription="slide"
               aria-label={`${i + 1} of ${count}: ${names[i]}`}
               inert={i !== current}
-              className="w-full shrink-0"
+              // Slides out of view skip layout and paint: a member with many equbs has hundreds of
+              // nodes here, and the first drawing of a cold start waits for their layout.
+              className="w-full shrink-0 [contain-intrinsic-height:auto_16rem] [content-visibility:auto]"
             >
               <DashboardEqubCard equb={equb} hidden={hidden} onToggleHide={onToggleHide} currencySymbol={currencySymbol} locale={locale} t={t} />
             </div>
