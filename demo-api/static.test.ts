@@ -3,8 +3,9 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { request } from 'node:http';
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { demoServerForFile } from './test-client';
+import { acceptedEncodings } from './static';
 
 const dir = mkdtempSync(path.join(tmpdir(), 'mivo-static-'));
 const bundle = `export const app = "${'mivo '.repeat(400)}";`;
@@ -56,8 +57,13 @@ describe('the built app', () => {
     expect(page.headers.get('Cache-Control')).toBe('no-cache');
   });
 
-  it('compresses with gzip when asked, and only then', async () => {
-    const zipped = await raw('/assets/root-Ab12Cd.js', { 'Accept-Encoding': 'gzip, br' });
+  it('compresses with brotli when asked, else gzip, and only then', async () => {
+    const squeezed = await raw('/assets/root-Ab12Cd.js', { 'Accept-Encoding': 'gzip, deflate, br, zstd' });
+    expect(squeezed.headers['content-encoding']).toBe('br');
+    expect(squeezed.headers.vary).toBe('Accept-Encoding');
+    expect(brotliDecompressSync(squeezed.body).toString()).toBe(bundle);
+
+    const zipped = await raw('/assets/root-Ab12Cd.js', { 'Accept-Encoding': 'gzip, br;q=0' });
     expect(zipped.headers['content-encoding']).toBe('gzip');
     expect(zipped.headers['cache-control']).toBe('public, max-age=31536000, immutable');
     expect(zipped.body.length).toBeLessThan(bundle.length / 4);
@@ -66,6 +72,15 @@ describe('the built app', () => {
     const plain = await raw('/assets/root-Ab12Cd.js', { 'Accept-Encoding': 'identity' });
     expect(plain.headers['content-encoding']).toBeUndefined();
     expect(plain.body.toString()).toBe(bundle);
+  });
+
+  it.each([
+    ['gzip, deflate, br, zstd', ['gzip', 'deflate', 'br', 'zstd']],
+    ['br;q=0, GZIP;q=0.5', ['gzip']],
+    ['identity', ['identity']],
+    [undefined, []],
+  ])('reads Accept-Encoding %j', (header, expected) => {
+    expect([...acceptedEncodings(header)]).toEqual(expected);
   });
 
   it('gives other files a shorter cache life', async () => {
