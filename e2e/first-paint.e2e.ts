@@ -1,17 +1,33 @@
+import type { Page } from '@playwright/test';
 import { DASHBOARD_EARLY_READS, EARLY_READ_PATH } from '../src/core/startup/early-reads';
-import { expect, signIn, test } from './fixtures';
+import { DEMO_USER, type DemoControl, expect, test } from './fixtures';
+
+/** A page that opens signed in, as the app does when it is started anew with a stored session. */
+async function storedSession(page: Page, demo: DemoControl) {
+  const answer = await fetch(`${demo.url}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phoneNumber: DEMO_USER.phone, password: DEMO_USER.password }),
+  });
+  const body = (await answer.json()) as { token?: string; accessToken?: string };
+  await page.addInitScript((token) => {
+    if (localStorage.getItem('access_token')) return;
+    localStorage.setItem('access_token', token);
+    localStorage.setItem('session_active', 'true');
+  }, body.token ?? body.accessToken ?? '');
+}
+
+const leftOver = (page: Page) => page.evaluate(() => Object.keys((window as unknown as { __mivoEarlyReads?: object }).__mivoEarlyReads ?? {}));
 
 test('a cold start of the dashboard uses the reads its page head started, each sent once', async ({ page, demo }) => {
-  await signIn(page);
-  // A new tab of the same sign-in: no answers kept for this tab, as when the app is opened anew.
-  const fresh = await page.context().newPage();
+  await storedSession(page, demo);
   const before = (await demo.requests()).length;
-  await fresh.goto('/portal');
-  await expect(fresh.getByRole('region', { name: 'Promotional banners' })).toContainText('Savings tips');
-  await expect(fresh.getByRole('button', { name: /Notifications/ })).toContainText(/\d/);
+  await page.goto('/portal');
+  await expect(page.getByRole('region', { name: 'Promotional banners' })).toContainText('Savings tips');
+  await expect(page.getByRole('button', { name: /Notifications/ })).toContainText(/\d/);
 
   // Every read the head started was taken by the screen that needed it.
-  expect(await fresh.evaluate(() => Object.keys((window as unknown as { __mivoEarlyReads?: object }).__mivoEarlyReads ?? {}))).toEqual([]);
+  expect(await leftOver(page)).toEqual([]);
   const sent = (await demo.requests()).slice(before).filter((request) => request.method === 'GET');
   for (const path of [EARLY_READ_PATH, ...DASHBOARD_EARLY_READS]) {
     expect(sent.filter((request) => request.path === `/api${path}`), path).toHaveLength(1);
@@ -19,12 +35,11 @@ test('a cold start of the dashboard uses the reads its page head started, each s
 });
 
 test('another page opened cold starts only the read of the user', async ({ page, demo }) => {
-  await signIn(page);
-  const fresh = await page.context().newPage();
+  await storedSession(page, demo);
   const before = (await demo.requests()).length;
-  await fresh.goto('/portal/my-equbs');
-  await expect(fresh.getByRole('tab', { name: /Company/ })).toBeVisible();
+  await page.goto('/portal/my-equbs');
+  await expect(page.getByRole('tab', { name: /Company/ })).toBeVisible();
   const sent = (await demo.requests()).slice(before);
   expect(sent.filter((request) => request.path === '/api/auth/me')).toHaveLength(1);
-  expect(await fresh.evaluate(() => Object.keys((window as unknown as { __mivoEarlyReads?: object }).__mivoEarlyReads ?? {}))).toEqual([]);
+  expect(await leftOver(page)).toEqual([]);
 });

@@ -2,3 +2,5 @@
 export const THEME_STORAGE_KEY = 'mivo-theme';
 export const LOCALE_STORAGE_KEY = 'mivo-locale';
 export const TOKEN_STORAGE_KEY = 'access_token';
+/** This tab's copy of the API client's read answers (session storage). */
+export const GET_CACHE_STORAGE_KEY = 'mivo_api_get_cache_v1';

@@ -7,9 +7,8 @@ import { EARLY_READS_GLOBAL, type EarlyReads } from '../startup/early-reads';
 export const AUTH_SESSION_EXPIRED_EVENT = 'auth:session-expired';
 export const LAST_ACTIVITY_STORAGE_KEY = 'mivo-last-activity-at';
 
-import { TOKEN_STORAGE_KEY } from '../storage-keys';
+import { GET_CACHE_STORAGE_KEY, TOKEN_STORAGE_KEY } from '../storage-keys';
 const SESSION_ACTIVE_STORAGE_KEY = 'session_active';
-const GET_CACHE_STORAGE_KEY = 'mivo_api_get_cache_v1';
 
 const MAX_CACHE_ENTRIES = 100;
 const MAX_PERSISTED_ENTRIES = 40;

@@ -11,9 +11,24 @@ function runHead(path: string) {
   new Function(HEAD_SCRIPT)();
 }
 
+/** The addresses of the pictures the script asks the browser for. */
+function watchPictures(): string[] {
+  const pictures: string[] = [];
+  vi.stubGlobal(
+    'Image',
+    class {
+      set src(value: string) {
+        pictures.push(value);
+      }
+    },
+  );
+  return pictures;
+}
+
 afterEach(() => {
   delete holder[EARLY_READS_GLOBAL];
   localStorage.clear();
+  sessionStorage.clear();
   window.history.replaceState(null, '', '/');
   vi.unstubAllGlobals();
 });
@@ -35,6 +50,14 @@ describe('the reads the head starts', () => {
     expect(Object.keys(holder[EARLY_READS_GLOBAL] ?? {})).toEqual(urls);
   });
 
+  it('starts only the read of the user when this tab holds a copy of the answers', () => {
+    const { sent } = stubFetch(() => jsonAnswer({}));
+    localStorage.setItem('access_token', 'tok-1');
+    sessionStorage.setItem('mivo_api_get_cache_v1', '{"tokenScope":"tok-1","entries":[]}');
+    runHead('/portal');
+    expect(sent().map((request) => request.url)).toEqual([API_BASE_URL + EARLY_READ_PATH]);
+  });
+
   it('starts nothing without a stored token', () => {
     const { fetchMock } = stubFetch();
     runHead('/portal');
@@ -43,15 +66,7 @@ describe('the reads the head starts', () => {
   });
 
   it('fetches the first banner picture once its address is known, and leaves the answer whole for the client', async () => {
-    const pictures: string[] = [];
-    vi.stubGlobal(
-      'Image',
-      class {
-        set src(value: string) {
-          pictures.push(value);
-        }
-      },
-    );
+    const pictures = watchPictures();
     stubFetch((url) => (url.endsWith('/banners') ? jsonAnswer([{ imageUrl: '/images/first.svg' }, { imageUrl: '/images/second.svg' }]) : jsonAnswer({})));
     localStorage.setItem('access_token', 'tok-1');
     runHead('/portal');
@@ -66,15 +81,7 @@ describe('the reads the head starts', () => {
     ['an answer that is not a list', () => jsonAnswer({ imageUrl: '/images/x.svg' })],
     ['a first banner without a picture', () => jsonAnswer([{ title: 'No picture' }, { imageUrl: '/images/second.svg' }])],
   ])('fetches no picture for %s', async (_, banners) => {
-    const pictures: string[] = [];
-    vi.stubGlobal(
-      'Image',
-      class {
-        set src(value: string) {
-          pictures.push(value);
-        }
-      },
-    );
+    const pictures = watchPictures();
     stubFetch((url) => (url.endsWith('/banners') ? banners() : jsonAnswer({})));
     localStorage.setItem('access_token', 'tok-1');
     runHead('/portal');

@@ -1,5 +1,5 @@
 import { API_BASE_URL } from '../config';
-import { LOCALE_STORAGE_KEY, THEME_STORAGE_KEY, TOKEN_STORAGE_KEY } from '../storage-keys';
+import { GET_CACHE_STORAGE_KEY, LOCALE_STORAGE_KEY, THEME_STORAGE_KEY, TOKEN_STORAGE_KEY } from '../storage-keys';
 import { DASHBOARD_EARLY_READS, DASHBOARD_PAGE, EARLY_READ_PATH, EARLY_READS_GLOBAL } from './early-reads';
 
 // A few lines that run in the head before the first paint, where no module has loaded yet:
@@ -37,6 +37,8 @@ export const HEAD_SCRIPT = `(function () {
   }
   start(${JSON.stringify(EARLY_READ_PATH)});
   if (location.pathname.replace(/\\/+$/, '') !== ${JSON.stringify(DASHBOARD_PAGE)}) return;
+  // A reload in the same tab draws from this tab's copy of the answers and asks for nothing again.
+  try { if (window.sessionStorage.getItem(${JSON.stringify(GET_CACHE_STORAGE_KEY)}) !== null) return; } catch (e) {}
   var paths = ${JSON.stringify(DASHBOARD_EARLY_READS)};
   for (var i = 0; i < paths.length; i += 1) {
     var response = start(paths[i]);
