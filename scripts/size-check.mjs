@@ -10,6 +10,7 @@ const KiB = 1024;
 const FIRST_VISIT_BUDGET = 150 * KiB;
 const SCREEN_BUDGET = 40 * KiB;
 const LARGE_SCREEN_BUDGETS = { 'screens/account/statistics': 140 * KiB };
+const SIGNED_OUT_PAGES = ['', 'onboarding', 'login', 'signup', 'terms', 'privacy'];
 
 const assets = join(CLIENT, 'assets');
 const manifestFile = readdirSync(assets).find((name) => /^manifest-.*\.js$/.test(name));
@@ -42,6 +43,16 @@ const firstVisitSize = total(firstVisit);
 const firstOk = firstVisitSize <= FIRST_VISIT_BUDGET;
 failed ||= !firstOk;
 console.log(`${firstOk ? 'ok  ' : 'OVER'} first visit (framework, router, core, texts): ${kib(firstVisitSize)} of ${kib(FIRST_VISIT_BUDGET)}`);
+
+// A first visit opens one of the signed-out pages: with its own screen, it stays within the budget too.
+for (const page of SIGNED_OUT_PAGES) {
+  const html = readFileSync(join(CLIENT, page, 'index.html'), 'utf8');
+  const scripts = new Set([...html.matchAll(/<link rel="modulepreload" href="([^"]+)"/g)].map((match) => match[1]));
+  const size = total(scripts);
+  const ok = size <= FIRST_VISIT_BUDGET;
+  failed ||= !ok;
+  console.log(`${ok ? 'ok  ' : 'OVER'} first visit to /${page}, all its scripts: ${kib(size)} of ${kib(FIRST_VISIT_BUDGET)}`);
+}
 
 // What a route's parents (the portal frame) load is theirs, counted under their own names: a
 // screen counts only what it adds over the first visit and its frame.
