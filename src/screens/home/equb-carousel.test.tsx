@@ -57,6 +57,15 @@ describe('EqubCarousel', () => {
     expect(shownSlide()).toHaveAccessibleName(new RegExp(`: ${expected}$`));
   });
 
+  it('draws the card on view and its neighbour at once, and every other card right after', async () => {
+    renderCarousel(['a', 'b', 'c', 'd', 'e'].map((id) => card(id)));
+    const slides = () => [...region().querySelectorAll('[aria-roledescription="slide"]')];
+    expect(slides()).toHaveLength(5);
+    expect(slides().map((slide) => slide.textContent !== '')).toEqual([true, true, false, false, false]);
+    expect(await within(slides()[4] as HTMLElement).findByText('Equb e')).toBeInTheDocument();
+    expect(slides().every((slide) => slide.textContent !== '')).toBe(true);
+  });
+
   it('does not start a mouse drag on the "Pay now" link', () => {
     renderCarousel([card('a'), card('b')]);
     drag('mouse', -80, 0, within(shownSlide() as HTMLElement).getByRole('link', { name: 'Pay now' }));

@@ -1,5 +1,5 @@
 import { ArrowUpRight, ChartLine, CirclePlus, CreditCard, Eye, EyeOff, type LucideIcon, UserPlus } from 'lucide-react';
-import { type KeyboardEvent, type PointerEvent, memo, useRef, useState } from 'react';
+import { type KeyboardEvent, type PointerEvent, memo, useEffect, useRef, useState } from 'react';
 import { Link } from 'react-router';
 import type { Locale, Translate } from '../../core/i18n/language-context';
 import { fillPlaceholders } from '../../core/i18n/placeholders';
@@ -279,6 +279,17 @@ export const EqubCarousel = memo(function EqubCarousel({
   const count = equbs.length;
   // A refresh may shorten the list: the view follows at once instead of showing an empty place.
   const current = Math.min(index, Math.max(0, count - 1));
+  // The first drawing holds the card on view and its neighbours; the others follow when the page
+  // is idle, so that a member with many equbs does not hold the page busy while it opens.
+  const [drawAll, setDrawAll] = useState(false);
+  useEffect(() => {
+    if (typeof window.requestIdleCallback !== 'function') {
+      const timer = window.setTimeout(() => setDrawAll(true), 0);
+      return () => window.clearTimeout(timer);
+    }
+    const handle = window.requestIdleCallback(() => setDrawAll(true), { timeout: 1000 });
+    return () => window.cancelIdleCallback(handle);
+  }, []);
 
   if (count === 0) {
     return (
@@ -371,7 +382,9 @@ export const EqubCarousel = memo(function EqubCarousel({
               // nodes here, and the first drawing of a cold start waits for their layout.
               className="w-full shrink-0 [contain-intrinsic-height:auto_16rem] [content-visibility:auto]"
             >
-              <DashboardEqubCard equb={equb} hidden={hidden} onToggleHide={onToggleHide} currencySymbol={currencySymbol} locale={locale} t={t} />
+              {drawAll || Math.abs(i - current) <= 1 ? (
+                <DashboardEqubCard equb={equb} hidden={hidden} onToggleHide={onToggleHide} currencySymbol={currencySymbol} locale={locale} t={t} />
+              ) : null}
             </div>
           ))}
         </div>
