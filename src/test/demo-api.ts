@@ -26,11 +26,17 @@ export interface DemoApiHandle {
 
 let installed = false;
 
+/** What a request sent after its test has ended gets: a final answer, never tried again. */
+const afterTheTest = () => Promise.resolve(new Response(JSON.stringify({ message: 'The test has ended' }), { status: 410 }));
+
 afterEach(() => {
   if (!installed) return;
   installed = false;
   apiClient.invalidateGetCache();
   vi.unstubAllGlobals();
+  // A screen's request still on its way (one sent as the test ended, then tried again after a
+  // lost connection) would otherwise reach the next test's server and spoil what that test sees.
+  vi.stubGlobal('fetch', afterTheTest);
 });
 
 function abortError(): DOMException {
