@@ -92,13 +92,13 @@ export function staticSite(directory: string) {
     let body = cached.raw;
     if (COMPRESSIBLE.test(type)) {
       headers.Vary = 'Accept-Encoding';
-      const accepted = acceptedEncodings(c.req.header('Accept-Encoding'));
+      const accepted = cached.raw.length > 512 ? acceptedEncodings(c.req.header('Accept-Encoding')) : new Set<string>();
       // Brotli at its best setting, made once per file: some 13 % fewer bytes than gzip on the scripts.
-      if (cached.raw.length > 512 && accepted.has('br')) {
+      if (accepted.has('br')) {
         cached.brotli ??= brotliCompressSync(cached.raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } });
         body = cached.brotli;
         headers['Content-Encoding'] = 'br';
-      } else if (cached.raw.length > 512 && accepted.has('gzip')) {
+      } else if (accepted.has('gzip')) {
         cached.gzipped ??= gzipSync(cached.raw);
         body = cached.gzipped;
         headers['Content-Encoding'] = 'gzip';

@@ -1,3 +1,4 @@
+import { whenIdle } from '../core/when-idle';
 import { bannerService } from '../core/api/services/banner-service';
 import { dashboardService } from '../core/api/services/dashboard-service';
 import { equbMemberService } from '../core/api/services/equb-member-service';
@@ -41,10 +42,5 @@ export function warmPortalCache(): Promise<void> {
 
 /** Starts a warm-up at idle time (or after a short delay); returns the cancel of a not yet started one. */
 export function scheduleWarmPortalCache(): () => void {
-  if (typeof window.requestIdleCallback === 'function' && typeof window.cancelIdleCallback === 'function') {
-    const handle = window.requestIdleCallback(() => void warmPortalCache(), { timeout: WARM_UP_IDLE_TIMEOUT_MS });
-    return () => window.cancelIdleCallback(handle);
-  }
-  const timer = window.setTimeout(() => void warmPortalCache(), WARM_UP_FALLBACK_DELAY_MS);
-  return () => window.clearTimeout(timer);
+  return whenIdle(() => void warmPortalCache(), { timeoutMs: WARM_UP_IDLE_TIMEOUT_MS, fallbackMs: WARM_UP_FALLBACK_DELAY_MS });
 }

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { jsonAnswer, stubFetch } from '../../test/fetch-stub';
 import { API_BASE_URL } from '../config';
-import { DASHBOARD_EARLY_READS, EARLY_READ_PATH, EARLY_READS_GLOBAL } from './early-reads';
+import { DASHBOARD_EARLY_READS, EARLY_READ_PATH, EARLY_READS_GLOBAL, type EarlyReads } from './early-reads';
 import { HEAD_SCRIPT } from './head-script';
 
-const holder = window as unknown as Record<string, Record<string, { token: string; response: Promise<Response> }> | undefined>;
+const holder = window as unknown as Record<string, EarlyReads | undefined>;
 
 function runHead(path: string) {
   window.history.replaceState(null, '', path);

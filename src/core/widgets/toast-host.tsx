@@ -1,18 +1,8 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
+import { whenIdle } from '../when-idle';
 import { loadToastLibrary, whenToastLibraryRequested } from './toast';
 
 const Toaster = lazy(() => loadToastLibrary().then((library) => ({ default: library.Toaster })));
-
-const IDLE_FALLBACK_MS = 3000;
-
-function whenIdle(callback: () => void): () => void {
-  if (typeof window.requestIdleCallback === 'function') {
-    const handle = window.requestIdleCallback(callback, { timeout: 10_000 });
-    return () => window.cancelIdleCallback(handle);
-  }
-  const handle = window.setTimeout(callback, IDLE_FALLBACK_MS);
-  return () => window.clearTimeout(handle);
-}
 
 /** Where toasts appear: mounted when the first toast is raised, or once the page is idle. */
 export function ToastHost() {
@@ -21,7 +11,7 @@ export function ToastHost() {
   useEffect(() => {
     const show = () => setWanted(true);
     const stopListening = whenToastLibraryRequested(show);
-    const stopWaiting = whenIdle(show);
+    const stopWaiting = whenIdle(show, { timeoutMs: 10_000, fallbackMs: 3000 });
     return () => {
       stopListening();
       stopWaiting();

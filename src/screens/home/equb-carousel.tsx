@@ -4,6 +4,7 @@ import { Link } from 'react-router';
 import type { Locale, Translate } from '../../core/i18n/language-context';
 import { fillPlaceholders } from '../../core/i18n/placeholders';
 import { href } from '../../core/links';
+import { whenIdle } from '../../core/when-idle';
 import {
   type BadgeDot,
   DEFAULT_CARD_THEME,
@@ -282,14 +283,7 @@ export const EqubCarousel = memo(function EqubCarousel({
   // The first drawing holds the card on view and its neighbours; the others follow when the page
   // is idle, so that a member with many equbs does not hold the page busy while it opens.
   const [drawAll, setDrawAll] = useState(false);
-  useEffect(() => {
-    if (typeof window.requestIdleCallback !== 'function') {
-      const timer = window.setTimeout(() => setDrawAll(true), 0);
-      return () => window.clearTimeout(timer);
-    }
-    const handle = window.requestIdleCallback(() => setDrawAll(true), { timeout: 1000 });
-    return () => window.cancelIdleCallback(handle);
-  }, []);
+  useEffect(() => whenIdle(() => setDrawAll(true), { timeoutMs: 1000, fallbackMs: 0 }), []);
 
   if (count === 0) {
     return (
