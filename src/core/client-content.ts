@@ -3,6 +3,7 @@
 import { SUPPORT_ADDRESS, SUPPORT_EMAIL, SUPPORT_PHONE } from './config';
 import type { RewardMode } from './api/records';
 import { segment } from './api/segment';
+import { formatNumber } from './format/number';
 
 export interface ClientAppContent {
   contact: {
@@ -131,6 +132,6 @@ export function buildReferralShareText({ template, reward, link }: { template: s
 
 /** "ETB 50" for a fixed reward, "7.5%" for a percentage, in the device's number format. */
 export function formatReferralReward({ mode, value, currency }: { mode: RewardMode | string | undefined; value: number; currency: string }): string {
-  const number = (Number.isFinite(value) ? value : 0).toLocaleString(undefined, { maximumFractionDigits: 2 });
+  const number = formatNumber(Number.isFinite(value) ? value : 0, { maximumFractionDigits: 2 });
   return mode === 'percentage' ? `${number}%` : `${currency} ${number}`;
 }

@@ -257,6 +257,23 @@ describe('a read started in the head', () => {
     window.removeEventListener(AUTH_SESSION_EXPIRED_EVENT, expired);
   });
 
+  it('goes into the cache at once when the cache keeps its address, so a screen can draw it without asking', async () => {
+    const { fetchMock } = stubFetch(() => jsonAnswer({ from: 'server' }));
+    const client = newClient();
+    client.setToken('tok-1');
+    early(`${BASE}/auth/me`, 'tok-1', Promise.resolve(jsonAnswer({ _id: 'early' })));
+    early(`${BASE}/client/wallet`, 'tok-1', Promise.resolve(jsonAnswer({ wallet: 'early' })));
+    early(`${BASE}/banners`, 'tok-1', Promise.resolve(jsonAnswer({ message: 'down' }, 503)));
+
+    client.adoptEarlyReads();
+    await vi.waitFor(() => expect(client.peekGet('/client/wallet')?.data).toEqual({ wallet: 'early' }));
+    // The session check is never cached: its read waits for its own caller.
+    expect((await client.get('/auth/me')).data).toEqual({ _id: 'early' });
+    // A failed one is tried again as any read is, and nothing of it is kept but what succeeded.
+    await vi.waitFor(() => expect(client.peekGet('/banners')?.data).toEqual({ from: 'server' }));
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['another token', `${BASE}/auth/me`, 'tok-old'],
     ['another address', `${BASE}/auth/other`, 'tok-1'],

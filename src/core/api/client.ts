@@ -115,6 +115,7 @@ export interface ApiClient {
   handleError(failure: unknown, url: string, attempt: number): ApiError;
 
   peekGet<T = unknown>(path: string, options?: Omit<GetOptions, 'cache'>): ApiResponse<T> | null;
+  adoptEarlyReads(): void;
   invalidateGetCache(prefix?: string): void;
   invalidateAfterMutation(path: string): void;
   getCachePolicy(path: string, freshForMs?: number): CachePolicy | null;
@@ -299,9 +300,13 @@ function copyAnswer<T>(response: ApiResponse<T>): ApiResponse<T> {
  * A read that the page's head started before any script arrived, when it is this very request
  * (same address, same token): taken once, then it is an ordinary first try.
  */
+function earlyReads(): EarlyReads | undefined {
+  return typeof window === 'undefined' ? undefined : (window as unknown as Record<string, EarlyReads | undefined>)[EARLY_READS_GLOBAL];
+}
+
 function takeEarlyRead(url: string, init: RequestInit): Promise<Response> | null {
-  if (typeof window === 'undefined' || (init.method ?? 'GET') !== 'GET') return null;
-  const reads = (window as unknown as Record<string, EarlyReads | undefined>)[EARLY_READS_GLOBAL];
+  if ((init.method ?? 'GET') !== 'GET') return null;
+  const reads = earlyReads();
   const early = reads?.[url];
   if (!reads || !early) return null;
   delete reads[url];
@@ -656,6 +661,18 @@ export function createApiClient({ baseUrl }: ApiClientOptions): ApiClient {
     return copyAnswer(entry.response) as ApiResponse<T>;
   }
 
+  /**
+   * Hands the head's reads that the cache keeps to ordinary cached GETs at once, so that their
+   * answers are in the cache when the screen that makes them opens and it can draw them in its
+   * first drawing. A failure is the screen's to report when it reads again.
+   */
+  function adoptEarlyReads(): void {
+    for (const url of Object.keys(earlyReads() ?? {})) {
+      const path = url.startsWith(baseUrl) ? url.slice(baseUrl.length) : null;
+      if (path !== null && getCachePolicy(path)) get(path).catch(() => {});
+    }
+  }
+
   function invalidateGetCache(prefix?: string): void {
     if (!prefix) {
       cacheGeneration += 1;
@@ -722,6 +739,7 @@ export function createApiClient({ baseUrl }: ApiClientOptions): ApiClient {
     handleError,
 
     peekGet,
+    adoptEarlyReads,
     invalidateGetCache,
     invalidateAfterMutation,
     getCachePolicy,
@@ -735,3 +753,6 @@ export function createApiClient({ baseUrl }: ApiClientOptions): ApiClient {
 }
 
 export const apiClient = createApiClient({ baseUrl: API_BASE_URL });
+
+// As soon as the client exists: the session check that comes first does not wait for these.
+apiClient.adoptEarlyReads();

@@ -36,6 +36,11 @@ export const HEAD_SCRIPT = `(function () {
     return response;
   }
   start(${JSON.stringify(EARLY_READ_PATH)});
+  // The first number a page writes costs a slow phone tens of milliseconds of setting up the
+  // number format: done after the first paint, while the page waits for its scripts.
+  requestAnimationFrame(function () {
+    setTimeout(function () { try { new Intl.NumberFormat().format(1); } catch (e) {} }, 0);
+  });
   if (location.pathname.replace(/\\/+$/, '') !== ${JSON.stringify(DASHBOARD_PAGE)}) return;
   // A reload in the same tab draws from this tab's copy of the answers and asks for nothing again.
   try { if (window.sessionStorage.getItem(${JSON.stringify(GET_CACHE_STORAGE_KEY)}) !== null) return; } catch (e) {}

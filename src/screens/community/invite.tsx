@@ -22,6 +22,7 @@ import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
 import { Spinner } from '../../core/widgets/spinner';
 import { TabBar } from '../../core/widgets/tab-bar';
 import { toast } from '../../core/widgets/toast';
+import { formatNumber } from '../../core/format/number';
 
 type Fields = Record<string, unknown>;
 
@@ -242,11 +243,11 @@ export default function InvitePage() {
 
             <dl className="grid grid-cols-2 gap-3">
               <div className={`${CARD} text-center`}>
-                <dd className="text-2xl font-bold text-foreground">{friendsJoined.toLocaleString()}</dd>
+                <dd className="text-2xl font-bold text-foreground">{formatNumber(friendsJoined)}</dd>
                 <dt className="text-sm text-muted">{t('invite.friendsJoined')}</dt>
               </div>
               <div className={`${CARD} text-center`}>
-                <dd className="text-2xl font-bold text-foreground">{`${symbol} ${earned.toLocaleString()}`}</dd>
+                <dd className="text-2xl font-bold text-foreground">{`${symbol} ${formatNumber(earned)}`}</dd>
                 <dt className="text-sm text-muted">{t('invite.rewardsEarned')}</dt>
               </div>
             </dl>
@@ -354,7 +355,7 @@ export default function InvitePage() {
                   <dl className="mt-3 grid grid-cols-2 gap-3 text-sm">
                     <div>
                       <dt className="text-muted">{t('invite.amountPerRound')}</dt>
-                      <dd className="font-semibold text-foreground">{`${symbol} ${amountPerRound.toLocaleString()}`}</dd>
+                      <dd className="font-semibold text-foreground">{`${symbol} ${formatNumber(amountPerRound)}`}</dd>
                     </div>
                     <div>
                       <dt className="text-muted">{t('invite.startDate')}</dt>
@@ -406,7 +407,7 @@ export default function InvitePage() {
                     <span className="shrink-0 text-right text-sm">
                       <span className="block font-medium text-foreground">{titleCase(invitee.status)}</span>
                       {invitee.rewardAmount !== undefined ? (
-                        <span className="block text-emerald-700 dark:text-emerald-400">{`${symbol} ${invitee.rewardAmount.toLocaleString()}`}</span>
+                        <span className="block text-emerald-700 dark:text-emerald-400">{`${symbol} ${formatNumber(invitee.rewardAmount)}`}</span>
                       ) : null}
                     </span>
                   </li>

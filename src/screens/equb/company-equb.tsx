@@ -23,6 +23,7 @@ import { EqubPaymentHistorySection } from './equb-payment-history-section';
 import { periodLabel } from './equb-looks';
 import { minusAmount, timesCount } from './money';
 import { failureMessage } from '../../core/session/session-failure';
+import { formatNumber } from '../../core/format/number';
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -113,7 +114,7 @@ export default function CompanyEqubDetail() {
     {
       label: t('companyEqubDetail.totalToPay'),
       value: totalToPay,
-      hint: fillPlaceholders(t('companyEqubDetail.roundsHint'), { n: duration, c: symbol, amount: amount.toLocaleString() }),
+      hint: fillPlaceholders(t('companyEqubDetail.roundsHint'), { n: duration, c: symbol, amount: formatNumber(amount) }),
     },
     { label: t('companyEqubDetail.paidSoFar'), value: totalPaid, hint: fillPlaceholders(t('companyEqubDetail.ofRounds'), { n: approved, t: duration }) },
     { label: t('companyEqubDetail.remaining'), value: remaining, hint: fillPlaceholders(t('companyEqubDetail.roundsLeft'), { n: progress.remainingRounds }) },

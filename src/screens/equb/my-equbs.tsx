@@ -21,6 +21,7 @@ import { TabBar } from '../../core/widgets/tab-bar';
 import { periodTitle, startsAfter } from './equb-looks';
 import { type CompanyCard, clientEqubsFrom, companyCardsFrom } from './my-equbs-cards';
 import { failureMessage } from '../../core/session/session-failure';
+import { formatNumber } from '../../core/format/number';
 
 type Rec = Record<string, unknown>;
 const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -346,7 +347,7 @@ function ClientEqubCard({ equb, openedAt }: { equb: ClientEqub; openedAt: number
         <div className="min-w-0">
           <p className="text-xs text-muted">{t('myEqubs.contribution')}</p>
           <p className="font-bold text-foreground">
-            {currencySymbol(locale)} {toAmount(equb.amountPerRound).toLocaleString()}
+            {currencySymbol(locale)} {formatNumber(toAmount(equb.amountPerRound))}
             {completed ? null : <span className="text-xs font-normal text-muted">{t('myEqubs.perRound')}</span>}
           </p>
         </div>
@@ -388,7 +389,7 @@ function CompanyEqubCard({ card }: { card: CompanyCard }) {
         <div className="min-w-0">
           <p className="text-xs text-muted">{t('explore.contribution')}</p>
           <p className="font-bold text-foreground">
-            {currencySymbol(locale)} {card.amountPerRound.toLocaleString()}
+            {currencySymbol(locale)} {formatNumber(card.amountPerRound)}
             <span className="text-xs font-normal text-muted">{suffix}</span>
           </p>
         </div>
@@ -419,7 +420,7 @@ function EqubInvitationCard({ invitation, busy, onAnswer }: { invitation: EqubIn
       <p className="mt-0.5 text-xs text-muted">
         {fillPlaceholders(t('myEqubs.invitationDetails'), {
           currency: 'ETB',
-          amount: toAmount(equb.amountPerRound).toLocaleString(),
+          amount: formatNumber(toAmount(equb.amountPerRound)),
           period: textOf(equb.paymentPeriod) || t('myEqubs.paymentPeriodFallback'),
           slots: toAmount(equb.slotsCount),
         })}

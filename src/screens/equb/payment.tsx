@@ -22,6 +22,7 @@ import { timesCount } from './money';
 import { type PayableEqubOption, payableEqubs, shareFactor } from './payable-equbs';
 import { PAYMENT_FAILED_TEXT, paymentErrorMessage } from './payment-error-message';
 import { failureMessage } from '../../core/session/session-failure';
+import { formatNumber } from '../../core/format/number';
 
 type Rec = Record<string, unknown>;
 const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -402,11 +403,11 @@ export default function Payment() {
                 <div className="mt-4 rounded-xl bg-primary/5 p-3 text-center">
                   <p className="text-xs text-muted">{periods > 1 ? 'Total to pay' : 'Amount to pay'}</p>
                   <p data-testid="payment-total" className={`text-2xl font-bold ${overLimit ? 'text-red-600 dark:text-red-400' : 'text-foreground'}`}>
-                    {symbol} {total.toLocaleString()}
+                    {symbol} {formatNumber(total)}
                   </p>
                   {periods > 1 && !overLimit ? (
                     <p className="text-xs text-muted">
-                      {symbol} {amount.toLocaleString()} × {periods} periods
+                      {symbol} {formatNumber(amount)} × {periods} periods
                     </p>
                   ) : null}
                 </div>

@@ -18,6 +18,7 @@ import { toast } from '../../core/widgets/toast';
 import { periodTitle } from './equb-looks';
 import { minusAmount, timesCount } from './money';
 import { failureMessage } from '../../core/session/session-failure';
+import { formatNumber } from '../../core/format/number';
 
 
 type Cell = { n: number; state: 'done' | 'current' | 'locked' };
@@ -100,13 +101,13 @@ export default function RoundProgress() {
           <h2 className="mt-1 text-xl font-bold text-foreground">{fillPlaceholders(t('equbProgress.typeRounds'), { type: kind, n: progress.totalRounds })}</h2>
           <div className="mt-4 flex items-center justify-between gap-3 text-sm">
             <span className="text-muted">{t('equbProgress.totalPot')}</span>
-            <span className="font-bold text-foreground">ETB {totalPot.toLocaleString()}</span>
+            <span className="font-bold text-foreground">ETB {formatNumber(totalPot)}</span>
           </div>
           <div className="mt-3">
             <ProgressBar value={progress.progressPercent} showPercent={false} color="success" ariaLabel={t('equbProgress.title')} />
           </div>
-          <p className="mt-3 text-sm text-foreground">{fillPlaceholders(t('equbProgress.paidStats'), { amount: paidAmount.toLocaleString(), pct: progress.progressPercent })}</p>
-          <p className="mt-1 text-sm text-muted">{fillPlaceholders(t('equbProgress.remainingStats'), { amount: remainingAmount.toLocaleString() })}</p>
+          <p className="mt-3 text-sm text-foreground">{fillPlaceholders(t('equbProgress.paidStats'), { amount: formatNumber(paidAmount), pct: progress.progressPercent })}</p>
+          <p className="mt-1 text-sm text-muted">{fillPlaceholders(t('equbProgress.remainingStats'), { amount: formatNumber(remainingAmount) })}</p>
         </section>
 
         <div className="grid grid-cols-2 gap-3">

@@ -2,7 +2,7 @@ import { ArrowUpRight, BadgeCheck } from 'lucide-react';
 import { type KeyboardEvent, type PointerEvent, useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Link } from 'react-router';
 import { recordId } from '../../core/api/records';
-import { bannerService } from '../../core/api/services/banner-service';
+import { bannerService, peekBanners } from '../../core/api/services/banner-service';
 import { isAppPath } from '../../core/format/notification-links';
 import type { Translate } from '../../core/i18n/language-context';
 import { CarouselPagination } from './carousel-pagination';
@@ -108,10 +108,15 @@ export function BannerSlide({ banner, featuredLabel, exploreLabel }: BannerSlide
 
 /** The operator's banners, played in a loop; loads them itself, once. */
 export function BannerCarousel({ t }: { t: Translate }) {
-  const [banners, setBanners] = useState<BannerItem[]>([]);
-  const [position, setPosition] = useState(1);
+  // Banners the cache already holds are drawn at once; the load below still reads them, as always.
+  const [cached] = useState(() => {
+    const answer = peekBanners();
+    return answer ? readBanners(answer.data) : null;
+  });
+  const [banners, setBanners] = useState<BannerItem[]>(cached ?? []);
+  const [position, setPosition] = useState(cached && cached.length < 2 ? 0 : 1);
   const [animated, setAnimated] = useState(true);
-  const [loading, setLoading] = useState(true);
+  const [loading, setLoading] = useState(cached === null);
   const reducedMotion = usePrefersReducedMotion();
   const autoplay = useRef<number | undefined>(undefined);
   const restart = useRef<number | undefined>(undefined);

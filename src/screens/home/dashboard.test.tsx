@@ -111,6 +111,28 @@ describe('DashboardPage', () => {
     expect(cardNames().at(-1)).toBe('Summit Youth Equb');
   });
 
+  it('draws what the cache already holds in its first drawing, banners included', async () => {
+    const { apiClient } = await import('../../core/api/client');
+    await Promise.all(
+      ['/client/dashboard', '/client/wallet', '/client/referral-summary', '/client-app-content/published', '/banners'].map((path) => apiClient.get(path)),
+    );
+    renderDashboard();
+    // No waiting: the equbs and the banners are there before any answer could arrive.
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(cardNames()).toContain('Bole Family Equb');
+    expect(screen.getByRole('region', { name: 'Promotional banners' })).toBeVisible();
+    expect(screen.getByText('Earn ETB 50 for each qualified invite.')).toBeVisible();
+  });
+
+  it('waits behind the loading widget when one of its answers is not in the cache yet', async () => {
+    const { apiClient } = await import('../../core/api/client');
+    await Promise.all(['/client/dashboard', '/client/wallet', '/client/referral-summary'].map((path) => apiClient.get(path)));
+    renderDashboard();
+    expect(screen.queryByRole('region', { name: 'Your Equbs' })).toBeNull();
+    await screen.findByRole('region', { name: 'Your Equbs' });
+    expect(cardNames()).toContain('Bole Family Equb');
+  });
+
   it('opens the savings-plan sheet from a template and closes it with Escape, giving the page its scrolling back', async () => {
     renderDashboard();
     const templates = await screen.findByRole('region', { name: 'Company Equb Templates' });

@@ -2,8 +2,8 @@ import { ChevronRight, Gift, Landmark, type LucideIcon, MessagesSquare, ReceiptT
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Link } from 'react-router';
 import type { ReferralSummary } from '../../core/api/records';
-import { clientExperienceService } from '../../core/api/services/client-experience-service';
-import { dashboardService } from '../../core/api/services/dashboard-service';
+import { clientExperienceService, peekPublishedContent, peekReferralSummary } from '../../core/api/services/client-experience-service';
+import { dashboardService, peekDashboard, peekWallet } from '../../core/api/services/dashboard-service';
 import {
   type ClientAppContent,
   DEFAULT_CLIENT_APP_CONTENT,
@@ -60,12 +60,52 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+const dataOf = (answer: { data: unknown }): Record<string, unknown> | null => (isRecord(answer.data) ? answer.data : null);
+
 /** The `data` of an answer that is a record; null for a failure or anything else. */
 function recordOf(request: Promise<{ data: unknown }>): Promise<Record<string, unknown> | null> {
-  return request.then(
-    ({ data }) => (isRecord(data) ? data : null),
-    () => null,
-  );
+  return request.then(dataOf, () => null);
+}
+
+type Answers = [dashboard: Record<string, unknown> | null, wallet: Record<string, unknown> | null, summary: Record<string, unknown> | null, content: Record<string, unknown> | null];
+
+interface Loaded {
+  dashboard: Record<string, unknown> | null;
+  companyItems: EqubCarouselItem[];
+  totals: EqubTotals;
+  referralSummary: ReferralSummary | null;
+  content: ClientAppContent;
+}
+
+const NOTHING_LOADED: Loaded = {
+  dashboard: null,
+  companyItems: [],
+  totals: { totalContribution: 0, activeCount: 0 },
+  referralSummary: null,
+  content: DEFAULT_CLIENT_APP_CONTENT,
+};
+
+/** What the four answers show; content that did not arrive keeps what was shown before. */
+function readAnswers([dashboard, wallet, summary, content]: Answers, before: Loaded): Loaded {
+  return {
+    dashboard,
+    companyItems: companyCards(wallet),
+    totals: equbTotals(dashboard, wallet),
+    referralSummary: summary as ReferralSummary | null,
+    content: content ? normalizeClientAppContent(content) : before.content,
+  };
+}
+
+/** The four answers when the cache holds all of them (as on a cold start, whose reads began in the page's head). */
+function cachedAnswers(): Loaded | null {
+  const answers = [
+    peekDashboard(),
+    peekWallet(),
+    peekReferralSummary(),
+    peekPublishedContent(),
+  ];
+  if (answers.some((answer) => answer === null)) return null;
+  return readAnswers(answers.map((answer) => dataOf(answer!)) as Answers, NOTHING_LOADED);
 }
 
 function NextStepCard({ to, title, description, Icon }: { to: string; title: string; description: string; Icon: LucideIcon }) {
@@ -87,12 +127,10 @@ export default function DashboardPage() {
   const { t, locale } = useLanguageContext();
   // This screen only ever draws in the browser, behind the session check.
   const [hidden, setHidden] = useState(readHidden);
-  const [dashboard, setDashboard] = useState<Record<string, unknown> | null>(null);
-  const [companyItems, setCompanyItems] = useState<EqubCarouselItem[]>([]);
-  const [totals, setTotals] = useState<EqubTotals>({ totalContribution: 0, activeCount: 0 });
-  const [referralSummary, setReferralSummary] = useState<ReferralSummary | null>(null);
-  const [content, setContent] = useState<ClientAppContent>(DEFAULT_CLIENT_APP_CONTENT);
-  const [loading, setLoading] = useState(true);
+  // Answers the cache already holds are drawn at once; the load below still reads them, as always.
+  const [cached] = useState(cachedAnswers);
+  const [{ dashboard, companyItems, totals, referralSummary, content }, setLoaded] = useState<Loaded>(cached ?? NOTHING_LOADED);
+  const [loading, setLoading] = useState(cached === null);
   const [selectedTemplate, setSelectedTemplate] = useState<EqubTemplate | null>(null);
 
   // Bound to the language: a switch loads everything again behind the loading widget, so the
@@ -106,17 +144,13 @@ export default function DashboardPage() {
   const loadDashboard = useCallback(
     async (refresh: boolean) => {
       try {
-        const [dashboardData, walletData, summaryData, contentData] = await Promise.all([
+        const answers = await Promise.all([
           recordOf(dashboardService.getDashboard()),
           recordOf(dashboardService.getWallet()),
           recordOf(clientExperienceService.getReferralSummary()),
           recordOf(clientExperienceService.getPublishedContent()),
         ]);
-        setDashboard(dashboardData);
-        setReferralSummary(summaryData as ReferralSummary | null);
-        if (contentData) setContent(normalizeClientAppContent(contentData));
-        setCompanyItems(companyCards(walletData));
-        setTotals(equbTotals(dashboardData, walletData));
+        setLoaded((before) => readAnswers(answers, before));
       } finally {
         if (!refresh) setLoading(false);
       }

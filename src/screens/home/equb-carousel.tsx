@@ -20,6 +20,7 @@ import {
 import { CarouselPagination } from './carousel-pagination';
 import type { EqubCarouselItem } from './dashboard-data';
 import { formatEthiopianDateFromGregorian } from '../../core/format/calendar';
+import { formatNumber } from '../../core/format/number';
 
 const SWIPE_PX = 50;
 const DRAG_START_PX = 8;
@@ -55,7 +56,7 @@ interface AmountDisplayProps {
 export function AmountDisplay({ amount, currency, hidden, compact = false }: AmountDisplayProps) {
   return (
     <span className={`inline-flex min-w-0 items-baseline gap-1 font-bold ${compact ? 'text-sm' : 'text-3xl tracking-tight'}`}>
-      <span className="min-w-0 truncate">{hidden ? '••••••' : amount.toLocaleString()}</span>
+      <span className="min-w-0 truncate">{hidden ? '••••••' : formatNumber(amount)}</span>
       <span className={`shrink-0 font-semibold opacity-80 ${compact ? 'text-[10px]' : 'text-sm'}`}>{currency}</span>
     </span>
   );
@@ -114,7 +115,7 @@ export function SavingsOverviewCard(props: SavingsOverviewCardProps) {
         </div>
         <div className="min-w-0 rounded-2xl bg-white/12 px-2 py-2.5">
           <dt className="text-[11px] text-white/75">{t('dashboard.savedPerMonth')}</dt>
-          <dd className="truncate font-bold">{hidden ? '••••' : `${monthlySavings.toLocaleString()} ${currencySymbol}`}</dd>
+          <dd className="truncate font-bold">{hidden ? '••••' : `${formatNumber(monthlySavings)} ${currencySymbol}`}</dd>
         </div>
         <div className="min-w-0 rounded-2xl bg-white/12 px-2 py-2.5">
           <dt className="text-[11px] text-white/75">{t('dashboard.nextPayout')}</dt>

@@ -8,6 +8,7 @@ import { fillPlaceholders } from '../../core/i18n/placeholders';
 import { href } from '../../core/links';
 import { keepTabInside } from '../../core/widgets/focus-trap';
 import { PLAN_DURATION_OPTIONS, PLAN_DURATION_QUICK_PICKS, planFigures } from './savings-plan-math';
+import { formatNumber } from '../../core/format/number';
 
 export function SavingsTemplateCard({ template, onSelect }: { template: EqubTemplate; onSelect: (template: EqubTemplate) => void }) {
   const { t, locale } = useLanguageContext();
@@ -142,7 +143,7 @@ export function SavingsPlanModal({ template, onClose }: SavingsPlanModalProps) {
             <p className={`text-sm ${shownDaily > 0 ? 'text-white/80' : 'text-muted'}`}>{t('home.dailyPayment')}</p>
             <p data-testid="daily-payment" className="mt-1 text-3xl font-bold" aria-live="polite">
               {shownDaily > 0
-                ? `${symbol} ${shownDaily.toLocaleString(undefined, { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`
+                ? `${symbol} ${formatNumber(shownDaily, { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`
                 : '—'}
             </p>
             {shownDaily > 0 ? null : <p className="mt-1 text-xs text-muted">{t('home.enterTargetAmount')}</p>}

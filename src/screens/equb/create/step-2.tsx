@@ -6,6 +6,7 @@ import { toast } from '../../../core/widgets/toast';
 import { FormCard, LABEL, NumberInput, readDecimal, readWhole } from '../form-fields';
 import { useEqubForm } from './equb-form-store';
 import { ChoiceButtons, StepButtons, WizardFrame } from './wizard-frame';
+import { formatNumber } from '../../../core/format/number';
 
 const TYPES = [
   { value: 'new', label: 'createEqub.new' },
@@ -90,7 +91,7 @@ export default function CreateEqubStep2() {
           </div>
           <div className="flex justify-between gap-3">
             <dt className="text-muted">{t('createEqub.totalPotSize')}</dt>
-            <dd className="min-w-0 font-semibold break-words text-primary">{`${currencySymbol(locale)} ${pot.toLocaleString()}`}</dd>
+            <dd className="min-w-0 font-semibold break-words text-primary">{`${currencySymbol(locale)} ${formatNumber(pot)}`}</dd>
           </div>
         </dl>
       </div>

@@ -18,6 +18,7 @@ import { AgreementCheck, FIELD, FormCard, LABEL, PRIMARY_BUTTON, SECONDARY_BUTTO
 import { useEqubForm, type EqubFormData } from './equb-form-store';
 import { WizardFrame } from './wizard-frame';
 import { failureMessage } from '../../../core/session/session-failure';
+import { formatNumber } from '../../../core/format/number';
 
 const EMPTY_ROW: BankAccount = { bankName: '', holderName: '', accountNumber: '' };
 
@@ -231,13 +232,13 @@ export default function CreateEqubStep3() {
       <div className="rounded-2xl bg-primary/5 p-5">
         <dl className="space-y-2 text-sm">
           <ReviewLine label={t('createEqub.equbNameLabel')} value={formData.name ?? ''} />
-          <ReviewLine label={t('createEqub.amountPerRoundLabel')} value={`${symbol} ${amount.toLocaleString()}`} />
+          <ReviewLine label={t('createEqub.amountPerRoundLabel')} value={`${symbol} ${formatNumber(amount)}`} />
           <ReviewLine label={t('createEqub.period')} value={formData.paymentPeriod ?? ''} />
           <ReviewLine label={t('createEqub.slots')} value={formData.slotsCount === undefined ? '' : String(slots)} />
           <ReviewLine label={t('createEqub.startDate')} value={formData.startDate ?? ''} />
           <div className="flex items-end justify-between gap-3 border-t border-border pt-3">
             <dt className="text-muted">{t('createEqub.totalPot')}</dt>
-            <dd className="min-w-0 text-2xl font-bold break-words text-primary">{`${symbol} ${(slots * amount).toLocaleString()}`}</dd>
+            <dd className="min-w-0 text-2xl font-bold break-words text-primary">{`${symbol} ${formatNumber(slots * amount)}`}</dd>
           </div>
         </dl>
       </div>
