@@ -374,8 +374,9 @@ export const EqubCarousel = memo(function EqubCarousel({
               aria-label={`${i + 1} of ${count}: ${names[i]}`}
               inert={i !== current}
               // Slides out of view skip layout and paint: a member with many equbs has hundreds of
-              // nodes here, and the first drawing of a cold start waits for their layout.
-              className="w-full shrink-0 [contain-intrinsic-height:auto_16rem] [content-visibility:auto]"
+              // nodes here, and the first drawing of a cold start waits for their layout. The slide
+              // on view is laid out at once: skipped first, it would cost that drawing a second layout.
+              className={`w-full shrink-0 ${i === current ? '' : '[contain-intrinsic-height:auto_16rem] [content-visibility:auto]'}`}
             >
               {drawAll || Math.abs(i - current) <= 1 ? (
                 <DashboardEqubCard equb={equb} hidden={hidden} onToggleHide={onToggleHide} currencySymbol={currencySymbol} locale={locale} t={t} />
