@@ -43,3 +43,12 @@ test('another page opened cold starts only the read of the user', async ({ page,
   expect(sent.filter((request) => request.path === '/api/auth/me')).toHaveLength(1);
   expect(await leftOver(page)).toEqual([]);
 });
+
+test('a cold start of the dashboard with a revoked token leads to sign-in and keeps nothing of the session', async ({ page, demo }) => {
+  await storedSession(page, demo);
+  await demo.revokeTokens();
+  await page.goto('/portal');
+  await page.waitForURL('**/login');
+  await expect(page.getByRole('heading', { name: 'Welcome Back!' })).toBeVisible();
+  expect(await page.evaluate(() => [localStorage.getItem('access_token'), sessionStorage.getItem('mivo_api_get_cache_v1')])).toEqual([null, null]);
+});
