@@ -296,14 +296,15 @@ function copyAnswer<T>(response: ApiResponse<T>): ApiResponse<T> {
   return { ...response, data: typeof data === 'object' && data !== null ? structuredClone(data) : data };
 }
 
-/**
- * A read that the page's head started before any script arrived, when it is this very request
- * (same address, same token): taken once, then it is an ordinary first try.
- */
+/** The reads the page's head started before any script arrived and that nobody has taken yet. */
 function earlyReads(): EarlyReads | undefined {
   return typeof window === 'undefined' ? undefined : (window as unknown as Record<string, EarlyReads | undefined>)[EARLY_READS_GLOBAL];
 }
 
+/**
+ * A read that the page's head started, when it is this very request (same address, same token):
+ * taken once, then it is an ordinary first try.
+ */
 function takeEarlyRead(url: string, init: RequestInit): Promise<Response> | null {
   if ((init.method ?? 'GET') !== 'GET') return null;
   const reads = earlyReads();

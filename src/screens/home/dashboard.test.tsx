@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { createRoutesStub } from 'react-router';
+import { apiClient } from '../../core/api/client';
 import { AppProviders, WhereAmI } from '../../test/shell-test-kit';
 import { type DemoApiHandle, installDemoApi } from '../../test/demo-api';
 import DashboardPage from './dashboard';
@@ -112,7 +113,6 @@ describe('DashboardPage', () => {
   });
 
   it('draws what the cache already holds in its first drawing, banners included', async () => {
-    const { apiClient } = await import('../../core/api/client');
     await Promise.all(
       ['/client/dashboard', '/client/wallet', '/client/referral-summary', '/client-app-content/published', '/banners'].map((path) => apiClient.get(path)),
     );
@@ -125,7 +125,6 @@ describe('DashboardPage', () => {
   });
 
   it('waits behind the loading widget when one of its answers is not in the cache yet', async () => {
-    const { apiClient } = await import('../../core/api/client');
     await Promise.all(['/client/dashboard', '/client/wallet', '/client/referral-summary'].map((path) => apiClient.get(path)));
     renderDashboard();
     expect(screen.queryByRole('region', { name: 'Your Equbs' })).toBeNull();
