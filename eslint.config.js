@@ -18,6 +18,12 @@ export default tseslint.config(
     },
   },
   {
+    // The app runs in the browser only; tests and their kits also use Node.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*-test-kit.tsx', 'src/test/**'],
+    languageOptions: { globals: globals.browser },
+  },
+  {
     // Playwright fixtures call `use`, which is not React's hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

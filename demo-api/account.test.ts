@@ -12,7 +12,7 @@ async function upload(token: string): Promise<{ url: string; path: string }> {
   form.append('file', new Blob([PNG], { type: 'image/png' }), 'me.png');
   const res = await fetch(`${demo.url}/api/upload`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form });
   expect(res.status).toBe(201);
-  return res.json();
+  return (await res.json()) as { url: string; path: string };
 }
 
 describe('PUT /users/:id', () => {
