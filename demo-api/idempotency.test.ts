@@ -24,13 +24,14 @@ describe('Idempotency-Key on every write', () => {
     }
   });
 
-  const upload = () => {
+  const upload = (): FormData => {
     const form = new FormData();
     form.append('file', new Blob([receiptPng([10, 20, 30])], { type: 'image/png' }), 'r.png');
     return form;
   };
 
-  it.each([
+  type Case = [string, string, string, () => BodyInit | undefined, () => number];
+  it.each<Case>([
     ['a feed post', 'POST', '/api/feed', () => JSON.stringify({ type: 'comment', content: 'Hello all' }), () => state().feedPosts.length],
     ['an upload', 'POST', '/api/upload', upload, () => state().uploads.size],
     [
@@ -41,7 +42,7 @@ describe('Idempotency-Key on every write', () => {
       () => state().memberships.length,
     ],
     ['a deleted equb', 'DELETE', `/api/client-equbs/${SEED_IDS.familyEqub}`, () => undefined, () => state().clientEqubs.length],
-  ] as const)('%s lost after it was processed is answered again as it was, and done once', async (_, method, path, body, count) => {
+  ])('%s lost after it was processed is answered again as it was, and done once', async (_, method, path, body, count) => {
     const token = await demo.signIn();
     const before = count();
     const send = () => {
