@@ -32,13 +32,18 @@ describe('newSubmissionKey', () => {
 });
 
 describe('submission keys of a screen', () => {
-  it('one form keeps its key until it is renewed', () => {
+  it('one form keeps its key while the same submission is tried again', () => {
     const { result, rerender } = renderHook(() => useSubmissionKey());
-    const first = result.current.current();
+    const first = result.current.current({ text: 'Hi' });
     rerender();
-    expect(result.current.current()).toBe(first);
+    expect(result.current.current({ text: 'Hi' })).toBe(first);
+    // Another submission, even one that goes back to the first text, gets a key of its own.
+    const changed = result.current.current({ text: 'Hi all' });
+    expect(changed).not.toBe(first);
+    expect(result.current.current({ text: 'Hi' })).not.toBe(first);
+    const kept = result.current.current();
     result.current.renew();
-    expect(result.current.current()).not.toBe(first);
+    expect(result.current.current()).not.toBe(kept);
   });
 
   it('several submissions keep a key each, and renewing one leaves the others', () => {

@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useMemo, useRef } from 'react';
 
 /** Header that lets the server record one submission once, however often it arrives. */
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
@@ -21,35 +21,33 @@ export function idempotencyHeaders(key: string | undefined): Record<string, stri
 }
 
 /**
- * One key per submission: `current()` makes it on first use and keeps it while the same
- * submission is tried again; `renew()` after a success or when the form changes.
- */
-export function useSubmissionKey() {
-  const key = useRef<string | null>(null);
-  const current = useCallback(() => (key.current ??= newSubmissionKey()), []);
-  const renew = useCallback(() => {
-    key.current = null;
-  }, []);
-  return { current, renew };
-}
-
-/**
- * One key per submission on a screen that offers several at once (one per request to answer,
- * per member, per invitation): `current(name)` keeps the key of that submission while it is tried
- * again, `renew(name)` after its success.
+ * Keys of the submissions a screen offers, by name (one form, or one per request to answer, per
+ * member, per invitation). `current(name, what)` keeps the key while the same submission (the
+ * same `what`, compared as JSON) is tried again and makes a new one when it changed; `renew(name)`
+ * after its success.
  */
 export function useSubmissionKeys() {
-  const keys = useRef(new Map<string, string>());
-  const current = useCallback((name: string) => {
-    let key = keys.current.get(name);
-    if (!key) {
-      key = newSubmissionKey();
-      keys.current.set(name, key);
-    }
-    return key;
-  }, []);
-  const renew = useCallback((name: string) => {
-    keys.current.delete(name);
-  }, []);
-  return { current, renew };
+  const kept = useRef(new Map<string, { key: string; what: string }>());
+  return useMemo(
+    () => ({
+      current(name: string, what?: unknown): string {
+        const print = JSON.stringify(what ?? null);
+        const found = kept.current.get(name);
+        if (found && found.what === print) return found.key;
+        const key = newSubmissionKey();
+        kept.current.set(name, { key, what: print });
+        return key;
+      },
+      renew(name: string): void {
+        kept.current.delete(name);
+      },
+    }),
+    [],
+  );
+}
+
+/** The key of a screen's one form: `current(what)` as above, `renew()` after a success or when the form changes. */
+export function useSubmissionKey() {
+  const keys = useSubmissionKeys();
+  return useMemo(() => ({ current: (what?: unknown) => keys.current('', what), renew: () => keys.renew('') }), [keys]);
 }
