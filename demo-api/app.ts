@@ -52,7 +52,7 @@ export function createDemoApi(options: DemoApiOptions = {}) {
   };
 
   const chat = new ChatHub();
-  const submissions = idempotency(demo);
+  const submissions = idempotency();
 
   const controls: DemoControls = {
     reset() {
@@ -138,6 +138,8 @@ export function createDemoApi(options: DemoApiOptions = {}) {
     c.res = new Response(JSON.stringify(data), { status: c.res.status, headers: c.res.headers });
   });
 
+  // After the scripted faults: an answer they make up, or a connection they drop before the
+  // routes, is never kept as the outcome of a submission.
   api.use(submissions.middleware);
 
   api.route('/auth', authRoutes(demo));
@@ -168,6 +170,8 @@ export function createDemoApi(options: DemoApiOptions = {}) {
     ...controls,
     /** Where the socket server plugs in to send new messages live. */
     chat,
+    /** The Idempotency-Key middleware, so that a test can see it comes before every write route. */
+    idempotencyMiddleware: submissions.middleware,
     get state() {
       return state;
     },

@@ -1,10 +1,12 @@
 import type { MiddlewareHandler } from 'hono';
-import type { Demo, DemoEnv } from './http';
-import { tokenUser } from './state';
+import { createHash } from 'node:crypto';
+import type { DemoEnv } from './http';
 
 // A write sent again with the same Idempotency-Key by the same caller to the same operation
 // gets the first answer again and records nothing: the browser itself resends a request whose
-// connection broke, and a user tries again after a lost answer.
+// connection broke, and a user tries again after a lost answer. It runs after the scripted faults
+// of the test control, so an answer those make up (or a connection they drop before the routes)
+// is never taken for the outcome.
 
 const HEADER = 'Idempotency-Key';
 export const IDEMPOTENCY_KEEP_MS = 24 * 60 * 60 * 1000;
@@ -23,16 +25,26 @@ export interface IdempotencyStore {
   clear(): void;
 }
 
-function caller(demo: Demo, authorization: string | undefined): string {
+// The caller is the bearer token itself, not its user: a request that ends its own token (sign-out)
+// is still the same caller when the browser resends it.
+function caller(authorization: string | undefined): string {
   const token = /^Bearer\s+(\S+)$/i.exec(authorization ?? '')?.[1];
-  const userId = token ? tokenUser(demo.state, token) : undefined;
-  return userId ? `user:${userId}` : 'anonymous';
+  return token ? `token:${createHash('sha256').update(token).digest('hex')}` : 'anonymous';
 }
 
-export function idempotency(demo: Demo): IdempotencyStore {
+/**
+ * Answers that say the request was not taken up (who is asking, too slow, too many, a server
+ * fault) are never replayed: the next try is processed afresh. Every other answer the routes gave
+ * is the outcome of the submission, a refusal included.
+ */
+function isOutcome(status: number): boolean {
+  return status !== 401 && status !== 408 && status !== 429 && status < 500;
+}
+
+export function idempotency(): IdempotencyStore {
   const answers = new Map<string, StoredAnswer>();
-  // The first request of a key while it is being processed: a copy waits for its answer.
-  const pending = new Map<string, Promise<StoredAnswer | null>>();
+  // The first request of a key while it is being processed.
+  const pending = new Map<string, Promise<void>>();
 
   const forgetOld = (now: number) => {
     for (const [key, answer] of answers) if (now - answer.storedAt > IDEMPOTENCY_KEEP_MS) answers.delete(key);
@@ -47,31 +59,30 @@ export function idempotency(demo: Demo): IdempotencyStore {
 
     const now = Date.now();
     forgetOld(now);
-    const key = JSON.stringify([caller(demo, c.req.header('Authorization')), c.req.method, c.req.path, submitted]);
-    const earlier = answers.get(key) ?? (await pending.get(key));
+    const key = JSON.stringify([caller(c.req.header('Authorization')), c.req.method, c.req.path, submitted]);
+    // A copy waits for the try in progress; when that one leaves no outcome, the copy is processed.
+    for (let inProgress = pending.get(key); inProgress; inProgress = pending.get(key)) await inProgress;
+    const earlier = answers.get(key);
     if (earlier) {
       c.res = replay(earlier);
       return;
     }
 
-    let settle!: (answer: StoredAnswer | null) => void;
+    let settle!: () => void;
     pending.set(key, new Promise((resolve) => (settle = resolve)));
-    let stored: StoredAnswer | null = null;
     try {
       await next();
-      // A server fault leaves the submission unrecorded: the next try is processed afresh.
-      if (c.res.status < 500) {
-        stored = {
+      if (isOutcome(c.res.status)) {
+        answers.set(key, {
           status: c.res.status,
           headers: [...c.res.headers.entries()],
           body: await c.res.clone().arrayBuffer(),
           storedAt: now,
-        };
-        answers.set(key, stored);
+        });
       }
     } finally {
       pending.delete(key);
-      settle(stored);
+      settle();
     }
   };
 

@@ -1,5 +1,6 @@
 import type { Notification } from './api/records';
 import { equbService } from './api/services/equb-service';
+import { newSubmissionKey } from './api/submission-key';
 import { extractEqubId, extractRequestId, getNotificationId } from './format/notification-links';
 import { toast } from './widgets/toast';
 import { failureMessage } from './session/session-failure';
@@ -22,6 +23,10 @@ export function withOneRead(list: Notification[], unreadCount: number, id: strin
   };
 }
 
+// The key of each answer not yet known to have arrived, so that answering again (from the bell or
+// the page) after a failure is the same answer to the server, not a refused second one.
+const answerKeys = new Map<string, string>();
+
 /** Answers the invitation a notification links to and tells the outcome; nothing happens for a link without an equb. */
 export async function answerInvite(
   notification: Notification,
@@ -35,7 +40,11 @@ export async function answerInvite(
   const id = getNotificationId(notification);
   setBusyId(id);
   try {
-    await (answer === 'accept' ? equbService.acceptInvite(equbId, requestId) : equbService.rejectInvite(equbId, requestId));
+    const name = JSON.stringify([answer, equbId, requestId ?? null]);
+    const key = answerKeys.get(name) ?? newSubmissionKey();
+    answerKeys.set(name, key);
+    await (answer === 'accept' ? equbService.acceptInvite(equbId, requestId, key) : equbService.rejectInvite(equbId, requestId, key));
+    answerKeys.delete(name);
     toast.success(INVITE_TEXTS[answer].done);
     if (!notification.read) markRead(id);
     reload();

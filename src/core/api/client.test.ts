@@ -180,7 +180,11 @@ describe('headers and bodies', () => {
 
     const [anonymous, signedIn] = sent();
     expect(anonymous.headers).toEqual({ 'Content-Type': 'application/json' });
-    expect(signedIn.headers).toEqual({ 'Content-Type': 'application/json', Authorization: 'Bearer tok-1' });
+    expect(signedIn.headers).toEqual({
+      'Content-Type': 'application/json',
+      Authorization: 'Bearer tok-1',
+      'Idempotency-Key': expect.any(String),
+    });
     expect(signedIn.method).toBe('DELETE');
     expect(signedIn.body).toBeUndefined();
     expect(signedIn.init.credentials).toBe('include');
@@ -205,6 +209,56 @@ describe('headers and bodies', () => {
     const { sent } = stubFetch();
     await newClient().post('/x', body);
     expect(sent()[0].body).toBe(encoded);
+  });
+});
+
+describe('Idempotency-Key', () => {
+  const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+  const keyOf = (request: { headers: Record<string, string> }) => request.headers['Idempotency-Key'];
+
+  it('goes with every write, one new key per call, and never with a read', async () => {
+    const { sent } = stubFetch();
+    const client = newClient();
+    await client.get('/client/dashboard');
+    await client.request('/client/wallet', { method: 'GET' });
+    await client.post('/feed', { text: 'a' });
+    await client.post('/feed', { text: 'a' });
+    await client.put('/users/u1', { firstName: 'A' });
+    await client.patch('/notifications/read-all');
+    await client.delete('/client-equbs/e1');
+    await client.request('/client-equbs/e1/join', { method: 'POST' });
+    await client.uploadFile('/upload', new FormData());
+
+    const [read, plainRead, ...writes] = sent();
+    expect(keyOf(read)).toBeUndefined();
+    expect(keyOf(plainRead)).toBeUndefined();
+    expect(writes.map((request) => request.method)).toEqual(['POST', 'POST', 'PUT', 'PATCH', 'DELETE', 'POST', 'POST']);
+    for (const request of writes) expect(keyOf(request)).toMatch(UUID);
+    expect(new Set(writes.map(keyOf)).size).toBe(writes.length);
+  });
+
+  it.each([
+    ['a 503', () => textAnswer('', 503)],
+    ['a lost connection', offline],
+  ])('is the same on the second try after %s, for JSON writes and uploads', async (_, failure) => {
+    const { sent } = stubFetch(answersInTurn(failure, () => jsonAnswer({}), failure, () => jsonAnswer({})));
+    const client = newClient();
+    await settle(client.patch('/client-equbs/e1/join-requests/r1/approve'));
+    await settle(client.uploadFile('/upload', new FormData()));
+
+    const [first, second, upload, uploadAgain] = sent();
+    expect(keyOf(second)).toBe(keyOf(first));
+    expect(keyOf(uploadAgain)).toBe(keyOf(upload));
+    expect(keyOf(upload)).not.toBe(keyOf(first));
+  });
+
+  it("keeps the caller's key of a submission, however its name is written, on every try", async () => {
+    const { sent } = stubFetch(answersInTurn(offline, () => jsonAnswer({})));
+    await settle(newClient().post('/client-equbs/e1/invite', {}, { headers: { 'idempotency-key': 'form-key' } }));
+    expect(sent().map((request) => request.headers)).toEqual([
+      { 'idempotency-key': 'form-key', 'Content-Type': 'application/json' },
+      { 'idempotency-key': 'form-key', 'Content-Type': 'application/json' },
+    ]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { API_BASE_URL } from '../config';
 import { EARLY_READS_GLOBAL, type EarlyReads } from '../startup/early-reads';
+import { IDEMPOTENCY_HEADER, newSubmissionKey } from './submission-key';
 
 // The one road to the operator's API: headers, uniform answers and errors, one retry,
 // session expiry on 401, and the GET cache with its per-session copy.
@@ -209,6 +210,16 @@ function hasHeader(headers: Record<string, string>, name: string): boolean {
   return Object.keys(headers).some((key) => key.toLowerCase() === wanted);
 }
 
+/**
+ * A write carries one key for the whole call, made here unless the caller brings the key of its
+ * submission: the client's own second try and the browser's resend of a broken connection are
+ * then the same submission to the server.
+ */
+function withSubmissionKey(method: HttpMethod, headers: Record<string, string> = {}): Record<string, string> {
+  if (method === 'GET' || hasHeader(headers, IDEMPOTENCY_HEADER)) return headers;
+  return { ...headers, [IDEMPOTENCY_HEADER]: newSubmissionKey() };
+}
+
 function errorType(status: number): ApiErrorType {
   if (status === 401) return 'AUTH_ERROR';
   if (status === 403) return 'PERMISSION_ERROR';
@@ -394,7 +405,8 @@ export function createApiClient({ baseUrl }: ApiClientOptions): ApiClient {
 
   async function request<T = unknown>(path: string, options: RequestOptions = {}): Promise<ApiResponse<T>> {
     const url = baseUrl + path;
-    const { method = 'GET', body, headers, isFormData = false, retry = true, timeoutMs } = options;
+    const { method = 'GET', body, isFormData = false, retry = true, timeoutMs } = options;
+    const headers = withSubmissionKey(method, options.headers);
     const controller = timeoutMs === undefined ? null : new AbortController();
     const timer = controller ? setTimeout(() => controller.abort(), timeoutMs) : undefined;
     const signal = controller?.signal;
@@ -429,8 +441,9 @@ export function createApiClient({ baseUrl }: ApiClientOptions): ApiClient {
     options: UploadOptions = {},
   ): Promise<ApiResponse<T>> {
     const url = baseUrl + path;
+    const headers = withSubmissionKey('POST', options.headers);
     const exchange = async (): Promise<ApiResponse<T>> => {
-      const response = await send(url, { method: 'POST', body: form, headers: buildHeaders(options.headers, true) });
+      const response = await send(url, { method: 'POST', body: form, headers: buildHeaders(headers, true) });
       if (!response.ok) {
         if (isJsonAnswer(response)) {
           const body = await readErrorBody(response);

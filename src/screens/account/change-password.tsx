@@ -2,6 +2,7 @@ import { Check, LoaderCircle, Lock, X } from 'lucide-react';
 import { type FormEvent, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { userService } from '../../core/api/services/user-service';
+import { useSubmissionKey } from '../../core/api/submission-key';
 import { useLanguageContext } from '../../core/i18n/language-context';
 import type { TranslationKey } from '../../core/i18n/translations';
 import { useAuth } from '../../core/session/auth-context';
@@ -33,6 +34,8 @@ export default function ChangePasswordPage() {
   // Set synchronously: a second press or a second close cannot start a second request or sign-out.
   const savingGuard = useRef(false);
   const signedOut = useRef(false);
+  // Trying the same change again after a failure must not be refused for the password it already set.
+  const submission = useSubmissionKey();
 
   // Exactly as typed: no trimming, no length or character rules here.
   const match = values.next !== '' && values.next === values.confirmation;
@@ -45,7 +48,9 @@ export default function ChangePasswordPage() {
     setSaving(true);
     setError(null);
     try {
-      await userService.changePassword({ currentPassword: values.current, newPassword: values.next });
+      const body = { currentPassword: values.current, newPassword: values.next };
+      await userService.changePassword(body, submission.current(body));
+      submission.renew();
       toast.success('Password changed successfully!');
       setValues(EMPTY);
       setDialogOpen(true);

@@ -1,6 +1,7 @@
 import { Camera, LoaderCircle, Save } from 'lucide-react';
 import { type ChangeEvent, useEffect, useRef, useState } from 'react';
 import { userService } from '../../core/api/services/user-service';
+import { useSubmissionKey } from '../../core/api/submission-key';
 import { useLanguageContext } from '../../core/i18n/language-context';
 import { useAuth } from '../../core/session/auth-context';
 import { failureMessage } from '../../core/session/session-failure';
@@ -50,6 +51,7 @@ export default function EditProfilePage() {
   const [error, setError] = useState<string | null>(null);
   const [dialogOpen, setDialogOpen] = useState(false);
   const savingGuard = useRef(false);
+  const submission = useSubmissionKey();
 
   const namesChanged = firstName.trim() !== storedFirst.trim() || lastName.trim() !== storedLast.trim();
   const changed = photo !== null || namesChanged;
@@ -71,7 +73,8 @@ export default function EditProfilePage() {
     try {
       // Each step that succeeds stays done; a failure later leaves the photo picked, to be sent again.
       if (photo) await userService.uploadAvatar(id, photo);
-      if (namesChanged) await userService.updateProfile(id, { firstName, lastName });
+      if (namesChanged) await userService.updateProfile(id, { firstName, lastName }, submission.current({ firstName, lastName }));
+      submission.renew();
       await refreshUser();
       toast.success('Profile updated successfully!');
       setDialogOpen(true);

@@ -3,6 +3,7 @@ import { type FormEvent, memo, useState } from 'react';
 import { type FeedComment, type FeedPost, listFrom, type UserSummary } from '../../core/api/records';
 import { feedCommentService } from '../../core/api/services/feed-comment-service';
 import { feedService } from '../../core/api/services/feed-service';
+import { useSubmissionKeys } from '../../core/api/submission-key';
 import { useLanguageContext } from '../../core/i18n/language-context';
 import { fillPlaceholders } from '../../core/i18n/placeholders';
 import { UserAvatar } from '../../core/widgets/user-avatar';
@@ -49,6 +50,8 @@ export const FeedPostCard = memo(function FeedPostCard({ post, isAdmin, onDelete
   const [reply, setReply] = useState('');
   const [sending, setSending] = useState(false);
   const [deleting, setDeleting] = useState(false);
+  // A reply or a deletion tried again after a failure is the same one to the server.
+  const submissions = useSubmissionKeys();
 
   const postId = postIdOf(post);
   const author = post.user ?? post.userId;
@@ -84,7 +87,8 @@ export const FeedPostCard = memo(function FeedPostCard({ post, isAdmin, onDelete
     if (!content || sending) return;
     setSending(true);
     try {
-      await feedCommentService.create({ postId, content });
+      await feedCommentService.create({ postId, content }, submissions.current('reply', content));
+      submissions.renew('reply');
       setReply('');
       toast.success(t('feedCard.commentAdded'));
       await fetchReplies();
@@ -101,7 +105,8 @@ export const FeedPostCard = memo(function FeedPostCard({ post, isAdmin, onDelete
       return;
     }
     try {
-      await feedCommentService.delete(replyId);
+      await feedCommentService.delete(replyId, submissions.current(`delete:${replyId}`));
+      submissions.renew(`delete:${replyId}`);
       toast.success(t('feedCard.commentDeleted'));
       setReplies((items) => items.filter((item) => text(item.id) !== replyId && text(item._id) !== replyId));
     } catch (failure) {
@@ -117,7 +122,8 @@ export const FeedPostCard = memo(function FeedPostCard({ post, isAdmin, onDelete
     if (!window.confirm(t('feedCard.confirmDeletePost'))) return;
     setDeleting(true);
     try {
-      await feedService.delete(postId);
+      await feedService.delete(postId, submissions.current('delete-post'));
+      submissions.renew('delete-post');
       toast.success(t('feedCard.postDeleted'));
       onDelete?.();
     } catch (failure) {

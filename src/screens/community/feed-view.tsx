@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { type FeedPost, type FeedPostType, recordId } from '../../core/api/records';
 import { feedService } from '../../core/api/services/feed-service';
 import { feedbackService } from '../../core/api/services/feedback-service';
+import { useSubmissionKey } from '../../core/api/submission-key';
 import { useLanguageContext } from '../../core/i18n/language-context';
 import type { TranslationKey } from '../../core/i18n/translations';
 import { useAuth } from '../../core/session/auth-context';
@@ -66,6 +67,8 @@ export function FeedView({ variant, posts, loading, showFeedback, onPublished, o
   const [type, setType] = useState<FeedPostType>('suggestion');
   const [publishing, setPublishing] = useState(false);
   const [filter, setFilter] = useState<Filter>('all');
+  // Publishing the same text again after a failure is the same post: never a second one.
+  const submission = useSubmissionKey();
 
   const isAdmin = user?.role === 'System_Admin';
   const initial = user?.firstName?.charAt(0) || 'U';
@@ -76,7 +79,8 @@ export function FeedView({ variant, posts, loading, showFeedback, onPublished, o
     if (!content || publishing) return;
     setPublishing(true);
     try {
-      await feedService.create({ content, type });
+      await feedService.create({ content, type }, submission.current({ content, type }));
+      submission.renew();
       setText('');
       toast.success(t('feed.postPublished'));
       await onPublished();
@@ -182,6 +186,7 @@ function FeedbackCard({ variant }: { variant: FeedViewVariant }) {
   const [comment, setComment] = useState('');
   const [sending, setSending] = useState(false);
   const [thanked, setThanked] = useState(false);
+  const submission = useSubmissionKey();
   const [gone, setGone] = useState(false);
 
   useEffect(() => {
@@ -197,7 +202,9 @@ function FeedbackCard({ variant }: { variant: FeedViewVariant }) {
     }
     setSending(true);
     try {
-      await feedbackService.create({ rating, comment: comment.trim() });
+      const body = { rating, comment: comment.trim() };
+      await feedbackService.create(body, submission.current(body));
+      submission.renew();
       setRating(0);
       setComment('');
       setThanked(true);

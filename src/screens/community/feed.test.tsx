@@ -63,6 +63,32 @@ describe('composer and list', { timeout: 20_000 }, () => {
     expect(sent('POST', '/api/feed')).toHaveLength(1);
   });
 
+  it('a post whose answer was lost is the same post when published again: one post, then a new key for new text', async () => {
+    demo.fault({ method: 'POST', path: '/feed', dropAfter: true });
+    const user = await renderFeed();
+    const field = screen.getByPlaceholderText('Share a suggestion, comment, or question...');
+    await user.type(field, 'Hello');
+    await user.click(screen.getByRole('button', { name: 'Post' }));
+    await waitFor(() => expect(screen.getAllByText('Network error. Please check your connection.')[0]).toBeVisible());
+    expect(field).toHaveValue('Hello');
+
+    await user.click(screen.getByRole('button', { name: 'Post' }));
+    await waitFor(() => expect(field).toHaveValue(''));
+    expect(screen.getAllByText('Post published!')[0]).toBeVisible();
+    expect(demo.api.state.feedPosts.filter((p) => p.content === 'Hello')).toHaveLength(1);
+    await user.type(field, 'Hello');
+    await user.click(screen.getByRole('button', { name: 'Post' }));
+    await waitFor(() => expect(demo.api.state.feedPosts.filter((p) => p.content === 'Hello')).toHaveLength(2));
+
+    const keys = vi
+      .mocked(fetch)
+      .mock.calls.filter(([input, init]) => String(input).endsWith('/api/feed') && init?.method === 'POST')
+      .map(([, init]) => (init?.headers as Record<string, string>)['Idempotency-Key']);
+    expect(keys).toHaveLength(3);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+  });
+
   it('accepts 500 characters and no more', async () => {
     await renderFeed();
     const field = screen.getByPlaceholderText('Share a suggestion, comment, or question...');

@@ -3,6 +3,7 @@ import { type FormEvent, useCallback, useEffect, useRef, useState } from 'react'
 import { recordId } from '../../core/api/records';
 import { clientExperienceService } from '../../core/api/services/client-experience-service';
 import { equbService } from '../../core/api/services/equb-service';
+import { useSubmissionKey } from '../../core/api/submission-key';
 import {
   type ClientAppContent,
   DEFAULT_CLIENT_APP_CONTENT,
@@ -90,6 +91,8 @@ export default function InvitePage() {
   const [joining, setJoining] = useState(false);
   const [codeError, setCodeError] = useState<string | null>(null);
   const [requested, setRequested] = useState(false);
+  // Asking again after a failure is the same request to join that equb.
+  const submission = useSubmissionKey();
   // Only the latest search may change the screen.
   const searchRun = useRef(0);
 
@@ -208,7 +211,8 @@ export default function InvitePage() {
     setJoining(true);
     setCodeError(null);
     try {
-      await equbService.requestToJoinByInviteCode(code);
+      await equbService.requestToJoinByInviteCode(code, undefined, submission.current(code));
+      submission.renew();
       setRequested(true);
       toast.success(t('invite.requestSubmitted'));
     } catch {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react'
 import type { Socket } from 'socket.io-client';
 import type { SessionUser } from '../../core/api/records';
 import { messagingService } from '../../core/api/services/messaging-service';
+import { useSubmissionKey } from '../../core/api/submission-key';
 import { apiOrigin } from '../../core/config';
 import { useLanguageContext } from '../../core/i18n/language-context';
 import { toast } from '../../core/widgets/toast';
@@ -76,6 +77,8 @@ export function useSupportChat(active: boolean, user: SessionUser | null) {
   const socket = useRef<Socket | null>(null);
   // A new user, or the page closed: answers of the older visit are dropped.
   const generation = useRef(0);
+  // A failed message comes back into the input; sending it again is the same message to the server.
+  const submission = useSubmissionKey();
 
   useEffect(() => {
     generation.current += 1;
@@ -213,7 +216,13 @@ export function useSupportChat(active: boolean, user: SessionUser | null) {
         withdraw();
         return body;
       }
-      const { data } = await messagingService.sendMessage(receiver, body, conversationId.current ?? undefined);
+      const { data } = await messagingService.sendMessage(
+        receiver,
+        body,
+        conversationId.current ?? undefined,
+        submission.current({ receiver, body }),
+      );
+      submission.renew();
       if (mine !== generation.current) return null;
       const sentIn = sentConversationId(data);
       if (!conversationId.current && sentIn) {

@@ -4,6 +4,7 @@ import { useNavigate, useSearchParams } from 'react-router';
 import type { BankAccount, ClientEqub, ClientEqubRequest, EqubPeriod } from '../../core/api/records';
 import { equbFrom } from '../../core/api/records';
 import { equbService } from '../../core/api/services/equb-service';
+import { useSubmissionKeys } from '../../core/api/submission-key';
 import { forgetEqubCreated } from '../../core/format/recently-created';
 import { useLanguageContext } from '../../core/i18n/language-context';
 import { fillPlaceholders } from '../../core/i18n/placeholders';
@@ -81,6 +82,8 @@ export default function EqubSettingsPage() {
   const [deleting, setDeleting] = useState(false);
   const [deleteOpen, setDeleteOpen] = useState(false);
   const [successOpen, setSuccessOpen] = useState(false);
+  // Saving the same settings, or deleting, again after a failure is the same change to the server.
+  const submissions = useSubmissionKeys();
   const nextKey = useRef(0);
   const live = useLiveRef();
   const tRef = useLatestRef(t);
@@ -148,7 +151,8 @@ export default function EqubSettingsPage() {
       banks: completeBanks(banks),
     };
     try {
-      await equbService.updateEqub(equbId, body);
+      await equbService.updateEqub(equbId, body, submissions.current('save', body));
+      submissions.renew('save');
       toast.success(t('manage.updatedToast'));
       if (live.current) setSuccessOpen(true);
     } catch (failure) {
@@ -165,7 +169,7 @@ export default function EqubSettingsPage() {
     setDeleting(true);
     setError(null);
     try {
-      await equbService.deleteEqub(equbId);
+      await equbService.deleteEqub(equbId, submissions.current('delete'));
       // No screen may show the deleted equb again from what this device kept.
       try {
         sessionStorage.removeItem(`equb_${equbId}`);

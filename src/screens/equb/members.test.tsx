@@ -204,4 +204,31 @@ describe('staff actions', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Pending (1)' })).toBeVisible());
     expect(screen.queryByText('Liya Mekonnen')).toBeNull();
   });
+
+  it('approving again after both tries lost their answers is the same approval: no refusal, and a new key for another request', { timeout: 15_000 }, async () => {
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
+    const path = `/client-equbs/${FAMILY}/join-requests/${M.samuelRequest}/approve`;
+    demo.fault({ method: 'PATCH', path, dropAfter: true, times: 2 });
+    const user = await open();
+    await user.click(screen.getByRole('button', { name: 'Pending (2)' }));
+    const samuel = within(screen.getByText('Samuel Getachew').closest('li')!);
+    await user.click(samuel.getByRole('button', { name: 'Approve' }));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Network error. Please check your connection.'), { timeout: 5000 });
+
+    await user.click(samuel.getByRole('button', { name: 'Approve' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Pending (1)' })).toBeVisible());
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(demo.api.state.memberships.filter((m) => m.equb === FAMILY && m.user === M.samuel)).toHaveLength(1);
+    await user.click(within(screen.getByText('Liya Mekonnen').closest('li')!).getByRole('button', { name: 'Approve' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Pending (0)' })).toBeVisible());
+
+    const keys = vi
+      .mocked(fetch)
+      .mock.calls.filter(([, init]) => init?.method === 'PATCH')
+      .map(([input, init]) => [String(input).includes(M.samuelRequest), (init?.headers as Record<string, string>)['Idempotency-Key']] as const);
+    const samuelKeys = keys.filter(([samuelsRequest]) => samuelsRequest).map(([, key]) => key);
+    expect(samuelKeys).toHaveLength(3);
+    expect(new Set(samuelKeys).size).toBe(1);
+    expect(keys.filter(([samuelsRequest, key]) => !samuelsRequest && key === samuelKeys[0])).toEqual([]);
+  });
 });

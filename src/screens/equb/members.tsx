@@ -6,7 +6,7 @@ import { listFrom } from '../../core/api/records';
 import { equbMemberService } from '../../core/api/services/equb-member-service';
 import { equbService } from '../../core/api/services/equb-service';
 import { paymentService } from '../../core/api/services/payment-service';
-import { newSubmissionKey } from '../../core/api/submission-key';
+import { useSubmissionKeys } from '../../core/api/submission-key';
 import { PHONE_VALIDATION_MESSAGE, isValidEthiopianPhone, normalizePhoneNumber } from '../../core/format/phone';
 import { useLanguageContext } from '../../core/i18n/language-context';
 import { fillPlaceholders } from '../../core/i18n/placeholders';
@@ -92,8 +92,9 @@ export default function MembersPage() {
   const live = useRef(true);
   // Guards the cash buttons synchronously: a second press while a payment runs sends nothing.
   const cashInFlight = useRef(new Set<string>());
-  // One key per member's payment, kept while that payment is tried again.
-  const cashKeys = useRef(new Map<string, string>());
+  // One key per submission (an invitation, a member's edit, removal or cash payment, an answer to
+  // a request), kept while that submission is tried again after a failure.
+  const submissions = useSubmissionKeys();
 
   useEffect(() => {
     live.current = true;
@@ -173,7 +174,8 @@ export default function MembersPage() {
       shareType: invite.shareType,
     };
     try {
-      await equbService.inviteMember(equbId, body);
+      await equbService.inviteMember(equbId, body, submissions.current('invite', body));
+      submissions.renew('invite');
       if (!live.current) return;
       setInviteOpen(false);
       setInvite(INITIAL_INVITE);
@@ -197,11 +199,13 @@ export default function MembersPage() {
     const id = editing.id;
     setBusyId(id);
     try {
-      await equbMemberService.updateMembership(id, {
+      const body = {
         role: editForm.role as MembershipRole,
         ...(editForm.slotId ? { slotId: editForm.slotId } : {}),
         slotType: editForm.slotType,
-      });
+      };
+      await equbMemberService.updateMembership(id, body, submissions.current(`edit:${id}`, body));
+      submissions.renew(`edit:${id}`);
       if (live.current) setEditing(null);
       toast.success(t('equbMembers.memberUpdated'));
       await reloadMembers('equbMembers.failedToUpdate');
@@ -217,7 +221,8 @@ export default function MembersPage() {
     const id = removing.id;
     setBusyId(id);
     try {
-      await equbMemberService.removeMembership(id);
+      await equbMemberService.removeMembership(id, submissions.current(`remove:${id}`));
+      submissions.renew(`remove:${id}`);
       if (live.current) setRemoving(null);
       toast.success(t('equbMembers.memberRemoved'));
       await reloadMembers('equbMembers.failedToRemove');
@@ -234,11 +239,9 @@ export default function MembersPage() {
     cashInFlight.current.add(key);
     setCashBusy(new Set(cashInFlight.current));
     setBusyId(key);
-    const submission = cashKeys.current.get(key) ?? newSubmissionKey();
-    cashKeys.current.set(key, submission);
     try {
-      await paymentService.submitCashPayment(equbId, key, submission);
-      cashKeys.current.delete(key);
+      await paymentService.submitCashPayment(equbId, key, submissions.current(`cash:${key}`));
+      submissions.renew(`cash:${key}`);
       toast.success(fillPlaceholders(t('equbMembers.markedAsPaid'), { name: member.name }));
       await reloadMembers('equbMembers.failedToRecordPayment');
     } catch (failure) {
@@ -255,7 +258,12 @@ export default function MembersPage() {
   const answerRequest = async (request: JoinRequestRow, approve: boolean) => {
     setBusyId(request.id);
     try {
-      await (approve ? equbService.approveJoinRequest(equbId, request.id) : equbService.rejectJoinRequest(equbId, request.id));
+      const name = `${approve ? 'approve' : 'reject'}:${request.id}`;
+      const key = submissions.current(name);
+      await (approve
+        ? equbService.approveJoinRequest(equbId, request.id, key)
+        : equbService.rejectJoinRequest(equbId, request.id, undefined, key));
+      submissions.renew(name);
       await loadAll();
     } catch (failure) {
       window.alert(failureMessage(failure) || t(approve ? 'equbMembers.failedToApprove' : 'equbMembers.failedToReject'));

@@ -7,6 +7,7 @@ import { listFrom, recordId, toAmount } from '../../core/api/records';
 import { dashboardService } from '../../core/api/services/dashboard-service';
 import { equbMemberService } from '../../core/api/services/equb-member-service';
 import { equbService } from '../../core/api/services/equb-service';
+import { useSubmissionKeys } from '../../core/api/submission-key';
 import { getTemplateForEqubName } from '../../core/equb/templates';
 import { currencySymbol } from '../../core/format/currency';
 import { useLanguageContext } from '../../core/i18n/language-context';
@@ -93,6 +94,8 @@ export default function MyEqubs() {
   const [invitations, setInvitations] = useState<EqubInvitation[]>([]);
   const [invitationsLoading, setInvitationsLoading] = useState(true);
   const [answering, setAnswering] = useState<string | null>(null);
+  // Answering an invitation again after a failure is the same answer to the server.
+  const submissions = useSubmissionKeys();
   const [expanded, setExpanded] = useState(true);
   // Taken once; every coming-soon test compares with it.
   const [openedAt] = useState(() => Date.now());
@@ -152,7 +155,10 @@ export default function MyEqubs() {
     if (!requestId || !equbId) return;
     setAnswering(requestId);
     try {
-      await (accept ? equbService.acceptInvite(equbId, requestId) : equbService.rejectInvite(equbId, requestId));
+      const name = `${accept ? 'accept' : 'decline'}:${requestId}`;
+      const key = submissions.current(name);
+      await (accept ? equbService.acceptInvite(equbId, requestId, key) : equbService.rejectInvite(equbId, requestId, key));
+      submissions.renew(name);
       await Promise.all([loadInvitations(), loadClientEqubs()]);
     } catch {
       // The invitation stays listed; its buttons work again.

@@ -4,6 +4,7 @@ import { useSearchParams } from 'react-router';
 import type { ClientEqub } from '../../core/api/records';
 import { equbFrom, listFrom } from '../../core/api/records';
 import { equbService } from '../../core/api/services/equb-service';
+import { useSubmissionKeys } from '../../core/api/submission-key';
 import { useLanguageContext } from '../../core/i18n/language-context';
 import { fillPlaceholders } from '../../core/i18n/placeholders';
 import { href } from '../../core/links';
@@ -36,6 +37,8 @@ export default function WinnersManagePage() {
   const [pickerRound, setPickerRound] = useState<number | null>(null);
   const live = useLiveRef();
   const tRef = useLatestRef(t);
+  // Assigning the same winner again after a failure is the same change to the server.
+  const submissions = useSubmissionKeys();
 
   useEffect(() => {
     if (!equbId) return;
@@ -63,7 +66,8 @@ export default function WinnersManagePage() {
     setAssigning(round);
     setBanner(null);
     try {
-      await equbService.setWinner(equbId, round, slotId);
+      await equbService.setWinner(equbId, round, slotId, submissions.current(`round:${round}`, slotId));
+      submissions.renew(`round:${round}`);
       toast.success(fillPlaceholders(t('manageWinners.assignedToast'), { n: round }));
       if (!live.current) return;
       setSuccessOpen(true);

@@ -44,26 +44,28 @@ export const equbService = {
   getMembers: (id: string) => apiClient.get<EqubMember[]>(`${clientEqub(id)}/members`),
   getSlots: (id: string) => apiClient.get<EqubSlot[]>(`${clientEqub(id)}/slots`),
   addMember: (id: string, body: Record<string, unknown>) => apiClient.post(`${clientEqub(id)}/members`, body),
-  inviteMember: (id: string, body: MemberInviteRequest) => apiClient.post(`${clientEqub(id)}/invite`, body),
-  acceptInvite: (equbId: string, requestId?: string) =>
-    apiClient.post(`${clientEqub(equbId)}/invite/accept`, { requestId }),
-  rejectInvite: (equbId: string, requestId?: string) =>
-    apiClient.post(`${clientEqub(equbId)}/invite/reject`, { requestId }),
+  inviteMember: (id: string, body: MemberInviteRequest, submissionKey?: string) =>
+    apiClient.post(`${clientEqub(id)}/invite`, body, { headers: idempotencyHeaders(submissionKey) }),
+  acceptInvite: (equbId: string, requestId?: string, submissionKey?: string) =>
+    apiClient.post(`${clientEqub(equbId)}/invite/accept`, { requestId }, { headers: idempotencyHeaders(submissionKey) }),
+  rejectInvite: (equbId: string, requestId?: string, submissionKey?: string) =>
+    apiClient.post(`${clientEqub(equbId)}/invite/reject`, { requestId }, { headers: idempotencyHeaders(submissionKey) }),
   /** The slot id "none" clears the round's winner. */
-  setWinner: (id: string, roundNumber: number, slotId: string) =>
-    apiClient.patch(`${clientEqub(id)}/winners/${segment(roundNumber)}`, { slotId }),
+  setWinner: (id: string, roundNumber: number, slotId: string, submissionKey?: string) =>
+    apiClient.patch(`${clientEqub(id)}/winners/${segment(roundNumber)}`, { slotId }, { headers: idempotencyHeaders(submissionKey) }),
   requestToJoin: (id: string, message: string) => apiClient.post(`${clientEqub(id)}/join`, { message }),
   getJoinRequests: (id: string) => apiClient.get<JoinRequest[]>(`${clientEqub(id)}/join-requests`),
-  approveJoinRequest: (id: string, requestId: string) =>
-    apiClient.patch(`${clientEqub(id)}/join-requests/${segment(requestId)}/approve`),
-  rejectJoinRequest: (id: string, requestId: string, reason?: string) =>
-    apiClient.patch(`${clientEqub(id)}/join-requests/${segment(requestId)}/reject`, { reason }),
+  approveJoinRequest: (id: string, requestId: string, submissionKey?: string) =>
+    apiClient.patch(`${clientEqub(id)}/join-requests/${segment(requestId)}/approve`, undefined, { headers: idempotencyHeaders(submissionKey) }),
+  rejectJoinRequest: (id: string, requestId: string, reason?: string, submissionKey?: string) =>
+    apiClient.patch(`${clientEqub(id)}/join-requests/${segment(requestId)}/reject`, { reason }, { headers: idempotencyHeaders(submissionKey) }),
   getActivityLog: (id: string, limit?: number) =>
     apiClient.get(limit === undefined ? `${clientEqub(id)}/activity` : `${clientEqub(id)}/activity?limit=${limit}`),
   getMyPendingRequests: () => apiClient.get('/client-equb-members/pending-requests'),
-  updateEqub: (id: string, body: Partial<ClientEqubRequest>) => apiClient.patch(clientEqub(id), body),
-  deleteEqub: (id: string) => apiClient.delete(clientEqub(id)),
+  updateEqub: (id: string, body: Partial<ClientEqubRequest>, submissionKey?: string) =>
+    apiClient.patch(clientEqub(id), body, { headers: idempotencyHeaders(submissionKey) }),
+  deleteEqub: (id: string, submissionKey?: string) => apiClient.delete(clientEqub(id), { headers: idempotencyHeaders(submissionKey) }),
   findEqubByInviteCode: (code: string) => apiClient.get<ClientEqub>(`/client-equbs/invite/${segment(code)}`),
-  requestToJoinByInviteCode: (code: string, message?: string) =>
-    apiClient.post(`/client-equbs/invite/${segment(code)}/join`, message ? { message } : {}),
+  requestToJoinByInviteCode: (code: string, message?: string, submissionKey?: string) =>
+    apiClient.post(`/client-equbs/invite/${segment(code)}/join`, message ? { message } : {}, { headers: idempotencyHeaders(submissionKey) }),
 };

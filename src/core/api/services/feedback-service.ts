@@ -1,8 +1,10 @@
 import { apiClient } from '../client';
 import type { FeedbackRequest, FeedbackStatus } from '../records';
+import { idempotencyHeaders } from '../submission-key';
 
 export const feedbackService = {
-  create: (body: FeedbackRequest) => apiClient.post('/feedback', body, { retry: false }),
+  create: (body: FeedbackRequest, submissionKey?: string) =>
+    apiClient.post('/feedback', body, { retry: false, headers: idempotencyHeaders(submissionKey) }),
   getMyStatus: () => apiClient.get<FeedbackStatus>('/feedback/me/status'),
   getAdmin: () => apiClient.get('/feedback/admin'),
 };

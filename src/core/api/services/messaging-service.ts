@@ -2,6 +2,7 @@ import { type GetOptions, apiClient } from '../client';
 import { type PageQuery, withQuery } from '../query';
 import type { ChatMessage, Conversation, MessageSendRequest, MessageSendResult, SupportAdmin } from '../records';
 import { segment } from '../segment';
+import { idempotencyHeaders } from '../submission-key';
 
 export const messagingService = {
   getConversations: (options?: GetOptions) => apiClient.get<Conversation[]>('/conversations', options),
@@ -12,9 +13,10 @@ export const messagingService = {
       options,
     ),
   markSeen: (conversationId: string) => apiClient.patch(`/conversations/${segment(conversationId)}/mark-seen`),
-  sendMessage: (receiverId: string, text: string, conversationId?: string) =>
+  sendMessage: (receiverId: string, text: string, conversationId?: string, submissionKey?: string) =>
     apiClient.post<MessageSendResult>('/messages', { receiverId, text, conversationId } satisfies MessageSendRequest, {
       retry: false,
+      headers: idempotencyHeaders(submissionKey),
     }),
   getSupportAdmin: () => apiClient.get<SupportAdmin>('/messages/support-admin'),
 };

@@ -3,6 +3,7 @@ import type { PasswordChangeRequest, ProfileUpdateRequest, UserSummary } from '.
 import { uploadAddress } from '../records';
 import { segment } from '../segment';
 import { uploadService } from './upload-service';
+import { idempotencyHeaders } from '../submission-key';
 
 const userPath = (id: string) => `/users/${segment(id)}`;
 
@@ -11,10 +12,12 @@ export const userService = {
   getUserByPhone: (phone: string) => apiClient.get(`/users/by-phone/${segment(phone)}`),
   searchClients: (search: string, limit = 8) =>
     apiClient.get<{ data: UserSummary[] }>(`/users/clients/all?search=${encodeURIComponent(search)}&limit=${limit}`),
-  updateProfile: (id: string, body: ProfileUpdateRequest) => apiClient.put(userPath(id), body),
+  updateProfile: (id: string, body: ProfileUpdateRequest, submissionKey?: string) =>
+    apiClient.put(userPath(id), body, { headers: idempotencyHeaders(submissionKey) }),
   uploadAvatar: (id: string, file: Blob) =>
     uploadService
       .uploadFile(file)
       .then(({ data }) => apiClient.put(userPath(id), { avatarUrl: uploadAddress(data) ?? data })),
-  changePassword: (body: PasswordChangeRequest) => apiClient.post('/auth/change-password', body),
+  changePassword: (body: PasswordChangeRequest, submissionKey?: string) =>
+    apiClient.post('/auth/change-password', body, { headers: idempotencyHeaders(submissionKey) }),
 };
