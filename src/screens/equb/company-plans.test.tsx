@@ -11,7 +11,7 @@ import { AppProviders, WhereAmI } from '../../test/shell-test-kit';
 import { type DemoApiHandle, installDemoApi } from '../../test/demo-api';
 import { planEntryProblem } from './company-plan-creation';
 import CreateCompanyEqub, { DURATION_CHOICES } from './create-company-equb';
-import CreateTemplateEqub, { readTemplateQuery } from './create-template-equb';
+import CreateTemplateEqub, { readTemplateQuery, withoutPossessive } from './create-template-equb';
 
 let demo: DemoApiHandle;
 
@@ -155,7 +155,16 @@ describe('template plan creation', () => {
   it('names the template in Amharic when the language is Amharic', async () => {
     localStorage.setItem('mivo-locale', 'am');
     renderAt('/portal/create-template-equb?name=x&amount=10&days=60&tpl=bet-kiray', CreateTemplateEqub);
-    await waitFor(() => expect(screen.getByText('የየቤት ኪራይ አብነት')).toBeVisible());
+    await waitFor(() => expect(screen.getByText('የቤት ኪራይ አብነት')).toBeVisible());
+    expect(screen.getByText('ይህ እቁብ የቤት ኪራይ አብነትን ቀለም ይጠቀማል')).toBeVisible();
+  });
+
+  it.each([
+    ['የቤት ኪራይ', 'ቤት ኪራይ'],
+    ['እቃ እቁብ', 'እቃ እቁብ'],
+    ['ሰራተኛ', 'ሰራተኛ'],
+  ])('gives the Amharic texts "%s" as "%s", so each reads with one "የ"', (name, filled) => {
+    expect(withoutPossessive(name)).toBe(filled);
   });
 
   it('opened without a query: no card, and a typed name meets "Invalid daily amount calculation"', async () => {

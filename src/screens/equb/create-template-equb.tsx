@@ -41,6 +41,11 @@ export function readTemplateQuery(query: URLSearchParams): TemplatePlanQuery {
 
 const noSubscription = () => () => {};
 
+/** The Amharic texts put "የ" ("of") before the name; a name that already starts with it must not get a second. */
+export function withoutPossessive(amharicName: string): string {
+  return amharicName.startsWith('የ') ? amharicName.slice(1) : amharicName;
+}
+
 export default function CreateTemplateEqub() {
   const [query] = useSearchParams();
   // A prerendered page has no query: it is read only once the page runs on the device.
@@ -75,7 +80,7 @@ function TemplatePlanForm({ initial, plan }: { initial: TemplatePlanQuery; plan:
   // The name is not trimmed here: a name of blanks passes, as typed.
   const submit = () => form.submit({ name, amount, duration });
 
-  const templateName = template ? (locale === 'am' ? template.nameAm : template.nameEn) : '';
+  const templateName = template ? (locale === 'am' ? withoutPossessive(template.nameAm) : template.nameEn) : '';
 
   return (
     <div className="pb-6">
