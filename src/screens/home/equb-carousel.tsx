@@ -160,7 +160,8 @@ export function DashboardEqubCard({ equb, hidden, onToggleHide, currencySymbol, 
           <p className="text-xs font-medium text-white/75">
             {equb.source === 'company' ? t('carousel.companyEqub') : t('carousel.mivoEqubAccount')}
           </p>
-          <p className="font-semibold [overflow-wrap:anywhere]">{cardDisplayName(equb.name, locale)}</p>
+          {/* Two lines kept for every name, so the strip keeps its height as cards are swiped in. */}
+          <p className="min-h-[2lh] font-semibold [overflow-wrap:anywhere]">{cardDisplayName(equb.name, locale)}</p>
         </div>
         <span className="flex shrink-0 items-center gap-1.5 rounded-full bg-black/20 px-2.5 py-1 text-[11px] font-semibold">
           <span aria-hidden="true" className={`size-1.5 rounded-full ${DOT_CLASS[badge.dot]}`} />
