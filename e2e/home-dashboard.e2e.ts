@@ -25,34 +25,40 @@ async function equbNames(page: Page): Promise<string[]> {
 }
 
 const carousel = (page: Page) => page.getByRole('region', { name: 'Your Equbs' });
-const currentDot = (page: Page) => page.getByRole('group', { name: 'Your Equbs' }).locator('[aria-current="true"]');
+const currentSlide = (page: Page) => carousel(page).locator('[aria-roledescription="slide"]:not([inert])');
 
 test('the carousel holds every equb; a touch swipe and the arrow keys move it; hidden amounts stay hidden', async ({ page }) => {
   await signIn(page);
   await expect(carousel(page)).toBeVisible();
   const names = await equbNames(page);
   expect(names.length).toBeGreaterThan(5);
-  const dots = page.getByRole('group', { name: 'Your Equbs' }).getByRole('button');
-  await expect(dots).toHaveCount(names.length);
-  const labels = await dots.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
-  expect([...labels].sort()).toEqual(names.map((name) => `Show ${name}`).sort());
+  // More equbs than dots fit: a counter with previous and next.
+  const slides = carousel(page).locator('[aria-roledescription="slide"]');
+  await expect(slides).toHaveCount(names.length);
+  const labels = await slides.evaluateAll((all) => all.map((slide) => slide.getAttribute('aria-label')!.replace(/^\d+ of \d+: /, '')));
+  expect([...labels].sort()).toEqual([...names].sort());
+  const counter = page.getByRole('group', { name: 'Your Equbs' });
+  await expect(counter).toContainText(`1 / ${names.length}`);
 
   const box = (await carousel(page).boundingBox())!;
   const y = box.y + box.height / 2;
-  await expect(currentDot(page)).toHaveAttribute('aria-label', labels[0]!);
+  await expect(currentSlide(page)).toHaveAttribute('aria-label', `1 of ${names.length}: ${labels[0]}`);
   await touchSwipe(page, { x: box.x + box.width - 40, y }, { x: box.x + 60, y: y + 10 });
-  await expect(currentDot(page)).toHaveAttribute('aria-label', labels[1]!);
+  await expect(currentSlide(page)).toHaveAttribute('aria-label', `2 of ${names.length}: ${labels[1]}`);
   // A mostly vertical movement leaves the card where it is.
   await touchSwipe(page, { x: box.x + 200, y }, { x: box.x + 190, y: y - 60 });
-  await expect(currentDot(page)).toHaveAttribute('aria-label', labels[1]!);
+  await expect(currentSlide(page)).toHaveAttribute('aria-label', `2 of ${names.length}: ${labels[1]}`);
 
   await carousel(page).focus();
   await page.keyboard.press('ArrowRight');
-  await expect(currentDot(page)).toHaveAttribute('aria-label', labels[2]!);
+  await expect(counter).toContainText(`3 / ${names.length}`);
   await page.keyboard.press('ArrowLeft');
   await page.keyboard.press('ArrowLeft');
   await page.keyboard.press('ArrowLeft');
-  await expect(currentDot(page)).toHaveAttribute('aria-label', labels[0]!);
+  await expect(currentSlide(page)).toHaveAttribute('aria-label', `1 of ${names.length}: ${labels[0]}`);
+  await counter.getByRole('button', { name: 'Next slide' }).click();
+  await expect(currentSlide(page)).toHaveAttribute('aria-label', `2 of ${names.length}: ${labels[1]}`);
+  await counter.getByRole('button', { name: 'Previous slide' }).click();
 
   const slide = carousel(page).locator('[aria-roledescription="slide"]:not([inert])');
   await slide.getByRole('button', { name: 'Hide balance' }).click();

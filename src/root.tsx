@@ -4,7 +4,7 @@ import stylesheet from './app.css?url';
 import { LanguageProvider } from './core/i18n/language-context';
 import { AuthProvider } from './core/session/auth-context';
 import { HEAD_SCRIPT } from './core/startup/head-script';
-import { ToastHost } from './core/widgets/toast-host';
+import { ThemedToastHost } from './shell/themed-toast-host';
 import { ThemeProvider } from './shell/theme-context';
 
 export const meta = () => [
@@ -53,7 +53,7 @@ export default function App() {
     <LanguageProvider>
       <ThemeProvider>
         <AuthProvider>
-          <ToastHost />
+          <ThemedToastHost />
           <Outlet />
         </AuthProvider>
       </ThemeProvider>

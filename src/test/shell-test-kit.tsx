@@ -5,7 +5,7 @@ import { createRoutesStub, useLocation } from 'react-router';
 import { apiClient } from '../core/api/client';
 import { LanguageProvider } from '../core/i18n/language-context';
 import { AuthProvider } from '../core/session/auth-context';
-import { ToastHost } from '../core/widgets/toast-host';
+import { ThemedToastHost } from '../shell/themed-toast-host';
 import PortalLayout from '../shell/portal-layout';
 import PortalPageBoundary, { ErrorBoundary as PortalPageError } from '../shell/portal-page-boundary';
 import { ThemeProvider } from '../shell/theme-context';
@@ -17,7 +17,7 @@ export function AppProviders({ children }: { children: ReactNode }) {
     <LanguageProvider>
       <ThemeProvider>
         <AuthProvider>
-          <ToastHost />
+          <ThemedToastHost />
           {children}
         </AuthProvider>
       </ThemeProvider>

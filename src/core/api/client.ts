@@ -8,7 +8,7 @@ import { IDEMPOTENCY_HEADER, newSubmissionKey } from './submission-key';
 export const AUTH_SESSION_EXPIRED_EVENT = 'auth:session-expired';
 export const LAST_ACTIVITY_STORAGE_KEY = 'mivo-last-activity-at';
 
-import { GET_CACHE_STORAGE_KEY, TOKEN_STORAGE_KEY } from '../storage-keys';
+import { CREATION_DRAFTS_STORAGE_KEY, GET_CACHE_STORAGE_KEY, TOKEN_STORAGE_KEY } from '../storage-keys';
 const SESSION_ACTIVE_STORAGE_KEY = 'session_active';
 
 const MAX_CACHE_ENTRIES = 100;
@@ -511,6 +511,8 @@ export function createApiClient({ baseUrl }: ApiClientOptions): ApiClient {
     removeStored('localStorage', SESSION_ACTIVE_STORAGE_KEY);
     removeStored('localStorage', TOKEN_STORAGE_KEY);
     removeStored('localStorage', LAST_ACTIVITY_STORAGE_KEY);
+    // One user's typed drafts; the next user of this tab starts with none.
+    removeStored('sessionStorage', CREATION_DRAFTS_STORAGE_KEY);
   }
 
   function expireSession(): void {

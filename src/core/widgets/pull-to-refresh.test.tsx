@@ -115,6 +115,33 @@ describe('PullToRefresh', () => {
     expect(refresh).not.toHaveBeenCalled();
   });
 
+  it('answers no drag while a sheet or dialog is open over the page, and again once it is closed', async () => {
+    const refresh = vi.fn(() => Promise.resolve());
+    const { rerender } = render(
+      <PullToRefresh onRefresh={refresh}>
+        <div role="dialog" aria-modal="true" aria-label="Savings plan">
+          <p>sheet content</p>
+        </div>
+      </PullToRefresh>,
+    );
+    touch('touchStart', screen.getByText('sheet content'), 50);
+    const moved = touch('touchMove', screen.getByText('sheet content'), 400);
+    await act(async () => void touch('touchEnd', screen.getByText('sheet content')));
+    expect(moved.defaultPrevented).toBe(false);
+    expect(refresh).not.toHaveBeenCalled();
+    expect(invalidate).not.toHaveBeenCalled();
+
+    rerender(
+      <PullToRefresh onRefresh={refresh}>
+        <p>sheet content</p>
+      </PullToRefresh>,
+    );
+    touch('touchStart', screen.getByText('sheet content'), 50);
+    touch('touchMove', screen.getByText('sheet content'), 400);
+    await act(async () => void touch('touchEnd', screen.getByText('sheet content')));
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
   it('lets the page scroll when it is not at the top', async () => {
     vi.spyOn(window, 'scrollY', 'get').mockReturnValue(200);
     const { refresh, band, drag, release } = setup();

@@ -13,6 +13,11 @@ interface PullToRefreshProps {
 
 const REFRESHING_BAND_PX = 48;
 
+/** An open sheet or dialog lies over the page: nothing behind it answers a gesture. */
+function modalOpen(): boolean {
+  return [...document.querySelectorAll('[aria-modal="true"]')].some((modal) => !modal.closest('[hidden], [inert]'));
+}
+
 /** Drag down from the top, by touch or mouse, to reload; the whole GET cache is emptied first. */
 export function PullToRefresh({ onRefresh, children, threshold = 80, className = '' }: PullToRefreshProps) {
   const containerRef = useRef<HTMLDivElement>(null);
@@ -28,7 +33,7 @@ export function PullToRefresh({ onRefresh, children, threshold = 80, className =
   };
 
   const start = useEffectEvent((y: number) => {
-    tracking.current.startY = isAtTop() ? y : 0;
+    tracking.current.startY = isAtTop() && !modalOpen() ? y : 0;
   });
 
   /** True when the move is a downward pull, so the caller can stop the page scrolling. */

@@ -12,3 +12,16 @@ describe('ToastHost', () => {
     expect(screen.queryByRole('region', { name: /Notifications/ })).not.toBeInTheDocument();
   });
 });
+
+describe('ToastHost look', () => {
+  it('draws in the theme it is given and the app font stack, just above the bottom navigation', async () => {
+    render(<ToastHost theme="dark" />);
+    toast.success('Saved');
+
+    await screen.findByText('Saved');
+    const toaster = document.querySelector<HTMLElement>('[data-sonner-toaster]');
+    expect(toaster).toHaveAttribute('data-sonner-theme', 'dark');
+    expect(toaster).toHaveAttribute('data-y-position', 'bottom');
+    expect(toaster?.style.fontFamily).toBe('var(--font-sans)');
+  });
+});

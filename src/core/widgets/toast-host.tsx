@@ -4,8 +4,12 @@ import { loadToastLibrary, whenToastLibraryRequested } from './toast';
 
 const Toaster = lazy(() => loadToastLibrary().then((library) => ({ default: library.Toaster })));
 
-/** Where toasts appear: mounted when the first toast is raised, or once the page is idle. */
-export function ToastHost() {
+// Just above the bottom navigation (its row is under 80 px, plus the phone's safe area): the top
+// of every page holds its back button and title, and of every sheet its title and close button.
+const ABOVE_BOTTOM_NAV = 'calc(84px + env(safe-area-inset-bottom))';
+
+/** Where toasts appear, in the app's theme: mounted when the first toast is raised, or once the page is idle. */
+export function ToastHost({ theme = 'light' }: { theme?: 'light' | 'dark' }) {
   const [wanted, setWanted] = useState(false);
 
   useEffect(() => {
@@ -22,14 +26,16 @@ export function ToastHost() {
   return (
     <Suspense fallback={null}>
       <Toaster
-        position="top-center"
+        position="bottom-center"
+        theme={theme}
         richColors
         closeButton={false}
         // Its own name: the bell's panel is the "Notifications" region.
         containerAriaLabel="Alerts"
-        // Below the portal header (64 px), so a toast never covers the menu, the bell or the toggles.
-        offset={{ top: 76 }}
-        mobileOffset={{ top: 76 }}
+        offset={{ bottom: ABOVE_BOTTOM_NAV }}
+        mobileOffset={{ bottom: ABOVE_BOTTOM_NAV, left: 16, right: 16 }}
+        // The library brings its own system font stack, which has no Ethiopic on many phones.
+        style={{ fontFamily: 'var(--font-sans)' }}
         toastOptions={{ classNames: { title: 'line-clamp-3 [overflow-wrap:anywhere]' } }}
       />
     </Suspense>

@@ -76,49 +76,52 @@ export default function BankDetailsPage() {
   };
 
   return (
-    <section className="space-y-5 px-4 py-6">
+    <>
+      {/* Outside the section: its spacing would put a margin on the fixed cover and shrink it. */}
       <LoadingOverlay isLoading={loading} fullScreen message="Loading bank details…" />
-      <AccountHeader title={t('bankDetails.title')} subtitle={t('bankDetails.subtitle')} backLabel="Go back" />
+      <section className="space-y-5 px-4 py-6">
+        <AccountHeader title={t('bankDetails.title')} subtitle={t('bankDetails.subtitle')} backLabel="Go back" />
 
-      <div className="flex gap-3 rounded-2xl border border-amber-300 bg-amber-50 p-4 text-sm text-amber-900 dark:border-amber-800 dark:bg-amber-950/40 dark:text-amber-200">
-        <Info className="size-5 shrink-0" aria-hidden />
-        <p>{t('bankDetails.warning')}</p>
-      </div>
-
-      {loading ? (
-        <div className="space-y-4" aria-hidden>
-          <div className="h-44 animate-pulse rounded-2xl bg-black/10 dark:bg-white/10" />
-          <div className="h-44 animate-pulse rounded-2xl bg-black/10 dark:bg-white/10" />
+        <div className="flex gap-3 rounded-2xl border border-amber-300 bg-amber-50 p-4 text-sm text-amber-900 dark:border-amber-800 dark:bg-amber-950/40 dark:text-amber-200">
+          <Info className="size-5 shrink-0" aria-hidden />
+          <p>{t('bankDetails.warning')}</p>
         </div>
-      ) : accounts.length === 0 ? (
-        <div className="flex flex-col items-center gap-3 rounded-2xl border border-border bg-surface p-8 text-center text-muted">
-          <Landmark className="size-10" aria-hidden />
-          <p>No bank accounts available yet.</p>
-        </div>
-      ) : (
-        <ul className="space-y-4">
-          {accounts.map((account, index) => (
-            <li key={`${index}-${account.accountNumber}`}>
-              <AccountCard account={account} copied={copied !== null && copied === account.accountNumber} onCopy={copy} />
-            </li>
-          ))}
-        </ul>
-      )}
 
-      <Link
-        to="/portal/support"
-        className="flex items-center gap-3 rounded-2xl border border-border bg-surface p-4 shadow-sm transition hover:bg-primary/5"
-      >
-        <span className="inline-flex size-11 shrink-0 items-center justify-center rounded-full bg-primary/10 text-primary">
-          <Headset className="size-5" aria-hidden />
-        </span>
-        <span className="min-w-0 flex-1">
-          <span className="block font-semibold text-foreground">{t('bankDetails.helpTitle')}</span>
-          <span className="block text-sm text-muted">{t('bankDetails.helpDesc')}</span>
-        </span>
-        <ChevronRight className="size-5 text-muted" aria-hidden />
-      </Link>
-    </section>
+        {loading ? (
+          <div className="space-y-4" aria-hidden>
+            <div className="h-44 animate-pulse rounded-2xl bg-black/10 dark:bg-white/10" />
+            <div className="h-44 animate-pulse rounded-2xl bg-black/10 dark:bg-white/10" />
+          </div>
+        ) : accounts.length === 0 ? (
+          <div className="flex flex-col items-center gap-3 rounded-2xl border border-border bg-surface p-8 text-center text-muted">
+            <Landmark className="size-10" aria-hidden />
+            <p>No bank accounts available yet.</p>
+          </div>
+        ) : (
+          <ul className="space-y-4">
+            {accounts.map((account, index) => (
+              <li key={`${index}-${account.accountNumber}`}>
+                <AccountCard account={account} copied={copied !== null && copied === account.accountNumber} onCopy={copy} />
+              </li>
+            ))}
+          </ul>
+        )}
+
+        <Link
+          to="/portal/support"
+          className="flex items-center gap-3 rounded-2xl border border-border bg-surface p-4 shadow-sm transition hover:bg-primary/5"
+        >
+          <span className="inline-flex size-11 shrink-0 items-center justify-center rounded-full bg-primary/10 text-primary">
+            <Headset className="size-5" aria-hidden />
+          </span>
+          <span className="min-w-0 flex-1">
+            <span className="block font-semibold text-foreground">{t('bankDetails.helpTitle')}</span>
+            <span className="block text-sm text-muted">{t('bankDetails.helpDesc')}</span>
+          </span>
+          <ChevronRight className="size-5 text-muted" aria-hidden />
+        </Link>
+      </section>
+    </>
   );
 }
 

@@ -165,7 +165,7 @@ function Figure({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div className="rounded-2xl border border-border bg-surface p-4 shadow-sm">
       <p className="text-xs font-medium text-muted">{label}</p>
-      <p className="mt-1 text-xl font-bold break-words text-foreground">{children}</p>
+      <p className="mt-1 text-xl font-bold text-foreground [overflow-wrap:anywhere]">{children}</p>
     </div>
   );
 }

@@ -79,7 +79,7 @@ export default function StatisticsCharts({ slices, perEqub, trend }: StatisticsC
           </div>
           <ul className="mt-3 flex flex-wrap justify-center gap-x-4 gap-y-2 text-sm">
             {slices.map((slice) => (
-              <li key={slice.status} className="flex items-center gap-2 text-foreground">
+              <li key={slice.status} className="flex min-w-0 items-center gap-2 text-foreground [overflow-wrap:anywhere]">
                 <span aria-hidden className="inline-block size-3 rounded-full" style={{ backgroundColor: slice.colour }} />
                 {t(SLICE_LABEL_KEYS[slice.status])}: {money(slice.value)}
               </li>

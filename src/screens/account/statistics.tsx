@@ -97,7 +97,7 @@ export default function StatisticsPage() {
             <div key={label} className="rounded-2xl border border-border bg-surface p-4 shadow-sm">
               <Icon className="size-5 text-primary" aria-hidden />
               <p className="mt-2 text-[11px] font-semibold tracking-wide text-muted uppercase">{label}</p>
-              <p className="mt-1 text-lg font-bold break-words text-foreground">{value}</p>
+              <p className="mt-1 text-lg font-bold text-foreground [overflow-wrap:anywhere]">{value}</p>
             </div>
           ))}
         </div>

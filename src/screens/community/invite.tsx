@@ -247,11 +247,11 @@ export default function InvitePage() {
 
             <dl className="grid grid-cols-2 gap-3">
               <div className={`${CARD} text-center`}>
-                <dd className="text-2xl font-bold text-foreground">{formatNumber(friendsJoined)}</dd>
+                <dd className="text-2xl font-bold text-foreground [overflow-wrap:anywhere]">{formatNumber(friendsJoined)}</dd>
                 <dt className="text-sm text-muted">{t('invite.friendsJoined')}</dt>
               </div>
               <div className={`${CARD} text-center`}>
-                <dd className="text-2xl font-bold text-foreground">{`${symbol} ${formatNumber(earned)}`}</dd>
+                <dd className="text-2xl font-bold text-foreground [overflow-wrap:anywhere]">{`${symbol} ${formatNumber(earned)}`}</dd>
                 <dt className="text-sm text-muted">{t('invite.rewardsEarned')}</dt>
               </div>
             </dl>
@@ -359,7 +359,7 @@ export default function InvitePage() {
                   <dl className="mt-3 grid grid-cols-2 gap-3 text-sm">
                     <div>
                       <dt className="text-muted">{t('invite.amountPerRound')}</dt>
-                      <dd className="font-semibold text-foreground">{`${symbol} ${formatNumber(amountPerRound)}`}</dd>
+                      <dd className="font-semibold text-foreground [overflow-wrap:anywhere]">{`${symbol} ${formatNumber(amountPerRound)}`}</dd>
                     </div>
                     <div>
                       <dt className="text-muted">{t('invite.startDate')}</dt>
@@ -408,7 +408,7 @@ export default function InvitePage() {
                       <span className="block font-medium text-foreground [overflow-wrap:anywhere]">{`${invitee.firstName} ${invitee.lastName}`}</span>
                       <span className="block text-sm text-muted">{invitee.phoneNumber}</span>
                     </span>
-                    <span className="shrink-0 text-right text-sm">
+                    <span className="max-w-1/2 shrink-0 text-right text-sm [overflow-wrap:anywhere]">
                       <span className="block font-medium text-foreground">{titleCase(invitee.status)}</span>
                       {invitee.rewardAmount !== undefined ? (
                         <span className="block text-emerald-700 dark:text-emerald-400">{`${symbol} ${formatNumber(invitee.rewardAmount)}`}</span>

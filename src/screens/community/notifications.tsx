@@ -237,7 +237,7 @@ function NotificationCard({ notification, now, busy, onOpen, onAnswer }: Notific
             {badge.label}
           </span>
         </span>
-        <span className="mt-1 line-clamp-2 block text-sm [overflow-wrap:anywhere] text-muted">{notification.message}</span>
+        <span className="mt-1 line-clamp-2 text-sm [overflow-wrap:anywhere] text-muted">{notification.message}</span>
         <span className="mt-2 flex items-center justify-between gap-2 text-xs text-muted">
           <span>{notificationAge(notification.createdAt, now)}</span>
           {/* Only a link the app will follow is offered. */}

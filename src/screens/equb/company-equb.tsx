@@ -145,7 +145,7 @@ export default function CompanyEqubDetail() {
               <h2 className="truncate text-xl font-bold">{textOf(equb.name)}</h2>
               <p className="mt-1 flex items-center gap-1.5 text-sm text-white/85">
                 <Calendar aria-hidden="true" className="size-4 shrink-0" />
-                <span className="min-w-0 truncate">
+                <span className="min-w-0 [overflow-wrap:anywhere]">
                   {money(amount)} · {period}
                 </span>
               </p>
@@ -161,7 +161,7 @@ export default function CompanyEqubDetail() {
           {tiles.map((tile) => (
             <div key={tile.label} className="min-w-0 rounded-2xl border border-border bg-surface p-3.5 shadow-sm">
               <p className="text-xs text-muted">{tile.label}</p>
-              <p className="mt-1 text-lg font-bold break-words text-foreground">{money(tile.value)}</p>
+              <p className="mt-1 text-lg font-bold text-foreground [overflow-wrap:anywhere]">{money(tile.value)}</p>
               <p className="mt-0.5 text-[11px] text-muted">{tile.hint}</p>
             </div>
           ))}

@@ -23,7 +23,7 @@ export function planEntryProblem(entries: { name: string; amount: number; startD
  * an id was still created: it is reported as created, and the dialog leads to My equbs
  * instead of inviting a second plan.
  */
-export function useCompanyPlanCreation(failedText: string) {
+export function useCompanyPlanCreation(failedText: string, onCreated?: () => void) {
   const submission = useSubmissionKey();
   const [submitting, setSubmitting] = useState(false);
   const [successOpen, setSuccessOpen] = useState(false);
@@ -40,6 +40,7 @@ export function useCompanyPlanCreation(failedText: string) {
       const id = recordId(answer.data);
       setCreatedId(id);
       markEqubCreated(id);
+      onCreated?.();
       setSuccessOpen(true);
     } catch (error) {
       toast.error(failureMessage(error) || failedText);

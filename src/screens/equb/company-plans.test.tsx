@@ -1,7 +1,7 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
-import { createRoutesStub } from 'react-router';
+import { createRoutesStub, useNavigate } from 'react-router';
 import { toast as sonner } from 'sonner';
 import { SEED_IDS } from '../../../demo-api/seed';
 import { formatGregorianDateInput } from '../../core/format/calendar';
@@ -11,7 +11,7 @@ import { AppProviders, WhereAmI } from '../../test/shell-test-kit';
 import { type DemoApiHandle, installDemoApi } from '../../test/demo-api';
 import { planEntryProblem } from './company-plan-creation';
 import CreateCompanyEqub, { DURATION_CHOICES } from './create-company-equb';
-import CreateTemplateEqub, { readTemplateQuery } from './create-template-equb';
+import CreateTemplateEqub, { readTemplateQuery, withoutPossessive } from './create-template-equb';
 
 let demo: DemoApiHandle;
 
@@ -23,10 +23,27 @@ afterEach(() => {
   sonner.dismiss();
 });
 
+function LandedPage() {
+  const navigate = useNavigate();
+  return (
+    <>
+      <WhereAmI label="Landed" />
+      <button type="button" onClick={() => navigate(-1)}>
+        Browser back
+      </button>
+    </>
+  );
+}
+
+async function toTermsAndBack(user: ReturnType<typeof userEvent.setup>) {
+  await user.click(screen.getByRole('link', { name: 'Terms & Conditions' }));
+  await user.click(await screen.findByRole('button', { name: 'Browser back' }));
+}
+
 function renderAt(address: string, Screen: ComponentType) {
   const Stub = createRoutesStub([
     { path: address.split('?')[0], Component: () => <ProtectedRoute><Screen /></ProtectedRoute> },
-    ...['/portal', '/portal/company-equb', '/portal/my-equbs', '/login'].map((path) => ({ path, Component: () => <WhereAmI label="Landed" /> })),
+    ...['/portal', '/portal/company-equb', '/portal/my-equbs', '/portal/terms', '/login'].map((path) => ({ path, Component: LandedPage })),
   ]);
   render(
     <AppProviders>
@@ -138,7 +155,16 @@ describe('template plan creation', () => {
   it('names the template in Amharic when the language is Amharic', async () => {
     localStorage.setItem('mivo-locale', 'am');
     renderAt('/portal/create-template-equb?name=x&amount=10&days=60&tpl=bet-kiray', CreateTemplateEqub);
-    await waitFor(() => expect(screen.getByText('የየቤት ኪራይ አብነት')).toBeVisible());
+    await waitFor(() => expect(screen.getByText('የቤት ኪራይ አብነት')).toBeVisible());
+    expect(screen.getByText('ይህ እቁብ የቤት ኪራይ አብነትን ቀለም ይጠቀማል')).toBeVisible();
+  });
+
+  it.each([
+    ['የቤት ኪራይ', 'ቤት ኪራይ'],
+    ['እቃ እቁብ', 'እቃ እቁብ'],
+    ['ሰራተኛ', 'ሰራተኛ'],
+  ])('gives the Amharic texts "%s" as "%s", so each reads with one "የ"', (name, filled) => {
+    expect(withoutPossessive(name)).toBe(filled);
   });
 
   it('opened without a query: no card, and a typed name meets "Invalid daily amount calculation"', async () => {
@@ -149,6 +175,43 @@ describe('template plan creation', () => {
     await user.click(createButton());
     await waitFor(() => expect(screen.getByText('Invalid daily amount calculation')).toBeVisible());
     expect(sentPlans()).toEqual([]);
+  });
+});
+
+describe('plan drafts', () => {
+  it('the company plan keeps what was typed across its Terms link, until the plan is created', async () => {
+    const user = renderAt('/portal/create-company-equb', CreateCompanyEqub);
+    await user.type(await screen.findByLabelText('Equb Name'), 'Savings');
+    await user.type(screen.getByLabelText('Amount (ETB)'), '120');
+    await user.selectOptions(screen.getByLabelText('Duration (Days)'), '90');
+    await user.type(screen.getByLabelText('Description (Optional)'), 'For school');
+    await user.click(screen.getByRole('checkbox'));
+    await toTermsAndBack(user);
+
+    expect(await screen.findByLabelText('Equb Name')).toHaveValue('Savings');
+    expect(screen.getByLabelText('Amount (ETB)')).toHaveValue(120);
+    expect(screen.getByLabelText('Duration (Days)')).toHaveValue('90');
+    expect(screen.getByLabelText('Description (Optional)')).toHaveValue('For school');
+    expect(screen.getByRole('checkbox')).not.toBeChecked();
+
+    await user.click(screen.getByRole('checkbox'));
+    await user.click(createButton());
+    await screen.findByRole('dialog', { name: 'Company Equb Created!' });
+    // The entries stay behind the dialog; the next visit starts afresh.
+    expect(screen.getByLabelText('Equb Name')).toHaveValue('Savings');
+    expect(sessionStorage.getItem('mivo_creation_drafts')).toBeNull();
+  });
+
+  it('the template plan keeps its typed name for the same plan, and starts afresh for another', async () => {
+    const address = '/portal/create-template-equb?name=School%20fees&amount=33.33&days=30&tpl=program';
+    const user = renderAt(address, CreateTemplateEqub);
+    await user.type(await screen.findByLabelText('Equb Name'), ' 2027');
+    await toTermsAndBack(user);
+    expect(await screen.findByLabelText('Equb Name')).toHaveValue('School fees 2027');
+
+    cleanup();
+    renderAt('/portal/create-template-equb?name=Rent&amount=50&days=60&tpl=bet-kiray', CreateTemplateEqub);
+    expect(await screen.findByLabelText('Equb Name')).toHaveValue('Rent');
   });
 });
 

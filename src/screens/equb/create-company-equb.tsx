@@ -1,8 +1,8 @@
-import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useLanguageContext } from '../../core/i18n/language-context';
 import { PageHeader } from '../../core/widgets/page-header';
 import type { PlanProblem } from './company-plan-creation';
+import { draftNumber, draftText, useDraft } from './creation-drafts';
 import { PlanCreatedDialog, PlanFormActions, PlanStartDate, useDailyPlanForm } from './daily-plan-form';
 import { FIELD, FormCard, LABEL, NumberInput, readDecimal } from './form-fields';
 
@@ -16,18 +16,41 @@ const PROBLEM_TEXTS = {
   future: 'createCompanyEqub.futureDateError',
 } as const satisfies Record<PlanProblem, string>;
 
+interface CompanyPlanEntries {
+  name: string;
+  amount: number;
+  duration: number;
+  description: string;
+  startDate: string | null;
+}
+
+function restoreEntries(stored: Record<string, unknown> | null): CompanyPlanEntries {
+  const duration = draftNumber(stored?.duration);
+  return {
+    name: draftText(stored?.name) ?? '',
+    amount: draftNumber(stored?.amount) ?? 0,
+    duration: duration !== undefined && DURATION_CHOICES.includes(duration) ? duration : 30,
+    description: draftText(stored?.description) ?? '',
+    startDate: draftText(stored?.startDate) ?? null,
+  };
+}
+
 export default function CreateCompanyEqub() {
   const { t } = useLanguageContext();
   const navigate = useNavigate();
-  const form = useDailyPlanForm(t('createCompanyEqub.createFailed'), PROBLEM_TEXTS);
-  const [name, setName] = useState('');
-  const [amount, setAmount] = useState(0);
-  const [duration, setDuration] = useState(30);
-  const [description, setDescription] = useState('');
+  const draft = useDraft('companyPlan', restoreEntries);
+  const { name, amount, duration, description } = draft.entries;
+  const enter = (fields: Partial<CompanyPlanEntries>) => draft.update((current) => ({ ...current, ...fields }));
+  const form = useDailyPlanForm(t('createCompanyEqub.createFailed'), PROBLEM_TEXTS, {
+    pickedDate: draft.entries.startDate,
+    setPickedDate: (startDate) => enter({ startDate }),
+    // The entries stay on screen behind the dialog; only the stored draft ends.
+    onCreated: () => draft.forget(),
+  });
 
-  const changed = <T,>(set: (value: T) => void) => (value: T) => {
+  const changed = <K extends keyof CompanyPlanEntries>(field: K) => (value: CompanyPlanEntries[K]) => {
     form.plan.formChanged();
-    set(value);
+    enter({ [field]: value });
   };
 
   const submit = () => form.submit({ name: name.trim(), amount, duration, description: description.trim() });
@@ -46,7 +69,7 @@ export default function CreateCompanyEqub() {
               id="company-name"
               type="text"
               value={name}
-              onChange={(event) => changed(setName)(event.target.value)}
+              onChange={(event) => changed('name')(event.target.value)}
               placeholder={t('createCompanyEqub.equbNamePlaceholder')}
               className={FIELD}
             />
@@ -61,7 +84,7 @@ export default function CreateCompanyEqub() {
               min={0}
               step="any"
               value={amount ? String(amount) : ''}
-              onChange={(event) => changed(setAmount)(readDecimal(event.target.value))}
+              onChange={(event) => changed('amount')(readDecimal(event.target.value))}
               placeholder="0.00"
             />
           </div>
@@ -73,7 +96,7 @@ export default function CreateCompanyEqub() {
             <select
               id="company-duration"
               value={duration}
-              onChange={(event) => changed(setDuration)(Number(event.target.value))}
+              onChange={(event) => changed('duration')(Number(event.target.value))}
               className={FIELD}
             >
               {DURATION_CHOICES.map((days) => (
@@ -91,7 +114,7 @@ export default function CreateCompanyEqub() {
               id="company-description"
               rows={3}
               value={description}
-              onChange={(event) => changed(setDescription)(event.target.value)}
+              onChange={(event) => changed('description')(event.target.value)}
               placeholder={t('createCompanyEqub.descriptionPlaceholder')}
               className={`${FIELD} resize-none`}
             />

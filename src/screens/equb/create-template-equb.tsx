@@ -7,6 +7,7 @@ import { fillPlaceholders } from '../../core/i18n/placeholders';
 import { LoadingScreen } from '../../core/widgets/loading-screen';
 import { PageHeader } from '../../core/widgets/page-header';
 import type { PlanProblem } from './company-plan-creation';
+import { draftText, useDraft } from './creation-drafts';
 import { PlanCreatedDialog, PlanFormActions, PlanStartDate, useDailyPlanForm } from './daily-plan-form';
 import { FIELD, FormCard, LABEL, NumberInput } from './form-fields';
 
@@ -40,26 +41,46 @@ export function readTemplateQuery(query: URLSearchParams): TemplatePlanQuery {
 
 const noSubscription = () => () => {};
 
+/** The Amharic texts put "የ" ("of") before the name; a name that already starts with it must not get a second. */
+export function withoutPossessive(amharicName: string): string {
+  return amharicName.startsWith('የ') ? amharicName.slice(1) : amharicName;
+}
+
 export default function CreateTemplateEqub() {
   const [query] = useSearchParams();
   // A prerendered page has no query: it is read only once the page runs on the device.
   const mounted = useSyncExternalStore(noSubscription, () => true, () => false);
   if (!mounted) return <LoadingScreen />;
-  return <TemplatePlanForm initial={readTemplateQuery(query)} />;
+  return <TemplatePlanForm initial={readTemplateQuery(query)} plan={query.toString()} />;
 }
 
-function TemplatePlanForm({ initial }: { initial: TemplatePlanQuery }) {
+interface TemplatePlanEntries {
+  /** The query the entries belong to: another plan from the calculator starts afresh. */
+  plan: string;
+  name: string;
+  startDate: string | null;
+}
+
+function TemplatePlanForm({ initial, plan }: { initial: TemplatePlanQuery; plan: string }) {
   const { t, locale } = useLanguageContext();
   const navigate = useNavigate();
-  const form = useDailyPlanForm(t('createTemplate.failedToCreate'), PROBLEM_TEXTS);
+  const draft = useDraft('templatePlan', (stored): TemplatePlanEntries => {
+    const own = stored?.plan === plan;
+    return { plan, name: (own ? draftText(stored?.name) : undefined) ?? initial.name, startDate: (own ? draftText(stored?.startDate) : undefined) ?? null };
+  });
+  const { name } = draft.entries;
+  const form = useDailyPlanForm(t('createTemplate.failedToCreate'), PROBLEM_TEXTS, {
+    pickedDate: draft.entries.startDate,
+    setPickedDate: (startDate) => draft.update((current) => ({ ...current, startDate })),
+    onCreated: () => draft.forget(),
+  });
   // Taken from the query once; a later change of the query changes nothing here.
   const [{ amount, duration, template }] = useState(initial);
-  const [name, setName] = useState(initial.name);
 
   // The name is not trimmed here: a name of blanks passes, as typed.
   const submit = () => form.submit({ name, amount, duration });
 
-  const templateName = template ? (locale === 'am' ? template.nameAm : template.nameEn) : '';
+  const templateName = template ? (locale === 'am' ? withoutPossessive(template.nameAm) : template.nameEn) : '';
 
   return (
     <div className="pb-6">
@@ -100,7 +121,8 @@ function TemplatePlanForm({ initial }: { initial: TemplatePlanQuery }) {
               value={name}
               onChange={(event) => {
                 form.plan.formChanged();
-                setName(event.target.value);
+                const typed = event.target.value;
+                draft.update((current) => ({ ...current, name: typed }));
               }}
               placeholder={t('createTemplate.equbNamePlaceholder')}
               className={FIELD}

@@ -12,13 +12,20 @@ import { planEntryProblem, useCompanyPlanCreation, type PlanProblem } from './co
 import { AgreementCheck, LABEL, PRIMARY_BUTTON, SECONDARY_BUTTON } from './form-fields';
 import { useLocalToday } from './use-local-today';
 
+export interface PlanDraftDate {
+  /** The day the user picked, kept in the screen's draft; null until one is picked. */
+  pickedDate: string | null;
+  setPickedDate: (value: string) => void;
+  /** Called once a plan has been created, to end the draft. */
+  onCreated: () => void;
+}
+
 /** The start day, agreement and sending shared by the company and template plan screens. */
-export function useDailyPlanForm(failedText: string, problemTexts: Record<PlanProblem, TranslationKey>) {
+export function useDailyPlanForm(failedText: string, problemTexts: Record<PlanProblem, TranslationKey>, { pickedDate, setPickedDate, onCreated }: PlanDraftDate) {
   const { t } = useLanguageContext();
   const { user } = useAuth();
   const today = useLocalToday();
-  const plan = useCompanyPlanCreation(failedText);
-  const [pickedDate, setPickedDate] = useState<string | null>(null);
+  const plan = useCompanyPlanCreation(failedText, onCreated);
   const [agreed, setAgreed] = useState(false);
   // Today until the user picks a day; known only after the first drawing.
   const startDate = pickedDate ?? today ?? '';

@@ -256,7 +256,7 @@ export default function EqubHub() {
               <h2 className="text-xl font-bold break-words [overflow-wrap:anywhere]">
                 {textOf(equb.name)}
               </h2>
-              <p className="mt-1 text-sm text-white/85">
+              <p className="mt-1 text-sm text-white/85 [overflow-wrap:anywhere]">
                 {money(amountPerRound)} · {periodLabel(t, equb.paymentPeriod)}
               </p>
             </div>
@@ -280,7 +280,7 @@ export default function EqubHub() {
                 className="min-w-0 rounded-2xl bg-white/15 px-2 py-2.5"
               >
                 <dt className="text-[11px] text-white/80">{label}</dt>
-                <dd className="mt-0.5 text-sm font-bold break-words">
+                <dd className="mt-0.5 text-sm font-bold [overflow-wrap:anywhere]">
                   {value}
                 </dd>
               </div>
@@ -318,7 +318,7 @@ export default function EqubHub() {
                     <p className="text-xs text-muted">
                       {t("equbDetails.nextPayment")}
                     </p>
-                    <p className="mt-0.5 text-sm text-foreground">
+                    <p className="mt-0.5 text-sm text-foreground [overflow-wrap:anywhere]">
                       {t("equbDetails.tomorrowDue")}{" "}
                       <strong className="font-bold">
                         {money(amountPerRound)}
@@ -361,7 +361,7 @@ export default function EqubHub() {
                   >
                     <dt className="text-muted">{label}</dt>
                     <dd
-                      className={`min-w-0 text-right font-medium break-words ${tone || "text-foreground"}`}
+                      className={`min-w-0 text-right font-medium [overflow-wrap:anywhere] ${tone || "text-foreground"}`}
                     >
                       {value}
                     </dd>

@@ -130,8 +130,8 @@ export default function EqubPaymentsPage() {
                     </a>
                   ) : null}
                 </div>
-                <div className="shrink-0 text-right">
-                  <p className="font-semibold whitespace-nowrap">{formatCurrency(toAmount(p.amount), locale)}</p>
+                <div className="max-w-1/2 shrink-0 text-right">
+                  <p className="font-semibold [overflow-wrap:anywhere]">{formatCurrency(toAmount(p.amount), locale)}</p>
                   <span className={`mt-1 inline-block rounded-full px-2 py-0.5 text-xs font-medium ${BADGES[status] ?? 'bg-black/5 text-muted dark:bg-white/10'}`}>
                     {badge}
                   </span>

@@ -375,9 +375,10 @@ export function RemoveDialog({ name, removing, onConfirm, onClose }: RemoveDialo
           type="button"
           disabled={removing}
           onClick={onConfirm}
-          className="inline-flex flex-1 items-center justify-center gap-2 rounded-xl bg-red-600 px-4 py-2.5 font-semibold text-white transition-colors hover:bg-red-700 disabled:opacity-60"
+          // Wider than its neighbour when it needs to be: the Amharic "removing" text stays on one line.
+          className="inline-flex flex-auto items-center justify-center gap-2 rounded-xl bg-red-600 px-3 py-2.5 font-semibold whitespace-nowrap text-white transition-colors hover:bg-red-700 disabled:opacity-60"
         >
-          {removing ? <LoaderCircle aria-hidden="true" className="size-4 animate-spin" /> : null}
+          {removing ? <LoaderCircle aria-hidden="true" className="size-4 shrink-0 animate-spin" /> : null}
           {removing ? t('equbMembers.removing') : t('equbMembers.remove')}
         </button>
       </div>

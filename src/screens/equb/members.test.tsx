@@ -43,6 +43,9 @@ describe('the page', () => {
     const staff = within(screen.getByRole('heading', { name: 'Staff' }).closest('section')!);
     expect(staff.getByText('Selamawit Tesfaye')).toBeVisible();
     expect(staff.getByText('Secretary')).toBeVisible();
+    // A staff card carries the chips of a slot card.
+    expect(staff.getByText('Delayed')).toBeVisible();
+    expect(staff.getByText('Collector')).toBeVisible();
 
     // A half share does not mark the slot full, so the add button stays; a full share does.
     expect(within(section(3)).getByText('1 members')).toBeVisible();

@@ -51,8 +51,9 @@ const FILTERS: ReadonlyArray<{ key: FilterKey; label: TranslationKey }> = [
   { key: 'pending', label: 'equbMembers.pendingCount' },
 ];
 
+// No colour of its own: two text colours on one element are settled by the stylesheet's order, not the markup's.
 const ICON_BUTTON =
-  'inline-flex size-9 shrink-0 items-center justify-center rounded-full text-muted transition-colors hover:bg-black/5 hover:text-foreground focus-visible:outline-2 focus-visible:outline-primary disabled:opacity-50 dark:hover:bg-white/10';
+  'inline-flex size-9 shrink-0 items-center justify-center rounded-full transition-colors hover:bg-black/5 hover:text-foreground focus-visible:outline-2 focus-visible:outline-primary disabled:opacity-50 dark:hover:bg-white/10';
 const CHIP = 'inline-flex items-center rounded-full px-2 py-0.5 text-xs font-medium';
 
 /** Members, join requests and slots at once; a failed slots read alone is no error. */
@@ -299,7 +300,7 @@ export default function MembersPage() {
             aria-label={t('equbMembers.recordCashPayment')}
             disabled={busyId === member.memberKey || cashBusy.has(member.memberKey)}
             onClick={() => void recordCash(member)}
-            className={ICON_BUTTON}
+            className={`${ICON_BUTTON} text-muted`}
           >
             {busyId === member.memberKey || cashBusy.has(member.memberKey) ? (
               <LoaderCircle aria-hidden="true" className="size-4 animate-spin" />
@@ -308,7 +309,7 @@ export default function MembersPage() {
             )}
           </button>
         ) : null}
-        <button type="button" title={t('equbMembers.edit')} aria-label={t('equbMembers.edit')} onClick={() => openEdit(member)} className={ICON_BUTTON}>
+        <button type="button" title={t('equbMembers.edit')} aria-label={t('equbMembers.edit')} onClick={() => openEdit(member)} className={`${ICON_BUTTON} text-muted`}>
           <Pencil aria-hidden="true" className="size-4" />
         </button>
         <button
@@ -316,7 +317,7 @@ export default function MembersPage() {
           title={t('equbMembers.remove')}
           aria-label={t('equbMembers.remove')}
           onClick={() => setRemoving(member)}
-          className={`${ICON_BUTTON} hover:text-red-600`}
+          className={`${ICON_BUTTON} text-muted hover:text-red-600`}
         >
           <Trash2 aria-hidden="true" className="size-4" />
         </button>
@@ -324,7 +325,7 @@ export default function MembersPage() {
     ) : null;
 
   return (
-    <div className="pb-24">
+    <div className="pb-40">
       <SubHeader title={title} backHref={equbId ? href.equb(equbId) : undefined} />
 
       <div className="space-y-4 px-4 pt-4">
@@ -416,7 +417,13 @@ export default function MembersPage() {
                   {staffList.map((member) => (
                     <MemberCard key={`staff-${member.id}`} member={member} badge={roleBadge(member.role, t)} actions={cardActions(member, false)}>
                       {member.slotNumber !== null ? <span className={`${CHIP} bg-primary/10 text-primary`}>{slotHeading(member.slotNumber, t)}</span> : null}
+                      {member.paymentBehind ? (
+                        <span className={`${CHIP} bg-red-100 text-red-700 dark:bg-red-950/60 dark:text-red-300`}>{t('equbMembers.delayed')}</span>
+                      ) : null}
                       {member.slotType ? <span className={`${CHIP} bg-black/5 text-muted dark:bg-white/10`}>{shareLabel(member.slotType, t)}</span> : null}
+                      {adminTitleLabel(member.adminTitle, t) ? (
+                        <span className={`${CHIP} bg-primary/10 text-primary`}>{adminTitleLabel(member.adminTitle, t)}</span>
+                      ) : null}
                     </MemberCard>
                   ))}
                 </ul>

@@ -352,7 +352,7 @@ function ClientEqubCard({ equb, openedAt }: { equb: ClientEqub; openedAt: number
       <div className="mt-4 flex items-end justify-between gap-3">
         <div className="min-w-0">
           <p className="text-xs text-muted">{t('myEqubs.contribution')}</p>
-          <p className="font-bold text-foreground">
+          <p className="font-bold text-foreground [overflow-wrap:anywhere]">
             {currencySymbol(locale)} {formatNumber(toAmount(equb.amountPerRound))}
             {completed ? null : <span className="text-xs font-normal text-muted">{t('myEqubs.perRound')}</span>}
           </p>
@@ -394,7 +394,7 @@ function CompanyEqubCard({ card }: { card: CompanyCard }) {
       <div className="mt-4 flex items-end justify-between gap-3">
         <div className="min-w-0">
           <p className="text-xs text-muted">{t('explore.contribution')}</p>
-          <p className="font-bold text-foreground">
+          <p className="font-bold text-foreground [overflow-wrap:anywhere]">
             {currencySymbol(locale)} {formatNumber(card.amountPerRound)}
             <span className="text-xs font-normal text-muted">{suffix}</span>
           </p>
@@ -423,7 +423,7 @@ function EqubInvitationCard({ invitation, busy, onAnswer }: { invitation: EqubIn
           role: textOf(invitation.invitedRole) || t('myEqubs.member'),
         })}
       </p>
-      <p className="mt-0.5 text-xs text-muted">
+      <p className="mt-0.5 text-xs text-muted [overflow-wrap:anywhere]">
         {fillPlaceholders(t('myEqubs.invitationDetails'), {
           currency: 'ETB',
           amount: formatNumber(toAmount(equb.amountPerRound)),

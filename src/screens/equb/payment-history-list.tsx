@@ -155,8 +155,8 @@ function PaymentHistoryCard({ item }: { item: PaymentHistoryItem }) {
             <p className="mt-1 line-clamp-2 text-xs break-words text-red-600 [overflow-wrap:anywhere] dark:text-red-400">Reason: {reason}</p>
           ) : null}
         </div>
-        <div className="shrink-0 text-right">
-          <p className="font-bold text-foreground">{formatCurrency(toAmount(item.amount), locale)}</p>
+        <div className="max-w-1/2 shrink-0 text-right">
+          <p className="font-bold text-foreground [overflow-wrap:anywhere]">{formatCurrency(toAmount(item.amount), locale)}</p>
           <span className={`mt-1 inline-block rounded-full px-2 py-0.5 text-[11px] font-semibold ${look.tone}`}>{look.label}</span>
         </div>
       </div>

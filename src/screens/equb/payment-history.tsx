@@ -46,7 +46,7 @@ export default function PaymentHistory() {
           <div className="flex items-start justify-between gap-4">
             <div className="min-w-0">
               <p className="text-sm text-white/80">{t('paymentHistory.totalPaid')}</p>
-              <p className="mt-1 text-2xl font-bold break-words">{formatCurrency(summary.approvedAmount, locale)}</p>
+              <p className="mt-1 text-2xl font-bold [overflow-wrap:anywhere]">{formatCurrency(summary.approvedAmount, locale)}</p>
             </div>
             <div className="shrink-0 text-right">
               <p className="text-sm text-white/80">Pending</p>

@@ -495,11 +495,13 @@ function BankAccountCard({ bank, copied, onCopy }: { bank: BankAccount; copied: 
   const bankName = typeof bank.bankName === 'string' ? bank.bankName : '';
   const info = getBankInfo(bankName, bank.logoUrl);
   const name = info.name || bankName;
+  // A logo that fails to load gives way to the bank icon, never a broken image.
+  const [logoBroken, setLogoBroken] = useState(false);
   return (
     <div className="rounded-xl border border-border bg-background p-3">
       <div className="flex items-center gap-3">
-        {info.logoPath ? (
-          <img src={info.logoPath} alt={bankName} className="size-10 shrink-0 rounded-lg object-contain" />
+        {info.logoPath && !logoBroken ? (
+          <img src={info.logoPath} alt={bankName} onError={() => setLogoBroken(true)} className="size-10 shrink-0 rounded-lg object-contain" />
         ) : (
           <span className="flex size-10 shrink-0 items-center justify-center rounded-lg bg-primary/10 text-primary">
             <Landmark aria-hidden="true" className="size-5" />

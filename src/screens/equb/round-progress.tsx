@@ -101,13 +101,13 @@ export default function RoundProgress() {
           <h2 className="mt-1 text-xl font-bold text-foreground">{fillPlaceholders(t('equbProgress.typeRounds'), { type: kind, n: progress.totalRounds })}</h2>
           <div className="mt-4 flex items-center justify-between gap-3 text-sm">
             <span className="text-muted">{t('equbProgress.totalPot')}</span>
-            <span className="font-bold text-foreground">ETB {formatNumber(totalPot)}</span>
+            <span className="min-w-0 text-right font-bold text-foreground [overflow-wrap:anywhere]">ETB {formatNumber(totalPot)}</span>
           </div>
           <div className="mt-3">
             <ProgressBar value={progress.progressPercent} showPercent={false} color="success" ariaLabel={t('equbProgress.title')} />
           </div>
-          <p className="mt-3 text-sm text-foreground">{fillPlaceholders(t('equbProgress.paidStats'), { amount: formatNumber(paidAmount), pct: progress.progressPercent })}</p>
-          <p className="mt-1 text-sm text-muted">{fillPlaceholders(t('equbProgress.remainingStats'), { amount: formatNumber(remainingAmount) })}</p>
+          <p className="mt-3 text-sm text-foreground [overflow-wrap:anywhere]">{fillPlaceholders(t('equbProgress.paidStats'), { amount: formatNumber(paidAmount), pct: progress.progressPercent })}</p>
+          <p className="mt-1 text-sm text-muted [overflow-wrap:anywhere]">{fillPlaceholders(t('equbProgress.remainingStats'), { amount: formatNumber(remainingAmount) })}</p>
         </section>
 
         <div className="grid grid-cols-2 gap-3">

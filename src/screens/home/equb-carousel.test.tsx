@@ -84,6 +84,25 @@ describe('EqubCarousel', () => {
     expect(shownSlide()).toHaveAccessibleName('2 of 3: Equb b');
   });
 
+  it.each([
+    [10, 'a dot each'],
+    [11, 'a counter'],
+    [24, 'a counter'],
+  ])('with %i equbs shows %s, and moves by it', (count, _shape) => {
+    renderCarousel(Array.from({ length: count }, (_, i) => card(String(i + 1))));
+    const dots = screen.queryAllByRole('button', { name: /^Show Equb/ });
+    if (count <= 10) {
+      expect(dots).toHaveLength(count);
+      return;
+    }
+    expect(dots).toHaveLength(0);
+    expect(screen.getByText(`1 / ${count}`)).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Previous slide' })).toBeDisabled();
+    fireEvent.click(screen.getByRole('button', { name: 'Next slide' }));
+    expect(shownSlide()).toHaveAccessibleName(`2 of ${count}: Equb 2`);
+    expect(screen.getByText(`2 / ${count}`)).toBeVisible();
+  });
+
   it('keeps a card on view when a refresh shortens the list', () => {
     const view = renderCarousel([card('a'), card('b'), card('c')]);
     fireEvent.click(screen.getByRole('button', { name: 'Show Equb c' }));

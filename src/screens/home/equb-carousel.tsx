@@ -52,11 +52,13 @@ interface AmountDisplayProps {
   compact?: boolean;
 }
 
-/** The number before the symbol, or six bullets while amounts are hidden. */
+/** The number before the symbol, or six bullets while amounts are hidden; a long number wraps, never cut. */
 export function AmountDisplay({ amount, currency, hidden, compact = false }: AmountDisplayProps) {
   return (
-    <span className={`inline-flex min-w-0 items-baseline gap-1 font-bold ${compact ? 'text-sm' : 'text-3xl tracking-tight'}`}>
-      <span className="min-w-0 truncate">{hidden ? '••••••' : formatNumber(amount)}</span>
+    <span
+      className={`inline-flex max-w-full min-w-0 flex-wrap items-baseline gap-x-1 font-bold ${compact ? 'justify-center text-sm' : 'text-3xl tracking-tight'}`}
+    >
+      <span className="min-w-0 [overflow-wrap:anywhere]">{hidden ? '••••••' : formatNumber(amount)}</span>
       <span className={`shrink-0 font-semibold opacity-80 ${compact ? 'text-[10px]' : 'text-sm'}`}>{currency}</span>
     </span>
   );
@@ -115,7 +117,7 @@ export function SavingsOverviewCard(props: SavingsOverviewCardProps) {
         </div>
         <div className="min-w-0 rounded-2xl bg-white/12 px-2 py-2.5">
           <dt className="text-[11px] text-white/75">{t('dashboard.savedPerMonth')}</dt>
-          <dd className="truncate font-bold">{hidden ? '••••' : `${formatNumber(monthlySavings)} ${currencySymbol}`}</dd>
+          <dd className="text-sm font-bold [overflow-wrap:anywhere]">{hidden ? '••••' : `${formatNumber(monthlySavings)} ${currencySymbol}`}</dd>
         </div>
         <div className="min-w-0 rounded-2xl bg-white/12 px-2 py-2.5">
           <dt className="text-[11px] text-white/75">{t('dashboard.nextPayout')}</dt>
@@ -158,7 +160,8 @@ export function DashboardEqubCard({ equb, hidden, onToggleHide, currencySymbol, 
           <p className="text-xs font-medium text-white/75">
             {equb.source === 'company' ? t('carousel.companyEqub') : t('carousel.mivoEqubAccount')}
           </p>
-          <p className="font-semibold [overflow-wrap:anywhere]">{cardDisplayName(equb.name, locale)}</p>
+          {/* Two lines kept for every name, so the strip keeps its height as cards are swiped in. */}
+          <p className="min-h-[2lh] font-semibold [overflow-wrap:anywhere]">{cardDisplayName(equb.name, locale)}</p>
         </div>
         <span className="flex shrink-0 items-center gap-1.5 rounded-full bg-black/20 px-2.5 py-1 text-[11px] font-semibold">
           <span aria-hidden="true" className={`size-1.5 rounded-full ${DOT_CLASS[badge.dot]}`} />
@@ -181,7 +184,8 @@ export function DashboardEqubCard({ equb, hidden, onToggleHide, currencySymbol, 
         </p>
       </div>
 
-      <dl className="mt-4 grid grid-cols-4 gap-1.5 text-center">
+      {/* The amount gets the widest cell: 100,000,000 fits on one line there, and anything longer wraps. */}
+      <dl className="mt-4 grid grid-cols-[minmax(0,1.7fr)_repeat(3,minmax(0,1fr))] gap-1.5 text-center">
         <div className="min-w-0 rounded-xl bg-white/12 px-1 py-2">
           <dt className="text-[10px] text-white/75">{t('carousel.perRound')}</dt>
           <dd>

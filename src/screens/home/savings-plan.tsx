@@ -141,7 +141,7 @@ export function SavingsPlanModal({ template, onClose }: SavingsPlanModalProps) {
             style={shownDaily > 0 ? { background: templateGradient(template) } : undefined}
           >
             <p className={`text-sm ${shownDaily > 0 ? 'text-white/80' : 'text-muted'}`}>{t('home.dailyPayment')}</p>
-            <p data-testid="daily-payment" className="mt-1 text-3xl font-bold" aria-live="polite">
+            <p data-testid="daily-payment" className="mt-1 text-3xl font-bold [overflow-wrap:anywhere]" aria-live="polite">
               {shownDaily > 0
                 ? `${symbol} ${formatNumber(shownDaily, { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`
                 : '—'}

@@ -30,6 +30,19 @@ function Prefill({ fields, to }: { fields: Partial<EqubFormData>; to: string }) 
   return null;
 }
 
+/** A page outside the creation routes, with the browser's back button. */
+function LandedPage() {
+  const navigate = useNavigate();
+  return (
+    <>
+      <WhereAmI label="Landed" />
+      <button type="button" onClick={() => navigate(-1)}>
+        Browser back
+      </button>
+    </>
+  );
+}
+
 export function renderCreation(address: string, prefill?: Partial<EqubFormData>) {
   const Stub = createRoutesStub([
     {
@@ -45,7 +58,7 @@ export function renderCreation(address: string, prefill?: Partial<EqubFormData>)
     },
     ...['/portal', '/portal/equb', '/portal/my-equbs', '/portal/terms', '/login'].map((path) => ({
       path,
-      Component: () => <WhereAmI label="Landed" />,
+      Component: LandedPage,
     })),
   ]);
   render(

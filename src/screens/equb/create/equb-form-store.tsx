@@ -1,5 +1,6 @@
-import { createContext, use, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { createContext, use, useCallback, useMemo, type ReactNode } from 'react';
 import type { BankAccount } from '../../../core/api/records';
+import { draftChoice, draftNumber, draftText, useDraft } from '../creation-drafts';
 
 export type WizardPeriod = 'daily' | 'weekly' | 'monthly';
 export type Frequency = 'DAILY' | 'WEEKLY' | 'MONTHLY';
@@ -41,18 +42,63 @@ const LAST_STEP = 2;
 
 const EqubFormContext = createContext<EqubFormValue | null>(null);
 
-/** Holds one record for the create-equb screens, kept while the user moves between them. */
-export function EqubFormProvider({ children }: { children: ReactNode }) {
-  const [formData, setData] = useState<EqubFormData>(INITIAL_FORM);
-  const [currentStep, setCurrentStep] = useState(0);
+interface Draft {
+  formData: EqubFormData;
+  currentStep: number;
+}
 
-  const setFormData = useCallback((fields: Partial<EqubFormData>) => setData((current) => ({ ...current, ...fields })), []);
-  const nextStep = useCallback(() => setCurrentStep((step) => Math.min(step + 1, LAST_STEP)), []);
-  const prevStep = useCallback(() => setCurrentStep((step) => Math.max(step - 1, 0)), []);
-  const resetForm = useCallback(() => {
-    setData(INITIAL_FORM);
-    setCurrentStep(0);
-  }, []);
+const FRESH: Draft = { formData: INITIAL_FORM, currentStep: 0 };
+
+function restoreBanks(value: unknown): BankAccount[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  return value.flatMap((row: unknown) => {
+    if (typeof row !== 'object' || row === null) return [];
+    const { bankName, holderName, accountNumber, logoUrl } = row as Record<string, unknown>;
+    const logo = draftText(logoUrl);
+    return [{ bankName: draftText(bankName) ?? '', holderName: draftText(holderName) ?? '', accountNumber: draftText(accountNumber) ?? '', ...(logo ? { logoUrl: logo } : {}) }];
+  });
+}
+
+/** The tab's stored draft, field by field; a field of the wrong type is left unset. */
+function restoreDraft(stored: Record<string, unknown> | null): Draft {
+  if (!stored || typeof stored.formData !== 'object' || stored.formData === null) return FRESH;
+  const data = stored.formData as Record<string, unknown>;
+  const fields: EqubFormData = {
+    companyOrClient: draftChoice(data.companyOrClient, ['client'] as const),
+    name: draftText(data.name),
+    amountPerRound: draftNumber(data.amountPerRound),
+    paymentPeriod: draftChoice(data.paymentPeriod, ['daily', 'weekly', 'monthly'] as const),
+    startDate: draftText(data.startDate),
+    slotsCount: draftNumber(data.slotsCount),
+    type: draftChoice(data.type, ['new', 'old'] as const),
+    fee: draftNumber(data.fee),
+    banks: restoreBanks(data.banks),
+    description: draftText(data.description),
+    contribution: draftNumber(data.contribution),
+    frequency: draftChoice(data.frequency, ['DAILY', 'WEEKLY', 'MONTHLY'] as const),
+    totalRounds: draftNumber(data.totalRounds),
+    receiptImage: draftText(data.receiptImage),
+  };
+  const formData = Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined)) as EqubFormData;
+  const step = draftNumber(stored.currentStep) ?? 0;
+  return { formData, currentStep: Number.isInteger(step) && step >= 0 && step <= LAST_STEP ? step : 0 };
+}
+
+/**
+ * Holds one record for the create-equb screens. It is the tab's draft: kept while the user
+ * moves between the creation routes and away from them, until a creation succeeds or the user signs out.
+ */
+export function EqubFormProvider({ children }: { children: ReactNode }) {
+  const { entries, update, forget } = useDraft('clientEqub', restoreDraft);
+  const { formData, currentStep } = entries;
+
+  const setFormData = useCallback(
+    (fields: Partial<EqubFormData>) => update((current) => ({ ...current, formData: { ...current.formData, ...fields } })),
+    [update],
+  );
+  const nextStep = useCallback(() => update((current) => ({ ...current, currentStep: Math.min(current.currentStep + 1, LAST_STEP) })), [update]);
+  const prevStep = useCallback(() => update((current) => ({ ...current, currentStep: Math.max(current.currentStep - 1, 0) })), [update]);
+  const resetForm = useCallback(() => forget(FRESH), [forget]);
 
   const value = useMemo(
     () => ({ formData, setFormData, currentStep, nextStep, prevStep, resetForm }),

@@ -91,7 +91,7 @@ export default function CreateEqubStep2() {
           </div>
           <div className="flex justify-between gap-3">
             <dt className="text-muted">{t('createEqub.totalPotSize')}</dt>
-            <dd className="min-w-0 font-semibold break-words text-primary">{`${currencySymbol(locale)} ${formatNumber(pot)}`}</dd>
+            <dd className="min-w-0 font-semibold text-primary [overflow-wrap:anywhere]">{`${currencySymbol(locale)} ${formatNumber(pot)}`}</dd>
           </div>
         </dl>
       </div>

@@ -238,7 +238,7 @@ export default function CreateEqubStep3() {
           <ReviewLine label={t('createEqub.startDate')} value={formData.startDate ?? ''} />
           <div className="flex items-end justify-between gap-3 border-t border-border pt-3">
             <dt className="text-muted">{t('createEqub.totalPot')}</dt>
-            <dd className="min-w-0 text-2xl font-bold break-words text-primary">{`${symbol} ${formatNumber(slots * amount)}`}</dd>
+            <dd className="min-w-0 text-2xl font-bold text-primary [overflow-wrap:anywhere]">{`${symbol} ${formatNumber(slots * amount)}`}</dd>
           </div>
         </dl>
       </div>

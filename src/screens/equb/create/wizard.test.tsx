@@ -1,6 +1,8 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
+import { apiClient } from '../../../core/api/client';
 import { getRecentlyCreatedEqubIds } from '../../../core/format/recently-created';
+import { readDraft } from '../creation-drafts';
 import { type DemoApiHandle, installDemoApi } from '../../../test/demo-api';
 import { expectLanded, receiptFile, renderCreation, sentBodies } from './creation-test-kit';
 import type { EqubFormData } from './equb-form-store';
@@ -75,6 +77,69 @@ describe('wizard steps 1 and 2', () => {
     await user.type(screen.getByLabelText('Number of Slots'), '3');
     await user.click(next());
     expect(await screen.findByRole('heading', { name: 'Review & Confirm' })).toBeVisible();
+  });
+});
+
+describe('the wizard draft', () => {
+  it('survives a trip to the Terms and back, and a new visit; only step 3’s file and tick are lost', async () => {
+    const user = renderCreation('/portal/create-equb/step-1');
+    await user.type(await screen.findByLabelText('Equb Name'), 'Office Equb');
+    await user.type(screen.getByLabelText('Amount per Round (ETB)'), '750');
+    await user.click(next());
+    await user.type(await screen.findByLabelText('Number of Slots'), '10');
+    await user.click(screen.getByRole('button', { name: 'Old Equb' }));
+    await user.click(next());
+    await screen.findByRole('heading', { name: 'Review & Confirm' });
+    await fillStep3(user);
+
+    await user.click(screen.getByRole('link', { name: 'Terms & Conditions' }));
+    await expectLanded('/portal/terms');
+    await user.click(screen.getByRole('button', { name: 'Browser back' }));
+
+    await screen.findByRole('heading', { name: 'Review & Confirm' });
+    expect(screen.getByLabelText('Account Holder Name')).toHaveValue('Selamawit Tesfaye');
+    expect(screen.getByLabelText('Account / Mobile Number')).toHaveValue('0911000001');
+    expect(screen.getByRole('checkbox')).not.toBeChecked();
+    expect(screen.queryByRole('img', { name: 'Receipt preview' })).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByLabelText('Number of Slots')).toHaveValue(10);
+    expect(screen.getByRole('button', { name: 'Old Equb' })).toHaveAttribute('aria-pressed', 'true');
+
+    // A new visit of the creation routes (another page, a reload) finds the same draft.
+    expect(readDraft('clientEqub')).toMatchObject({ formData: { name: 'Office Equb', amountPerRound: 750, slotsCount: 10, type: 'old' } });
+    cleanup();
+    renderCreation('/portal/create-equb/step-1');
+    expect(await screen.findByLabelText('Equb Name')).toHaveValue('Office Equb');
+  });
+
+  it('ends with the session: sign-out and a session that ends remove it', async () => {
+    const user = renderCreation('/portal/create-equb/step-1');
+    await user.type(await screen.findByLabelText('Equb Name'), 'Office Equb');
+    await waitFor(() => expect(readDraft('clientEqub')).not.toBeNull());
+    apiClient.clearSession();
+    expect(readDraft('clientEqub')).toBeNull();
+  });
+
+  it('ends with a creation', async () => {
+    const user = renderCreation('/portal/create-equb/step-3', READY);
+    await screen.findByRole('heading', { name: 'Review & Confirm' });
+    await fillStep3(user);
+    expect(readDraft('clientEqub')).not.toBeNull();
+    await user.click(confirm());
+    await screen.findByText('Equb created successfully!');
+    expect(readDraft('clientEqub')).toBeNull();
+  });
+
+  it('restores only fields of the right type from a stored draft', async () => {
+    sessionStorage.setItem(
+      'mivo_creation_drafts',
+      JSON.stringify({ clientEqub: { formData: { name: { bad: 1 }, amountPerRound: '750', paymentPeriod: 'hourly', slotsCount: 4, banks: [null, { bankName: 'Awash Bank', holderName: 7 }] }, currentStep: 9 } }),
+    );
+    renderCreation('/portal/create-equb/step-3');
+    await screen.findByRole('heading', { name: 'Review & Confirm' });
+    expect(screen.getByText('Payment Method 1')).toBeVisible();
+    expect(screen.queryByText('Payment Method 2')).toBeNull();
+    expect(screen.getByLabelText('Account Holder Name')).toHaveValue('');
   });
 });
 
