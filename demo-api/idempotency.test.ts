@@ -30,7 +30,7 @@ describe('Idempotency-Key on every write', () => {
     return form;
   };
 
-  type Case = [string, string, string, () => BodyInit | undefined, () => number];
+  type Case = [string, string, string, () => string | FormData | undefined, () => number];
   it.each<Case>([
     ['a feed post', 'POST', '/api/feed', () => JSON.stringify({ type: 'comment', content: 'Hello all' }), () => state().feedPosts.length],
     ['an upload', 'POST', '/api/upload', upload, () => state().uploads.size],
