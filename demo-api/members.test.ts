@@ -130,21 +130,23 @@ describe('invitations', () => {
 });
 
 describe('memberships', () => {
-  const hanaMembership = '65f6c5b70cd9e46f81000053';
-  const patch = async (body: unknown) => demo.call('PATCH', `/api/client-equb-members/${hanaMembership}`, { token: await asAdmin(), body });
+  // Dawit holds slot 2 alone, a slot that has won no round.
+  const dawitMembership = '65f6c5b70cd9e46f81000052';
+  const patch = async (body: unknown) => demo.call('PATCH', `/api/client-equb-members/${dawitMembership}`, { token: await asAdmin(), body });
 
   it('moves a member within capacity, counting the shares without the member itself', async () => {
-    expect(await patch({ role: 'manager', slotId: slot(3), slotType: 'full' })).toMatchObject({ status: 200, body: { role: 'manager', slotType: 'full', slotNumber: 3 } });
+    expect(await patch({ role: 'manager', slotId: slot(5), slotType: 'full' })).toMatchObject({ status: 200, body: { role: 'manager', slotType: 'full', slotNumber: 5 } });
     expect(await patch({ role: 'manager', slotId: slot(4), slotType: 'half' })).toMatchObject({ status: 200, body: { slotNumber: 4 } });
+    expect(await patch({ role: 'manager', slotId: slot(4), slotType: 'full' })).toMatchObject({ status: 409, body: { message: 'Slot #4 has no room left for a full share' } });
     expect(await patch({ role: 'manager', slotId: slot(1), slotType: 'quarter' })).toMatchObject({ status: 409 });
     expect(await patch({ role: 'boss' })).toMatchObject({ status: 400 });
   });
 
   it('removes a member, and answers 404 for an unknown membership', async () => {
     const token = await asAdmin();
-    expect((await demo.call('DELETE', `/api/client-equb-members/${hanaMembership}`, { token })).status).toBe(200);
-    expect((await members(token)).some((m) => m._id === hanaMembership)).toBe(false);
-    expect((await demo.call('DELETE', `/api/client-equb-members/${hanaMembership}`, { token })).status).toBe(404);
+    expect((await demo.call('DELETE', `/api/client-equb-members/${dawitMembership}`, { token })).status).toBe(200);
+    expect((await members(token)).some((m) => m._id === dawitMembership)).toBe(false);
+    expect((await demo.call('DELETE', `/api/client-equb-members/${dawitMembership}`, { token })).status).toBe(404);
   });
 });
 
