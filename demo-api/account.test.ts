@@ -51,7 +51,7 @@ describe('PUT /users/:id', () => {
 describe('POST /auth/change-password', () => {
   it('a wrong current password is a 400 and changes nothing', async () => {
     const token = await demo.signIn();
-    const answer = await demo.call('POST', '/api/auth/change-password', { token, body: { currentPassword: 'wrong', newPassword: 'n' } });
+    const answer = await demo.call('POST', '/api/auth/change-password', { token, body: { currentPassword: 'wrong', newPassword: 'new-secret' } });
     expect(answer).toMatchObject({ status: 400, body: { message: 'Current password is incorrect' } });
     expect((await demo.call('GET', '/api/auth/me', { token })).status).toBe(200);
     await expect(demo.signIn(DEMO_PHONE, DEMO_PASSWORD)).resolves.toEqual(expect.any(String));
@@ -61,15 +61,29 @@ describe('POST /auth/change-password', () => {
     const other = await demo.signIn();
     const someoneElse = await demo.signIn('+251911000002', 'dawit1234');
     const token = await demo.signIn();
-    const answer = await demo.call('POST', '/api/auth/change-password', { token, body: { currentPassword: DEMO_PASSWORD, newPassword: ' n ' } });
+    const answer = await demo.call('POST', '/api/auth/change-password', { token, body: { currentPassword: DEMO_PASSWORD, newPassword: ' n3w p ' } });
     expect(answer.status).toBe(200);
 
     expect((await demo.call('GET', '/api/auth/me', { token })).status).toBe(200);
     expect((await demo.call('GET', '/api/auth/me', { token: other })).status).toBe(401);
     expect((await demo.call('GET', '/api/auth/me', { token: someoneElse })).status).toBe(200);
     await expect(demo.signIn(DEMO_PHONE, DEMO_PASSWORD)).rejects.toThrow();
-    await expect(demo.signIn(DEMO_PHONE, 'n')).rejects.toThrow();
-    await expect(demo.signIn(DEMO_PHONE, ' n ')).resolves.toEqual(expect.any(String));
+    await expect(demo.signIn(DEMO_PHONE, 'n3w p')).rejects.toThrow();
+    await expect(demo.signIn(DEMO_PHONE, ' n3w p ')).resolves.toEqual(expect.any(String));
+  });
+
+  it.each([
+    ['one character', 'n', 'New password must be at least 6 characters'],
+    ['five characters', 'abcde', 'New password must be at least 6 characters'],
+    ['only blanks', '        ', 'New password is required'],
+    ['nothing', '', 'New password is required'],
+    ['not text', 123456, 'New password is required'],
+    ['over 128 characters', 'a'.repeat(129), 'New password is too long'],
+  ])('refuses a new password of %s, as sign-up would, and keeps the old one', async (_case, newPassword, message) => {
+    const token = await demo.signIn();
+    const answer = await demo.call('POST', '/api/auth/change-password', { token, body: { currentPassword: DEMO_PASSWORD, newPassword } });
+    expect(answer).toEqual(expect.objectContaining({ status: 400, body: { message } }));
+    await expect(demo.signIn(DEMO_PHONE, DEMO_PASSWORD)).resolves.toEqual(expect.any(String));
   });
 });
 

@@ -5,7 +5,6 @@ import { SEED_IDS } from './seed';
 import { demoServerForFile } from './test-client';
 
 const demo = demoServerForFile();
-const RECEIPT = '/uploads/seed-receipt-cbe.png';
 const PIXEL = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
 const wizardBody = {
@@ -20,7 +19,6 @@ const wizardBody = {
     { bankName: 'Telebirr', holderName: 'Selamawit Tesfaye', accountNumber: '0911000001', logoUrl: '/images/banks/telebirr.png' },
     { bankName: 'Kebele Wallet', holderName: 'Selamawit Tesfaye', accountNumber: 'KW-77', logoUrl: PIXEL },
   ],
-  receiptImage: RECEIPT,
 };
 
 const planBody = (fields: Record<string, unknown> = {}) => ({
@@ -41,7 +39,7 @@ afterEach(() => {
 describe('creating a client equb', () => {
   it('answers the bare equb and makes the creator its admin in slot 1, seen at once by every list', async () => {
     const token = await demo.signIn();
-    const created = await demo.call('POST', '/api/client-equbs', { token, body: wizardBody });
+    const created = await demo.call('POST', '/api/client-equbs', { token, body: { ...wizardBody, receiptImage: await demo.upload(token) } });
     expect(created).toMatchObject({
       status: 201,
       body: { name: 'Office Equb', amountPerRound: 750, fee: 25, slotsCount: 10, paymentPeriod: 'monthly', startDate: '2026-12-19', type: 'new' },

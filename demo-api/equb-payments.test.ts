@@ -5,7 +5,7 @@ import { demoServerForFile } from './test-client';
 
 const demo = demoServerForFile();
 const DAWIT = ['+251911000002', 'dawit1234'] as const;
-const RECEIPT = '/uploads/seed-receipt-cbe.png';
+const SEED_RECEIPT = '/uploads/seed-receipt-cbe.png';
 
 interface HistoryPage {
   payments: Array<{ id: string; kind: string; equbId: string; status: string; roundNumber: number; amount: number; createdAt: string }>;
@@ -68,7 +68,7 @@ describe('company plans', () => {
   });
 
   it('serves the seeded receipts as images', async () => {
-    const res = await fetch(`${demo.url}${RECEIPT}`);
+    const res = await fetch(`${demo.url}${SEED_RECEIPT}`);
     expect(res.headers.get('Content-Type')).toBe('image/png');
     expect(new Uint8Array(await res.arrayBuffer()).slice(0, 4)).toEqual(new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
   });
@@ -88,8 +88,11 @@ describe('company plans', () => {
 });
 
 describe('paying', () => {
-  const payClient = (token: string, body: Record<string, unknown>) =>
-    demo.call('POST', '/api/equb-payments/mobile', { token, body: { equbId: SEED_IDS.tradersEqub, amount: 5000, receiptImage: RECEIPT, periods: 2, ...body } });
+  const payClient = async (token: string, body: Record<string, unknown>) =>
+    demo.call('POST', '/api/equb-payments/mobile', {
+      token,
+      body: { equbId: SEED_IDS.tradersEqub, amount: 5000, receiptImage: await demo.upload(token), periods: 2, ...body },
+    });
 
   it('records each period as one pending round after those already taken, the later round listed first', async () => {
     const token = await demo.signIn();
@@ -106,7 +109,8 @@ describe('paying', () => {
   });
 
   it('takes a full receipt address of this server', async () => {
-    expect((await payClient(await demo.signIn(), { receiptImage: `${demo.url}${RECEIPT}` })).status).toBe(201);
+    const token = await demo.signIn();
+    expect((await payClient(token, { receiptImage: `${demo.url}${await demo.upload(token)}` })).status).toBe(201);
   });
 
   it.each([
@@ -118,7 +122,7 @@ describe('paying', () => {
     ['an amount a cent short', { amount: 4999.99 }, 400],
     ['an amount as text', { amount: '5000' }, 400],
     ['an empty receipt', { receiptImage: '' }, 400],
-    ['a receipt that is an object', { receiptImage: { url: RECEIPT } }, 400],
+    ['a receipt that is an object', { receiptImage: { url: SEED_RECEIPT } }, 400],
     ['a receipt on another server', { receiptImage: 'https://evil.example/uploads/seed-receipt-cbe.png' }, 400],
     ['a receipt never uploaded', { receiptImage: '/uploads/nothing.png' }, 400],
     ['a group the user is not in', { equbId: SEED_IDS.teachersEqub, amount: 2000, periods: 1 }, 403],
@@ -135,15 +139,16 @@ describe('paying', () => {
     const equb = demo.server.api.state.clientEqubs.find((e) => e._id === SEED_IDS.familyEqub);
     if (equb) equb.amountPerRound = 33.33;
     const token = await demo.signIn();
+    const receiptImage = await demo.upload(token);
     const pay = (amount: number) =>
-      demo.call('POST', '/api/equb-payments/mobile', { token, body: { equbId: SEED_IDS.familyEqub, amount, receiptImage: RECEIPT, periods: 5 } });
+      demo.call('POST', '/api/equb-payments/mobile', { token, body: { equbId: SEED_IDS.familyEqub, amount, receiptImage, periods: 5 } });
     expect((await pay(166.66)).status).toBe(400);
     expect((await pay(166.65)).status).toBe(201);
   });
 
   it('lets the owner pay an active plan and no one else, nor a plan that has stopped', async () => {
-    const body = { amount: 400, paymentType: 'mobile', imageProof: RECEIPT, periods: 2 };
-    const pay = async (id: string, token: string) => demo.call('POST', `/api/equbs/${id}/payments`, { token, body });
+    const pay = async (id: string, token: string) =>
+      demo.call('POST', `/api/equbs/${id}/payments`, { token, body: { amount: 400, paymentType: 'mobile', imageProof: await demo.upload(token), periods: 2 } });
     const token = await demo.signIn();
     expect((await pay(EQUB_SEED_IDS.betKirayPlan, await demo.signIn(...DAWIT))).status).toBe(403);
     expect((await pay(EQUB_SEED_IDS.pausedPlan, token)).status).toBe(409);
@@ -185,7 +190,8 @@ describe('the payment history', () => {
   it('keeps a cursor’s place when a payment is added between pages', async () => {
     const token = await demo.signIn();
     const first = await history(token, '?page=1&limit=10');
-    await demo.call('POST', '/api/equb-payments/mobile', { token, body: { equbId: SEED_IDS.tradersEqub, amount: 2500, receiptImage: RECEIPT, periods: 1 } });
+    const receiptImage = await demo.upload(token);
+    await demo.call('POST', '/api/equb-payments/mobile', { token, body: { equbId: SEED_IDS.tradersEqub, amount: 2500, receiptImage, periods: 1 } });
     const second = await history(token, `?page=2&limit=10&cursor=${first.nextCursor}`);
     const all = await history(token, '?limit=200');
     expect(second.payments.map((p) => p.id)).toEqual(all.payments.slice(11, 21).map((p) => p.id));

@@ -82,6 +82,26 @@ function checkLength(value: string, rule: TextRule): string {
   return value;
 }
 
+/** The largest amount of birr any equb, plan or payment takes. */
+export const MAX_AMOUNT = 100_000_000;
+
+export const AMOUNT_PER_ROUND = { label: 'Amount per round', positive: true } as const;
+export const FEE = { label: 'Fee', positive: false } as const;
+
+/**
+ * An amount of birr: a number of whole cents from 0 (or above 0 when `positive`) to MAX_AMOUNT.
+ * Anything else is a 400, so no figure the screens draw can overflow or round away.
+ */
+export function amountField(body: Body, field: string, rule: { label: string; positive: boolean }): number {
+  const value = body[field];
+  const { label } = rule;
+  if (typeof value !== 'number' || !Number.isFinite(value)) fail(400, `${label} must be a number`);
+  if (rule.positive ? value <= 0 : value < 0) fail(400, `${label} must be ${rule.positive ? 'more than 0' : '0 or more'}`);
+  if (value > MAX_AMOUNT) fail(400, `${label} must be at most ${MAX_AMOUNT.toLocaleString('en-US')}`);
+  if (Math.round(value * 100) / 100 !== value) fail(400, `${label} must be in whole cents`);
+  return value;
+}
+
 const PHONE = /^(\+2519|09|9)(\d{8})$/;
 
 /** The "+251" form of an Ethiopian mobile number, or undefined when it is not one. */

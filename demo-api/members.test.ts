@@ -79,6 +79,105 @@ describe('staff checks', () => {
   });
 });
 
+describe('what only an admin may do', () => {
+  // In the family equb the demo user is its admin, Hana its secretary (slot 3, which won round 3), Dawit a plain member.
+  const adminMembership = '65f6c5b70cd9e46f81000051';
+  const dawitMembership = '65f6c5b70cd9e46f81000052';
+  const hanaMembership = '65f6c5b70cd9e46f81000053';
+  const asHana = () => demo.signIn('+251911000003', 'hana1234');
+  const roleOf = (membershipId: string) => demo.server.api.state.memberships.find((m) => m._id === membershipId)?.role;
+  const staffRole = (role: 'secretary' | 'manager') => {
+    const hana = demo.server.api.state.memberships.find((m) => m._id === hanaMembership);
+    if (hana) hana.role = role;
+  };
+
+  const refusedToStaff: Array<[string, string, string, unknown, string]> = [
+    ['make herself admin', 'PATCH', `/api/client-equb-members/${hanaMembership}`, { role: 'admin' }, 'You cannot change your own role'],
+    ['step down to a plain member', 'PATCH', `/api/client-equb-members/${hanaMembership}`, { role: 'member' }, 'You cannot change your own role'],
+    ['demote the admin', 'PATCH', `/api/client-equb-members/${adminMembership}`, { role: 'member' }, "Only an admin of this equb can change an admin's membership"],
+    ["move the admin's slot", 'PATCH', `/api/client-equb-members/${adminMembership}`, { slotType: 'half' }, "Only an admin of this equb can change an admin's membership"],
+    ['remove the admin', 'DELETE', `/api/client-equb-members/${adminMembership}`, undefined, 'Only an admin of this equb can remove an admin'],
+    ['make a member admin', 'PATCH', `/api/client-equb-members/${dawitMembership}`, { role: 'admin' }, 'Only an admin of this equb can make someone an admin'],
+    ['invite a new admin', 'POST', `/api/client-equbs/${FAMILY}/invite`, { phone: '0911000005', role: 'admin' }, 'Only an admin of this equb can invite a new admin'],
+    ['delete the equb', 'DELETE', `/api/client-equbs/${FAMILY}`, undefined, 'Only an admin of this equb can delete it'],
+  ];
+
+  describe.each(['secretary', 'manager'] as const)('as its %s', (role) => {
+    it.each(refusedToStaff)('refuses to %s with a 403 and changes nothing', async (_case, method, path, body, message) => {
+      staffRole(role);
+      const before = JSON.stringify(demo.server.api.state.memberships);
+      const answer = await demo.call(method, path, { token: await asHana(), body });
+      expect(answer).toEqual(expect.objectContaining({ status: 403, body: { message } }));
+      expect(JSON.stringify(demo.server.api.state.memberships)).toBe(before);
+      expect(demo.server.api.state.clientEqubs.some((e) => e._id === FAMILY)).toBe(true);
+      expect(demo.server.api.state.invitations.some((inv) => inv.invitedRole === 'admin')).toBe(false);
+    });
+
+    it('keeps every other staff action', async () => {
+      staffRole(role);
+      const token = await asHana();
+      const call = (method: string, path: string, body?: unknown) => demo.call(method, path, { token, body });
+      expect((await call('PATCH', `/api/client-equb-members/${dawitMembership}`, { role: 'manager', slotType: 'half' })).status).toBe(200);
+      expect((await call('PATCH', `/api/client-equb-members/${dawitMembership}`, { role: 'member' })).status).toBe(200);
+      // Her own slot, her role as it is.
+      expect((await call('PATCH', `/api/client-equb-members/${hanaMembership}`, { role, slotType: 'half' })).status).toBe(200);
+      expect((await call('POST', `/api/client-equbs/${FAMILY}/invite`, { phone: '0911000005', role: 'manager' })).status).toBe(201);
+      expect((await call('POST', '/api/equb-payments/cash', { equbId: FAMILY, memberId: M.bethlehem })).status).toBe(201);
+      expect((await call('PATCH', `/api/client-equbs/${FAMILY}/join-requests/${M.samuelRequest}/approve`)).status).toBe(200);
+      expect((await call('PATCH', `/api/client-equbs/${FAMILY}/winners/1`, { slotId: slot(2) })).status).toBe(200);
+      expect((await call('PATCH', `/api/client-equbs/${FAMILY}`, { name: 'Bole Family' })).status).toBe(200);
+      expect((await call('DELETE', `/api/client-equb-members/${dawitMembership}`)).status).toBe(409);
+      expect((await call('PATCH', `/api/client-equbs/${FAMILY}/winners/1`, { slotId: 'none' })).status).toBe(200);
+      expect((await call('DELETE', `/api/client-equb-members/${dawitMembership}`)).status).toBe(200);
+    });
+  });
+
+  it('lets the admin hand out and take back the admin role, but not change their own', async () => {
+    const token = await asAdmin();
+    const patch = (id: string, body: unknown) => demo.call('PATCH', `/api/client-equb-members/${id}`, { token, body });
+    expect(await patch(adminMembership, { role: 'secretary' })).toMatchObject({ status: 403, body: { message: 'You cannot change your own role' } });
+    expect((await patch(dawitMembership, { role: 'admin' })).status).toBe(200);
+    expect(roleOf(dawitMembership)).toBe('admin');
+    expect((await patch(dawitMembership, { role: 'member' })).status).toBe(200);
+    expect(roleOf(dawitMembership)).toBe('member');
+    expect((await demo.call('POST', `/api/client-equbs/${FAMILY}/invite`, { token, body: { phone: '0911000005', role: 'admin' } })).status).toBe(201);
+    expect(roleOf(adminMembership)).toBe('admin');
+  });
+
+  it('keeps an equb with recorded payments, and deletes one without', async () => {
+    const token = await asAdmin();
+    const answer = await demo.call('DELETE', `/api/client-equbs/${FAMILY}`, { token });
+    expect(answer).toMatchObject({ status: 409, body: { message: expect.stringMatching(/^This equb has \d+ recorded payments, so it cannot be deleted$/) } });
+    expect(demo.server.api.state.memberships.some((m) => m.equb === FAMILY)).toBe(true);
+    expect((await demo.call('DELETE', `/api/client-equbs/${M.spareEqub}`, { token })).status).toBe(200);
+  });
+});
+
+describe('a slot that has won a round keeps a holder', () => {
+  const hanaMembership = '65f6c5b70cd9e46f81000053';
+  const [bethlehemMembership, mulugetaMembership] = ['65f6c5b70cd9e46f81000071', '65f6c5b70cd9e46f81000072'];
+  const remove = async (id: string) => demo.call('DELETE', `/api/client-equb-members/${id}`, { token: await asAdmin() });
+  const setWinner = async (round: number, slotId: string) =>
+    demo.call('PATCH', `/api/client-equbs/${FAMILY}/winners/${round}`, { token: await asAdmin(), body: { slotId } });
+
+  it('refuses to remove or move its last holder, naming the round, until the round is given again', async () => {
+    const refusal = (verb: string) => ({ status: 409, body: { message: `Slot #3 won round 3: assign round 3 to another slot before ${verb} its last member` } });
+    expect(await remove(hanaMembership)).toMatchObject(refusal('removing'));
+    const move = await demo.call('PATCH', `/api/client-equb-members/${hanaMembership}`, { token: await asAdmin(), body: { slotId: slot(5) } });
+    expect(move).toMatchObject(refusal('moving'));
+    expect((await members(await asAdmin())).find((m) => m._id === hanaMembership)).toMatchObject({ slotNumber: 3 });
+
+    expect((await setWinner(3, slot(5))).status).toBe(200);
+    expect((await remove(hanaMembership)).status).toBe(200);
+  });
+
+  it('lets one of several holders go, then keeps the last', async () => {
+    expect((await setWinner(4, slot(4))).status).toBe(200);
+    expect((await remove(bethlehemMembership)).status).toBe(200);
+    expect(await remove(mulugetaMembership)).toMatchObject({ status: 409, body: { message: expect.stringContaining('Slot #4 won round 4') } });
+  });
+});
+
 describe('invitations', () => {
   const invite = async (body: Record<string, unknown>, token?: string) =>
     demo.call('POST', `/api/client-equbs/${FAMILY}/invite`, { token: token ?? (await asAdmin()), body: { message: 'Invited by Selamawit', ...body } });
@@ -130,21 +229,23 @@ describe('invitations', () => {
 });
 
 describe('memberships', () => {
-  const hanaMembership = '65f6c5b70cd9e46f81000053';
-  const patch = async (body: unknown) => demo.call('PATCH', `/api/client-equb-members/${hanaMembership}`, { token: await asAdmin(), body });
+  // Dawit holds slot 2 alone, a slot that has won no round.
+  const dawitMembership = '65f6c5b70cd9e46f81000052';
+  const patch = async (body: unknown) => demo.call('PATCH', `/api/client-equb-members/${dawitMembership}`, { token: await asAdmin(), body });
 
   it('moves a member within capacity, counting the shares without the member itself', async () => {
-    expect(await patch({ role: 'manager', slotId: slot(3), slotType: 'full' })).toMatchObject({ status: 200, body: { role: 'manager', slotType: 'full', slotNumber: 3 } });
+    expect(await patch({ role: 'manager', slotId: slot(5), slotType: 'full' })).toMatchObject({ status: 200, body: { role: 'manager', slotType: 'full', slotNumber: 5 } });
     expect(await patch({ role: 'manager', slotId: slot(4), slotType: 'half' })).toMatchObject({ status: 200, body: { slotNumber: 4 } });
+    expect(await patch({ role: 'manager', slotId: slot(4), slotType: 'full' })).toMatchObject({ status: 409, body: { message: 'Slot #4 has no room left for a full share' } });
     expect(await patch({ role: 'manager', slotId: slot(1), slotType: 'quarter' })).toMatchObject({ status: 409 });
     expect(await patch({ role: 'boss' })).toMatchObject({ status: 400 });
   });
 
   it('removes a member, and answers 404 for an unknown membership', async () => {
     const token = await asAdmin();
-    expect((await demo.call('DELETE', `/api/client-equb-members/${hanaMembership}`, { token })).status).toBe(200);
-    expect((await members(token)).some((m) => m._id === hanaMembership)).toBe(false);
-    expect((await demo.call('DELETE', `/api/client-equb-members/${hanaMembership}`, { token })).status).toBe(404);
+    expect((await demo.call('DELETE', `/api/client-equb-members/${dawitMembership}`, { token })).status).toBe(200);
+    expect((await members(token)).some((m) => m._id === dawitMembership)).toBe(false);
+    expect((await demo.call('DELETE', `/api/client-equb-members/${dawitMembership}`, { token })).status).toBe(404);
   });
 });
 
@@ -202,8 +303,15 @@ describe('winners', () => {
     expect(await winners()).toEqual([[2, 1], [3, 3]]);
   });
 
-  it.each([[0], [11], ['1.5'], ['x']])('refuses the round %j', async (round) => {
-    expect((await setWinner(round, slot(2))).status).toBe(400);
+  // Only the plain decimal form names a round; anything else Number() would read leniently is refused.
+  it.each([[0], [11], ['1.5'], ['x'], ['1e1'], ['0x4'], ['01'], ['%2B1'], ['%201'], ['1%20'], ['-1'], ['9999999'], ['Infinity']])('refuses the round %j', async (round) => {
+    const before = await winners();
+    expect(await setWinner(round, slot(2))).toMatchObject({ status: 400, body: { message: 'Round must be a whole number from 1 to 10' } });
+    expect(await winners()).toEqual(before);
+  });
+
+  it.each([[1], [10]])('takes the round %j', async (round) => {
+    expect((await setWinner(round, slot(2))).status).toBe(200);
   });
 });
 
@@ -221,7 +329,10 @@ describe('equb settings', () => {
   it.each([
     [{ name: '   ' }, 400],
     [{ amountPerRound: 0 }, 400],
+    [{ amountPerRound: 0.001 }, 400],
+    [{ amountPerRound: 100_000_000.01 }, 400],
     [{ fee: -1 }, 400],
+    [{ fee: 1e308 }, 400],
     [{ slotsCount: 2.5 }, 400],
     [{ slotsCount: 3 }, 409],
     [{ paymentPeriod: 'yearly' }, 400],

@@ -162,6 +162,7 @@ export function buildSeed(now = Date.now()): DemoState {
     tokenUsedAt: new Map(),
     challenges: new Map(),
     uploads: new Map(),
+    signInFailures: new Map(),
     payments: [],
     ...homeRecords(),
     operatorBanks: [],

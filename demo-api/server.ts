@@ -1,7 +1,7 @@
-import type { Server as HttpServer } from 'node:http';
+import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { createAdaptorServer } from '@hono/node-server';
+import { RequestError, getRequestListener } from '@hono/node-server';
 import { Server as SocketServer } from 'socket.io';
 import { type DemoApi, createDemoApi } from './app';
 import { attachChatSocket } from './chat-socket';
@@ -24,6 +24,16 @@ export interface DemoServer {
   close(): Promise<void>;
 }
 
+/**
+ * The Node adaptor refuses some requests before the app sees them (an encoded dot segment such
+ * as "%2E%2E", a backslash, a bad Host); those answers carry a JSON message too, never an empty body.
+ */
+function adaptorError(err: unknown): Response {
+  const refused = err instanceof RequestError;
+  const message = refused ? 'The request address is not valid' : 'Something went wrong on the server';
+  return new Response(JSON.stringify({ message }), { status: refused ? 400 : 500, headers: { 'Content-Type': 'application/json' } });
+}
+
 const DEFAULT_STATIC_DIR = path.resolve(import.meta.dirname, '../build/client');
 
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
@@ -34,7 +44,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     rpId: options.rpId,
     origins,
   });
-  const server = createAdaptorServer({ fetch: api.app.fetch, overrideGlobalObjects: false }) as HttpServer;
+  const server = createServer(getRequestListener(api.app.fetch, { overrideGlobalObjects: false, errorHandler: adaptorError }));
 
   // The live channel of the support chat; its events are added with the chat itself.
   const io = new SocketServer(server, {

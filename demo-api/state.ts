@@ -247,6 +247,17 @@ export interface ChallengeRecord {
 export interface UploadRecord {
   contentType: string;
   bytes: Uint8Array;
+  /** The user who uploaded it, the only one who may attach it; the seed's own files have none. */
+  owner?: string;
+}
+
+export interface SignInFailures {
+  /** When each recent wrong password came (ms). */
+  times: number[];
+  /** Sign-ins being checked now: they count as tries until they are known. */
+  checking: number;
+  /** Until when every sign-in for the number is refused (ms). */
+  lockedUntil?: number;
 }
 
 export interface AgreementSectionRecord {
@@ -292,6 +303,8 @@ export interface DemoState {
   tokenUsedAt: Map<string, number>;
   challenges: Map<string, ChallengeRecord>;
   uploads: Map<string, UploadRecord>;
+  /** Wrong passwords per phone number, for the sign-in lock. */
+  signInFailures: Map<string, SignInFailures>;
   agreements: Record<AgreementKind, AgreementRecord>;
 }
 

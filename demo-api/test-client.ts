@@ -9,6 +9,8 @@ for (const name of ['localStorage', 'sessionStorage'] as const) {
   if (!(name in globalThis)) Object.defineProperty(globalThis, name, { value: { clear() {} }, configurable: true });
 }
 
+const TINY_PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d, 0x49, 0x48, 0x44, 0x52]);
+
 export interface Answer {
   status: number;
   body: unknown;
@@ -20,6 +22,8 @@ export interface TestClient {
   readonly server: DemoServer;
   call(method: string, path: string, options?: { token?: string; body?: unknown; headers?: Record<string, string> }): Promise<Answer>;
   signIn(phoneNumber?: string, password?: string): Promise<string>;
+  /** Uploads a small PNG as the token's user and gives its "/uploads/..." path. */
+  upload(token: string): Promise<string>;
   control(path: string, body?: unknown, method?: string): Promise<Answer>;
 }
 
@@ -69,6 +73,13 @@ export function demoServerForFile(options: DemoServerOptions = {}): TestClient {
       const answer = await client.call('POST', '/api/auth/login', { body: { phoneNumber, password } });
       if (answer.status !== 200) throw new Error(`sign-in failed: ${answer.status}`);
       return (answer.body as { token: string }).token;
+    },
+    async upload(token) {
+      const form = new FormData();
+      form.append('file', new Blob([TINY_PNG], { type: 'image/png' }), 'receipt.png');
+      const res = await fetch(`${live().url}/api/upload`, { method: 'POST', body: form, headers: { Authorization: `Bearer ${token}` } });
+      if (res.status !== 201) throw new Error(`upload failed: ${res.status}`);
+      return ((await res.json()) as { path: string }).path;
     },
     control: (path, body, method = 'POST') =>
       client.call(method, `/__control/${path}`, { body, headers: { 'Content-Type': 'application/json' } }),

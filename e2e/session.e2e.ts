@@ -62,6 +62,27 @@ test('a wrong password shows the server message and the form stays usable', asyn
   await page.waitForURL('**/portal');
 });
 
+test('after five wrong passwords the number is locked for a while, the right one too, and the form says so', async ({ page, demo }) => {
+  await page.goto('/login');
+  await page.getByLabel('Phone Number').fill(DEMO_USER.phone);
+  const password = page.getByLabel('Password', { exact: true });
+  const submit = page.getByRole('button', { name: /^Sign In$/ });
+  const alert = page.getByRole('alert');
+  for (let i = 0; i < 5; i++) {
+    await password.fill(`wrong-${i}`);
+    await submit.click();
+    await expect(alert).toContainText('Invalid phone number or password');
+    await expect(submit).toBeEnabled();
+  }
+  await password.fill(DEMO_USER.password);
+  await submit.click();
+  await expect(alert).toHaveText('Too many wrong passwords for this phone number. Try again in 5 minutes.');
+  await expect(page).toHaveURL(/\/login$/);
+  const answers = (await demo.requests()).filter((r) => r.path === '/api/auth/login').map((r) => r.status);
+  expect(answers.filter((status) => status === 429).length).toBeGreaterThanOrEqual(1);
+  expect(answers.filter((status) => status === 200)).toEqual([]);
+});
+
 for (const method of [
   { row: 'Passkey login', signInButton: 'Passkey', ready: 'Passkey is ready to use.' },
   { row: 'Biometric login', signInButton: 'Biometric', ready: 'Biometric login is ready to use.' },

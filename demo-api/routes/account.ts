@@ -1,10 +1,12 @@
 import { Hono } from 'hono';
-import { type Body, type Demo, type DemoContext, type DemoEnv, currentUser, fail, jsonBody, requireUser } from '../http';
+import { type Body, type Demo, type DemoContext, type DemoEnv, currentUser, fail, jsonBody, requireUser, requiredText } from '../http';
 import { hashPassword, verifyPassword } from '../passwords';
 import { type AgreementKind, revokeUserTokens } from '../state';
 import { sessionUser } from '../views';
+import { isOwnUpload } from './uploads';
 
 const NAME_MAX = 50;
+const PASSWORD_MIN = 6;
 const PASSWORD_MAX = 128;
 const AGREEMENTS: readonly AgreementKind[] = ['terms', 'privacy'];
 
@@ -17,22 +19,11 @@ function nameField(body: Body, field: 'firstName' | 'lastName', label: string): 
   return name;
 }
 
-/** A photo address must name a file uploaded here, as a path or as this server's own address. */
+/** A photo address must name a file the user uploaded here, as a path or as this server's own address. */
 function avatarField(demo: Demo, c: DemoContext, body: Body): string | undefined {
   const value = body.avatarUrl;
   if (value === undefined) return undefined;
-  if (typeof value !== 'string' || !value) fail(400, 'The photo address must be the address of an uploaded file');
-  const origin = new URL(c.req.url).origin;
-  let address: URL;
-  try {
-    address = new URL(value, origin);
-  } catch {
-    fail(400, 'The photo address must be the address of an uploaded file');
-  }
-  const match = /^\/uploads\/([^/]+)$/.exec(address.pathname);
-  if (!match || address.origin !== origin || address.search || !demo.state.uploads.has(match[1])) {
-    fail(400, 'The photo address must be the address of an uploaded file');
-  }
+  if (typeof value !== 'string' || !isOwnUpload(c, demo.state, value)) fail(400, 'The photo address must be the address of a file you uploaded');
   return value;
 }
 
@@ -57,10 +48,10 @@ export function accountRoutes(demo: Demo) {
 
   account.post('/auth/change-password', signedIn, async (c) => {
     const body = await jsonBody(c);
-    const { currentPassword, newPassword } = body;
+    const { currentPassword } = body;
     if (typeof currentPassword !== 'string' || !currentPassword) fail(400, 'Current password is required');
-    if (typeof newPassword !== 'string' || !newPassword) fail(400, 'New password is required');
-    if (newPassword.length > PASSWORD_MAX) fail(400, 'New password is too long');
+    // The sign-up rule: at least 6 characters, not only blanks.
+    const newPassword = requiredText(body, 'newPassword', { label: 'New password', min: PASSWORD_MIN, max: PASSWORD_MAX });
     const user = currentUser(c, demo);
     // 400, not 401: a mistyped password must not end the session that typed it.
     if (currentPassword.length > PASSWORD_MAX || !(await verifyPassword(currentPassword, user.passwordHash))) {

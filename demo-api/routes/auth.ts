@@ -2,10 +2,38 @@ import { randomInt } from 'node:crypto';
 import { Hono } from 'hono';
 import { type Demo, type DemoEnv, currentUser, fail, jsonBody, normalizePhone, optionalText, requireUser, requiredText } from '../http';
 import { hashPassword, verifyPassword } from '../passwords';
-import { type UserRecord, issueToken, newId, revokeToken } from '../state';
+import { type DemoState, type SignInFailures, type UserRecord, issueToken, newId, revokeToken } from '../state';
 import { sessionUser } from '../views';
 
 const INVALID_LOGIN = 'Invalid phone number or password';
+
+/** This many wrong passwords for one phone number within the window lock its sign-in for a while. */
+export const SIGN_IN_TRIES = 5;
+export const SIGN_IN_WINDOW_MS = 5 * 60 * 1000;
+export const SIGN_IN_LOCK_MS = 5 * 60 * 1000;
+
+/** The ms left before a number may try again, 0 when it may; forgets what has run out. */
+function lockLeft(state: DemoState, key: string, now: number): number {
+  for (const [other, entry] of state.signInFailures) {
+    entry.times = entry.times.filter((t) => now - t < SIGN_IN_WINDOW_MS);
+    if ((entry.lockedUntil ?? 0) <= now) delete entry.lockedUntil;
+    if (!entry.times.length && !entry.checking && entry.lockedUntil === undefined) state.signInFailures.delete(other);
+  }
+  const entry = state.signInFailures.get(key);
+  if (!entry) return 0;
+  if (entry.lockedUntil !== undefined) return entry.lockedUntil - now;
+  // Tries still being checked count too, so a burst sent at once cannot slip past the limit.
+  return entry.times.length + entry.checking >= SIGN_IN_TRIES ? SIGN_IN_LOCK_MS : 0;
+}
+
+function recordWrongPassword(state: DemoState, entry: SignInFailures, key: string, now: number): void {
+  entry.times.push(now);
+  if (entry.times.length >= SIGN_IN_TRIES) {
+    entry.lockedUntil = now + SIGN_IN_LOCK_MS;
+    entry.times = [];
+  }
+  state.signInFailures.set(key, entry);
+}
 
 /** The answer of every sign-in: the bearer token and the signed-in user. */
 export function signInAnswer(demo: Demo, user: UserRecord) {
@@ -30,12 +58,36 @@ export function authRoutes(demo: Demo) {
     if (typeof phone !== 'string' || !phone.trim() || typeof password !== 'string' || !password) {
       fail(400, 'Phone number and password are required');
     }
-    if (password.length > 128) fail(401, INVALID_LOGIN);
+    const state = demo.state;
     const normalized = normalizePhone(phone);
-    const user = normalized ? demo.state.users.find((u) => u.phoneNumber === normalized) : undefined;
-    // Verify even for an unknown phone, so the answer time does not tell which numbers exist.
-    const ok = await verifyPassword(password, user?.passwordHash ?? demo.state.users[0]?.passwordHash ?? '');
-    if (!user || !ok) fail(401, INVALID_LOGIN);
+    // Unknown and malformed numbers are limited alike, so the answers do not tell which exist.
+    const key = normalized ?? phone.trim().slice(0, 40);
+    const left = lockLeft(state, key, Date.now());
+    if (left > 0) {
+      const minutes = Math.ceil(left / 60_000);
+      return c.json(
+        { message: `Too many wrong passwords for this phone number. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.` },
+        429,
+        { 'Retry-After': String(Math.ceil(left / 1000)) },
+      );
+    }
+    const user = normalized ? state.users.find((u) => u.phoneNumber === normalized) : undefined;
+    const entry = state.signInFailures.get(key) ?? { times: [], checking: 0 };
+    state.signInFailures.set(key, entry);
+    entry.checking++;
+    let ok = false;
+    try {
+      // Verify even for an unknown phone, so the answer time does not tell which numbers exist.
+      ok = password.length <= 128 && (await verifyPassword(password, user?.passwordHash ?? state.users[0]?.passwordHash ?? ''));
+    } finally {
+      entry.checking--;
+    }
+    if (!user || !ok) {
+      recordWrongPassword(state, entry, key, Date.now());
+      fail(401, INVALID_LOGIN);
+    }
+    // A right password starts the count afresh.
+    state.signInFailures.delete(key);
     return c.json(signInAnswer(demo, user));
   });
 

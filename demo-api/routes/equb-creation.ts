@@ -1,10 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
-import { type Body, type Demo, type DemoContext, type DemoEnv, currentUser, fail, jsonBody, optionalText, requireUser, requiredText } from '../http';
+import { type Body, type Demo, type DemoContext, type DemoEnv, AMOUNT_PER_ROUND, FEE, amountField, currentUser, fail, jsonBody, optionalText, requireUser, requiredText } from '../http';
 import type { BankAccountRecord, ClientEqubRecord, CompanyEqubRecord, DemoState } from '../state';
 import { newId } from '../state';
 import { clientEqub } from '../views';
+import { isOwnUpload } from './uploads';
 
 // Creating groups: a client equb organised by the signed-in user, and a daily company plan.
 
@@ -46,12 +47,6 @@ export function addisDay(value: string | number): string {
   if (typeof value === 'string' && isRealDay(value)) return value;
   const time = typeof value === 'number' ? value : Date.parse(value);
   return new Date(time + ADDIS_OFFSET_MS).toISOString().slice(0, 10);
-}
-
-function amountField(body: Body, field: string, label: string): number {
-  const value = body[field];
-  if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) fail(400, `${label} must be a number above 0`);
-  return value;
 }
 
 function wholeNumber(body: Body, field: string, label: string, min: number, max: number): number {
@@ -104,23 +99,12 @@ function banksOf(body: Body): BankAccountRecord[] {
   });
 }
 
-/** A receipt, when one is sent, is a file uploaded to this server. */
+/** A receipt, when one is sent, is a file the organiser uploaded to this server. */
 function receiptOf(c: DemoContext, body: Body, state: DemoState): string | undefined {
   const value = body.receiptImage;
   if (value === undefined || value === '') return undefined;
   if (typeof value !== 'string') fail(400, 'receiptImage must be text');
-  let path = value;
-  if (!value.startsWith('/')) {
-    try {
-      const url = new URL(value);
-      if (url.origin !== new URL(c.req.url).origin) fail(400, 'The receipt must be an image uploaded here');
-      path = url.pathname;
-    } catch {
-      fail(400, 'The receipt must be an image uploaded here');
-    }
-  }
-  const name = /^\/uploads\/([0-9A-Za-z._-]+)$/.exec(path)?.[1];
-  if (!name || !state.uploads.has(name)) fail(400, 'The receipt must be an image uploaded here');
+  if (!isOwnUpload(c, state, value)) fail(400, 'The receipt must be an image you uploaded here');
   return value;
 }
 
@@ -145,9 +129,8 @@ export function equbCreationRoutes(demo: Demo) {
     const userId = c.get('userId');
     const body = await jsonBody(c);
     const name = requiredText(body, 'name', { label: 'Equb name', max: 100 });
-    const amountPerRound = amountField(body, 'amountPerRound', 'amountPerRound');
-    const fee = body.fee === undefined ? 0 : body.fee;
-    if (typeof fee !== 'number' || !Number.isFinite(fee) || fee < 0) fail(400, 'fee must be 0 or more');
+    const amountPerRound = amountField(body, 'amountPerRound', AMOUNT_PER_ROUND);
+    const fee = body.fee === undefined ? 0 : amountField(body, 'fee', FEE);
     const slotsCount = wholeNumber(body, 'slotsCount', 'slotsCount', 1, MAX_SLOTS);
     const paymentPeriod = body.paymentPeriod;
     if (typeof paymentPeriod !== 'string' || !PERIODS.has(paymentPeriod)) {
@@ -191,7 +174,7 @@ export function equbCreationRoutes(demo: Demo) {
     }
     const name = requiredText(body, 'name', { label: 'Equb name', max: 100 });
     if (body.type !== undefined && body.type !== 'daily') fail(400, 'Savings plans are daily: type must be "daily"');
-    const amount = amountField(body, 'amount', 'amount');
+    const amount = amountField(body, 'amount', { label: 'Amount', positive: true });
     const startDate = startDateOf(body);
     if (addisDay(startDate) > addisDay(Date.now())) fail(400, 'Start date cannot be in the future');
     const duration = wholeNumber(body, 'duration', 'duration', 30, 360);

@@ -1,9 +1,10 @@
 import { Hono } from 'hono';
-import { type Body, type Demo, type DemoContext, type DemoEnv, fail, jsonBody, requireUser } from '../http';
+import { type Body, type Demo, type DemoContext, type DemoEnv, amountField, fail, jsonBody, requireUser } from '../http';
 import { memberPayments, planTotals, shareFactor, sumAmounts, takenRounds, toCents } from '../payments';
 import type { ClientEqubRecord, CompanyEqubRecord, DemoState, PaymentKind, PaymentRecord } from '../state';
 import { newId } from '../state';
 import { clientEqub, publicAuthor } from '../views';
+import { isOwnUpload } from './uploads';
 
 // The reads and writes of the equb screens a member uses: one group or plan, its payments,
 // the accounts to pay into, paying, and the payment history.
@@ -50,29 +51,16 @@ function periodsOf(body: Body, remaining: number): number {
 }
 
 function amountOf(body: Body, expected: number): number {
-  const amount = body.amount;
-  if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) fail(400, 'amount must be a positive number');
+  const amount = amountField(body, 'amount', { label: 'Amount', positive: true });
   if (toCents(amount) !== toCents(expected)) fail(400, `The amount must be ${expected} birr for the periods chosen`);
   return amount;
 }
 
-/** A receipt is a file uploaded to this server: "/uploads/<name>" or its full address here. */
+/** A receipt is a file the payer uploaded to this server: "/uploads/<name>" or its full address here. */
 function receiptOf(c: DemoContext, body: Body, field: string, state: DemoState): string {
   const value = body[field];
   if (typeof value !== 'string' || !value.trim()) fail(400, 'A receipt image is required');
-  let path = value;
-  if (!value.startsWith('/')) {
-    let url: URL;
-    try {
-      url = new URL(value);
-    } catch {
-      fail(400, 'The receipt must be an image uploaded here');
-    }
-    if (url.origin !== new URL(c.req.url).origin) fail(400, 'The receipt must be an image uploaded here');
-    path = url.pathname;
-  }
-  const name = /^\/uploads\/([0-9A-Za-z._-]+)$/.exec(path)?.[1];
-  if (!name || !state.uploads.has(name)) fail(400, 'The receipt must be an image uploaded here');
+  if (!isOwnUpload(c, state, value)) fail(400, 'The receipt must be an image you uploaded here');
   return value;
 }
 

@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import { type Body, type Demo, type DemoContext, type DemoEnv, currentUser, fail, jsonBody, normalizePhone, optionalJsonBody, optionalText, paging, requireUser, requiredText } from '../http';
+import { type Body, type Demo, type DemoContext, type DemoEnv, AMOUNT_PER_ROUND, FEE, amountField, currentUser, fail, jsonBody, normalizePhone, optionalJsonBody, optionalText, paging, requireUser, requiredText } from '../http';
 import { shareFactor, takenRounds } from '../payments';
 import {
   ADMIN_TITLES,
@@ -18,11 +18,14 @@ import { type ClientEqubRecord, type DemoState, type MemberRole, type Membership
 import { clientEqub, userSummary } from '../views';
 
 // Members, slots, invitations, join requests, winners, settings and the staff's payment list of
-// a client equb. Reads are for the equb's members; every change is for the equb's own staff.
+// a client equb. Reads are for the equb's members; every change is for the equb's own staff,
+// and what could unseat its organiser (deleting it, the admin role, an admin's membership) for
+// its admins only. Nobody changes their own role.
 
 const PERIODS = ['daily', 'weekly', 'biweekly', 'monthly'] as const;
 const MAX_SLOTS = 1000;
 const SEARCH_LIMIT = 8;
+const ROUND = /^[1-9]\d{0,5}$/;
 const NO_ROOM = (share: ShareType) => `No slot has room left for a ${share} share`;
 const SLOT_FULL = (n: number, share: ShareType) => `Slot #${n} has no room left for a ${share} share`;
 
@@ -146,6 +149,17 @@ export function memberRoutes(demo: Demo) {
     if (!isStaffOf(demo.state, equb._id, c.get('userId'))) fail(403, 'Only the staff of this equb can do this');
     return equb;
   };
+  /** Only an admin of the equb may delete it or hand out and take back the admin role. */
+  const requireAdmin = (c: DemoContext, equb: ClientEqubRecord, message: string) => {
+    if (membershipOf(demo.state, equb._id, c.get('userId'))?.role !== 'admin') fail(403, message);
+  };
+  /** A slot that won a round keeps a holder, or that round would be won by nobody. */
+  const keepWinningSlotHeld = (equb: ClientEqubRecord, leaving: MembershipRecord, action: string) => {
+    const n = leaving.slotNumber;
+    const win = n === null ? undefined : equb.winners?.find((w) => w.slotNumber === n);
+    if (!win || membersOf(demo.state, equb._id).some((m) => m.slotNumber === n && m !== leaving)) return;
+    fail(409, `Slot #${n} won round ${win.round}: assign round ${win.round} to another slot before ${action} its last member`);
+  };
   const slotOf = (equb: ClientEqubRecord, slotId: string) => {
     const n = slotNumberOf(equb, slotId);
     if (n === undefined) fail(404, 'That slot is not part of this equb');
@@ -217,6 +231,7 @@ export function memberRoutes(demo: Demo) {
       fail(409, 'This client has already been invited to this equb');
     }
     const role = oneOf<MemberRole>(body, 'role', MEMBER_ROLES, 'member');
+    if (role === 'admin') requireAdmin(c, equb, 'Only an admin of this equb can invite a new admin');
     const title = role === 'admin' && body.adminTitle !== undefined ? oneOf(body, 'adminTitle', [...ADMIN_TITLES, 'none']) : undefined;
     const share = oneOf<ShareType>(body, 'shareType', SHARE_TYPES, 'full');
     const slotId = optionalText(body, 'slotId', { label: 'slotId', max: 100 });
@@ -256,8 +271,10 @@ export function memberRoutes(demo: Demo) {
 
   routes.patch('/client-equbs/:id/winners/:round', signedIn, async (c) => {
     const equb = forStaff(c);
-    const round = Number(c.req.param('round'));
-    if (!Number.isInteger(round) || round < 1 || round > equb.slotsCount) fail(400, `Round must be a whole number from 1 to ${equb.slotsCount}`);
+    // Written plainly ("10", never "1e1", "0x4" or "010"), so one round has one address.
+    const text = c.req.param('round');
+    const round = ROUND.test(text) ? Number(text) : NaN;
+    if (!(round >= 1 && round <= equb.slotsCount)) fail(400, `Round must be a whole number from 1 to ${equb.slotsCount}`);
     const slotId = requiredText(await jsonBody(c), 'slotId', { label: 'slotId', max: 100 });
     const others = (equb.winners ?? []).filter((w) => w.round !== round);
     if (slotId === 'none') {
@@ -276,8 +293,8 @@ export function memberRoutes(demo: Demo) {
     const body = await jsonBody(c);
     const next: Partial<ClientEqubRecord> = {};
     if (body.name !== undefined) next.name = requiredText(body, 'name', { label: 'Equb name', max: 100 }).trim();
-    if (body.amountPerRound !== undefined) next.amountPerRound = numberField(body, 'amountPerRound', { min: 0, above: true, max: 100_000_000 });
-    if (body.fee !== undefined) next.fee = numberField(body, 'fee', { min: 0, max: 100_000_000 });
+    if (body.amountPerRound !== undefined) next.amountPerRound = amountField(body, 'amountPerRound', AMOUNT_PER_ROUND);
+    if (body.fee !== undefined) next.fee = amountField(body, 'fee', FEE);
     if (body.slotsCount !== undefined) {
       const count = numberField(body, 'slotsCount', { min: 1, max: MAX_SLOTS, whole: true });
       const highest = highestOccupiedSlot(demo.state, equb._id);
@@ -305,7 +322,11 @@ export function memberRoutes(demo: Demo) {
 
   routes.delete('/client-equbs/:id', signedIn, (c) => {
     const equb = forStaff(c);
+    requireAdmin(c, equb, 'Only an admin of this equb can delete it');
     const state = demo.state;
+    // Payments are the members' record of their money: a group that has any stays.
+    const paid = state.payments.filter((p) => p.kind === 'client' && p.equbId === equb._id).length;
+    if (paid > 0) fail(409, `This equb has ${paid} recorded payment${paid === 1 ? '' : 's'}, so it cannot be deleted`);
     state.clientEqubs = state.clientEqubs.filter((e) => e !== equb);
     state.memberships = state.memberships.filter((m) => m.equb !== equb._id);
     state.invitations = state.invitations.filter((inv) => inv.equb !== equb._id);
@@ -326,13 +347,21 @@ export function memberRoutes(demo: Demo) {
     const share = body.slotType === undefined ? membership.slotType : oneOf<ShareType>(body, 'slotType', SHARE_TYPES);
     const slotId = optionalText(body, 'slotId', { label: 'slotId', max: 100 });
     const slotNumber = slotId ? slotOf(equb, slotId) : membership.slotNumber;
+    if (membership.role === 'admin') requireAdmin(c, equb, "Only an admin of this equb can change an admin's membership");
+    if (role !== membership.role) {
+      if (membership.user === c.get('userId')) fail(403, 'You cannot change your own role');
+      if (role === 'admin') requireAdmin(c, equb, 'Only an admin of this equb can make someone an admin');
+    }
+    if (slotNumber !== membership.slotNumber) keepWinningSlotHeld(equb, membership, 'moving');
     if (slotNumber !== null && !hasRoom(demo.state, equb, slotNumber, share, membership._id)) fail(409, SLOT_FULL(slotNumber, share));
     Object.assign(membership, { role, slotType: share, slotNumber });
     return c.json(memberView(demo.state, equb, membership));
   });
 
   routes.delete('/client-equb-members/:id', signedIn, (c) => {
-    const { membership } = staffMembership(c);
+    const { membership, equb } = staffMembership(c);
+    if (membership.role === 'admin') requireAdmin(c, equb, 'Only an admin of this equb can remove an admin');
+    keepWinningSlotHeld(equb, membership, 'removing');
     demo.state.memberships = demo.state.memberships.filter((m) => m !== membership);
     return c.json({ message: 'Member removed' });
   });

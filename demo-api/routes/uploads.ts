@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
-import { type Demo, type DemoEnv, fail, requireUser } from '../http';
+import { type Demo, type DemoContext, type DemoEnv, fail, requireUser } from '../http';
+import type { DemoState } from '../state';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
@@ -20,6 +21,29 @@ function sniffImage(bytes: Uint8Array): string | undefined {
 // Not `instanceof Blob`: the global Blob may come from another realm (a test DOM).
 function isFile(value: unknown): value is Blob {
   return typeof value === 'object' && value !== null && typeof (value as Blob).arrayBuffer === 'function' && typeof (value as Blob).size === 'number';
+}
+
+const UPLOAD_PATH = /^\/uploads\/([0-9A-Za-z._-]+)$/;
+
+/**
+ * Whether a value names a file the caller uploaded here, as "/uploads/<name>" or as its full
+ * address on this server. Someone else's upload (a receipt, a photo) is never theirs to attach.
+ */
+export function isOwnUpload(c: DemoContext, state: DemoState, value: string): boolean {
+  let path = value;
+  if (!value.startsWith('/')) {
+    let address: URL;
+    try {
+      address = new URL(value);
+    } catch {
+      return false;
+    }
+    if (address.origin !== new URL(c.req.url).origin || address.search || address.hash) return false;
+    path = address.pathname;
+  }
+  const name = UPLOAD_PATH.exec(path)?.[1];
+  const owner = name === undefined ? undefined : state.uploads.get(name)?.owner;
+  return owner !== undefined && owner === c.get('userId');
 }
 
 export function uploadRoutes(demo: Demo) {
@@ -43,7 +67,7 @@ export function uploadRoutes(demo: Demo) {
       const contentType = sniffImage(bytes);
       if (!contentType || !file.type.startsWith('image/')) fail(400, 'Only PNG, JPEG, WebP or GIF images can be uploaded');
       const name = `${randomBytes(16).toString('hex')}.${EXTENSIONS[contentType]}`;
-      demo.state.uploads.set(name, { contentType, bytes });
+      demo.state.uploads.set(name, { contentType, bytes, owner: c.get('userId') });
       const url = `${new URL(c.req.url).origin}/uploads/${name}`;
       return c.json({ url, path: `/uploads/${name}` }, 201);
     },

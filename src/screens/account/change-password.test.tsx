@@ -69,13 +69,27 @@ describe('the form', () => {
 });
 
 describe('changing the password', () => {
+  it.each([
+    ['too short', 'abc', 'New password must be at least 6 characters'],
+    ['only blanks', '        ', 'New password is required'],
+  ])('a new password the server refuses as %s shows its message inline and keeps the session', async (_case, next, message) => {
+    const user = await renderPage();
+    await fill(user, DEMO_PASSWORD, next);
+    await user.click(updateButton());
+
+    expect(await screen.findByRole('alert')).toHaveTextContent(message);
+    expect(field('New Password').value).toBe(next);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(localStorage.getItem('access_token')).not.toBeNull();
+  });
+
   it('a wrong current password keeps the user signed in, with the message inline and every field filled', async () => {
     const user = await renderPage();
-    await fill(user, 'not-it', 'fresh');
+    await fill(user, 'not-it', 'fresh-pass');
     await user.click(updateButton());
 
     expect(await screen.findByRole('alert')).toHaveTextContent('Current password is incorrect');
-    expect([field('Current Password').value, field('New Password').value, field('Confirm New Password').value]).toEqual(['not-it', 'fresh', 'fresh']);
+    expect([field('Current Password').value, field('New Password').value, field('Confirm New Password').value]).toEqual(['not-it', 'fresh-pass', 'fresh-pass']);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.queryByText(/Sign-in page/)).toBeNull();
     expect(localStorage.getItem('access_token')).not.toBeNull();
@@ -105,7 +119,7 @@ describe('changing the password', () => {
     ['by a tap outside it', () => screen.getByTestId('success-modal-backdrop')],
   ])('the dialog closing %s signs out once and opens sign-in', async (_case, target) => {
     const user = await renderPage();
-    await fill(user, DEMO_PASSWORD, 'fresh');
+    await fill(user, DEMO_PASSWORD, 'fresh-pass');
     await user.click(updateButton());
     await screen.findByRole('dialog');
     fireEvent.click(target());
@@ -116,7 +130,7 @@ describe('changing the password', () => {
 
   it('the dialog closes by itself after 5000 ms, then signs out and opens sign-in', async () => {
     const user = await renderPage({ advanceTimers: advanceFakeTimers });
-    await fill(user, DEMO_PASSWORD, 'fresh');
+    await fill(user, DEMO_PASSWORD, 'fresh-pass');
     freezeClock({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
     await user.click(updateButton());
     // The server hashes the new password in real time; the frozen clock only moves a frame at a time.
