@@ -41,7 +41,7 @@ describe('Idempotency-Key on every write', () => {
       () => undefined,
       () => state().memberships.length,
     ],
-    ['a deleted equb', 'DELETE', `/api/client-equbs/${SEED_IDS.familyEqub}`, () => undefined, () => state().clientEqubs.length],
+    ['a deleted equb', 'DELETE', `/api/client-equbs/${MEMBERS_SEED_IDS.spareEqub}`, () => undefined, () => state().clientEqubs.length],
   ])('%s lost after it was processed is answered again as it was, and done once', async (_, method, path, body, count) => {
     const token = await demo.signIn();
     const before = count();
