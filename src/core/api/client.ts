@@ -7,7 +7,7 @@ import { EARLY_READS_GLOBAL, type EarlyReads } from '../startup/early-reads';
 export const AUTH_SESSION_EXPIRED_EVENT = 'auth:session-expired';
 export const LAST_ACTIVITY_STORAGE_KEY = 'mivo-last-activity-at';
 
-import { GET_CACHE_STORAGE_KEY, TOKEN_STORAGE_KEY } from '../storage-keys';
+import { clearPerUserStorage, GET_CACHE_STORAGE_KEY, TOKEN_STORAGE_KEY } from '../storage-keys';
 const SESSION_ACTIVE_STORAGE_KEY = 'session_active';
 
 const MAX_CACHE_ENTRIES = 100;
@@ -478,13 +478,20 @@ export function createApiClient({ baseUrl }: ApiClientOptions): ApiClient {
 
   // --- session storage keys ---
 
+  /** The GET cache and everything else this tab keeps for one user. */
+  function forgetUser(): void {
+    invalidateGetCache();
+    clearPerUserStorage();
+  }
+
+  // A new token is a new session, perhaps another user's: nothing kept for the last one stays.
   function setToken(token: string): void {
-    if (getToken() !== token) invalidateGetCache();
+    if (getToken() !== token) forgetUser();
     writeStored('localStorage', TOKEN_STORAGE_KEY, token);
   }
 
   function clearToken(): void {
-    invalidateGetCache();
+    forgetUser();
     removeStored('localStorage', TOKEN_STORAGE_KEY);
   }
 
@@ -494,7 +501,7 @@ export function createApiClient({ baseUrl }: ApiClientOptions): ApiClient {
   }
 
   function clearSession(): void {
-    invalidateGetCache();
+    forgetUser();
     removeStored('localStorage', SESSION_ACTIVE_STORAGE_KEY);
     removeStored('localStorage', TOKEN_STORAGE_KEY);
     removeStored('localStorage', LAST_ACTIVITY_STORAGE_KEY);

@@ -4,6 +4,7 @@ import { useNavigate, useSearchParams } from 'react-router';
 import type { BankAccount, ClientEqub, ClientEqubRequest, EqubPeriod } from '../../core/api/records';
 import { equbFrom } from '../../core/api/records';
 import { equbService } from '../../core/api/services/equb-service';
+import { forgetEqubCopy } from '../../core/equb/equb-copy';
 import { forgetEqubCreated } from '../../core/format/recently-created';
 import { useLanguageContext } from '../../core/i18n/language-context';
 import { fillPlaceholders } from '../../core/i18n/placeholders';
@@ -167,11 +168,7 @@ export default function EqubSettingsPage() {
     try {
       await equbService.deleteEqub(equbId);
       // No screen may show the deleted equb again from what this device kept.
-      try {
-        sessionStorage.removeItem(`equb_${equbId}`);
-      } catch {
-        // Without per-session storage there is nothing kept.
-      }
+      forgetEqubCopy(equbId);
       forgetEqubCreated(equbId);
       navigate(href.myEqubs());
     } catch (failure) {

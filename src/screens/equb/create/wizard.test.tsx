@@ -1,5 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
+import { SEED_IDS } from '../../../../demo-api/seed';
+import { readEqubCopy } from '../../../core/equb/equb-copy';
 import { getRecentlyCreatedEqubIds } from '../../../core/format/recently-created';
 import { type DemoApiHandle, installDemoApi } from '../../../test/demo-api';
 import { expectLanded, receiptFile, renderCreation, sentBodies } from './creation-test-kit';
@@ -151,7 +153,7 @@ describe('wizard step 3', () => {
       },
     ]);
     expect(getRecentlyCreatedEqubIds()).toEqual([created._id]);
-    expect(JSON.parse(sessionStorage.getItem(`equb_${created._id}`)!)).toMatchObject({ _id: created._id, name: 'Office Equb' });
+    expect(readEqubCopy(created._id, SEED_IDS.demoUser)).toMatchObject({ _id: created._id, name: 'Office Equb' });
 
     // 2500 ms, then the dialog's fade.
     await new Promise((resolve) => setTimeout(resolve, 2000));
