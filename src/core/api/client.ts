@@ -1,5 +1,6 @@
 import { API_BASE_URL } from '../config';
-import { EARLY_READS_GLOBAL, type EarlyReads } from '../startup/early-reads';
+import { DASHBOARD_EARLY_READ_SHAPES, EARLY_READS_GLOBAL, type EarlyReads } from '../startup/early-reads';
+import { type AnswerShape, hasAnswerShape } from './answer-shape';
 
 // The one road to the operator's API: headers, uniform answers and errors, one retry,
 // session expiry on 401, and the GET cache with its per-session copy.
@@ -61,6 +62,8 @@ export interface GetOptions {
   freshForMs?: number;
   cache?: 'no-store' | 'reload';
   headers?: Record<string, string>;
+  /** The outer shape the read answers: an answer without it reaches the caller but is never cached. */
+  expect?: AnswerShape | readonly AnswerShape[];
 }
 
 export interface UploadOptions {
@@ -328,6 +331,8 @@ export function createApiClient({ baseUrl }: ApiClientOptions): ApiClient {
   const cacheKeyGenerations = new Map<string, number>();
   let cacheGeneration = 0;
   let cacheHydrated = false;
+  // The shape each key's reader declared, for the decision to keep its answer.
+  const expectedShapes = new Map<string, GetOptions['expect']>();
 
   function getToken(): string | null {
     return readStored('localStorage', TOKEN_STORAGE_KEY);
@@ -585,7 +590,7 @@ export function createApiClient({ baseUrl }: ApiClientOptions): ApiClient {
   }
 
   function writeGetCache(key: string, path: string, response: ApiResponse): void {
-    if (unreadAnswers.has(response)) return;
+    if (unreadAnswers.has(response) || !hasAnswerShape(response.data, expectedShapes.get(key))) return;
     const now = Date.now();
     // Re-inserted, so that among entries written in the same millisecond the map order is the write order.
     getCache.delete(key);
@@ -635,6 +640,7 @@ export function createApiClient({ baseUrl }: ApiClientOptions): ApiClient {
     }
     hydrateGetCache();
     const key = getCacheKey(path, options.headers);
+    if (options.expect !== undefined) expectedShapes.set(key, options.expect);
     if (options.cache === 'reload') {
       return fetchAndCacheGet(path, key, options.headers) as Promise<ApiResponse<T>>;
     }
@@ -677,7 +683,9 @@ export function createApiClient({ baseUrl }: ApiClientOptions): ApiClient {
   function adoptEarlyReads(): void {
     for (const url of Object.keys(earlyReads() ?? {})) {
       const path = url.startsWith(baseUrl) ? url.slice(baseUrl.length) : null;
-      if (path !== null && getCachePolicy(path)) get(path).catch(() => {});
+      if (path === null || !getCachePolicy(path)) continue;
+      const expect = (DASHBOARD_EARLY_READ_SHAPES as Partial<Record<string, AnswerShape>>)[path];
+      get(path, { expect }).catch(() => {});
     }
   }
 
@@ -687,6 +695,7 @@ export function createApiClient({ baseUrl }: ApiClientOptions): ApiClient {
       getCache.clear();
       inFlightGets.clear();
       cacheKeyGenerations.clear();
+      expectedShapes.clear();
       cacheHydrated = true;
       removeStored('sessionStorage', GET_CACHE_STORAGE_KEY);
       return;

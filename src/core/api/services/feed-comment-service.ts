@@ -4,7 +4,7 @@ import { segment } from '../segment';
 
 export const feedCommentService = {
   getByPost: (postId: string, options?: GetOptions) =>
-    apiClient.get<FeedComment[]>(`/feed-comment/post/${segment(postId)}`, options),
+    apiClient.get<FeedComment[]>(`/feed-comment/post/${segment(postId)}`, { ...options, expect: 'list' }),
   create: (body: FeedCommentRequest) => apiClient.post('/feed-comment', body, { retry: false }),
   delete: (id: string) => apiClient.delete(`/feed-comment/${segment(id)}`),
 };

@@ -4,17 +4,17 @@ import type { ChatMessage, Conversation, MessageSendRequest, MessageSendResult, 
 import { segment } from '../segment';
 
 export const messagingService = {
-  getConversations: (options?: GetOptions) => apiClient.get<Conversation[]>('/conversations', options),
-  getRecipients: () => apiClient.get('/conversations/recipients'),
+  getConversations: (options?: GetOptions) => apiClient.get<Conversation[]>('/conversations', { ...options, expect: ['list', { listIn: 'conversations' }] }),
+  getRecipients: () => apiClient.get('/conversations/recipients', { expect: 'list' }),
   getMessages: (conversationId: string, query: PageQuery = {}, options?: GetOptions) =>
     apiClient.get<{ messages: ChatMessage[] }>(
       withQuery(`/conversations/${segment(conversationId)}/messages`, { page: query.page, limit: query.limit }),
-      options,
+      { ...options, expect: { listIn: 'messages' } },
     ),
   markSeen: (conversationId: string) => apiClient.patch(`/conversations/${segment(conversationId)}/mark-seen`),
   sendMessage: (receiverId: string, text: string, conversationId?: string) =>
     apiClient.post<MessageSendResult>('/messages', { receiverId, text, conversationId } satisfies MessageSendRequest, {
       retry: false,
     }),
-  getSupportAdmin: () => apiClient.get<SupportAdmin>('/messages/support-admin'),
+  getSupportAdmin: () => apiClient.get<SupportAdmin>('/messages/support-admin', { expect: 'record' }),
 };

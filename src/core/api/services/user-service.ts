@@ -7,10 +7,12 @@ import { uploadService } from './upload-service';
 const userPath = (id: string) => `/users/${segment(id)}`;
 
 export const userService = {
-  getProfile: (id: string) => apiClient.get(userPath(id)),
-  getUserByPhone: (phone: string) => apiClient.get(`/users/by-phone/${segment(phone)}`),
+  getProfile: (id: string) => apiClient.get(userPath(id), { expect: 'record' }),
+  getUserByPhone: (phone: string) => apiClient.get(`/users/by-phone/${segment(phone)}`, { expect: 'record' }),
   searchClients: (search: string, limit = 8) =>
-    apiClient.get<{ data: UserSummary[] }>(`/users/clients/all?search=${encodeURIComponent(search)}&limit=${limit}`),
+    apiClient.get<{ data: UserSummary[] }>(`/users/clients/all?search=${encodeURIComponent(search)}&limit=${limit}`, {
+      expect: { listIn: 'data' },
+    }),
   updateProfile: (id: string, body: ProfileUpdateRequest) => apiClient.put(userPath(id), body),
   uploadAvatar: (id: string, file: Blob) =>
     uploadService
