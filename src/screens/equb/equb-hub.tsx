@@ -19,7 +19,7 @@ import {
 } from "react";
 import { Link, useNavigate, useSearchParams } from "react-router";
 import type { BankAccount, ClientEqub } from "../../core/api/records";
-import { equbFrom, toAmount } from "../../core/api/records";
+import { equbFrom, readBankAccounts, toAmount } from "../../core/api/records";
 import { equbService } from "../../core/api/services/equb-service";
 import { readEqubCopy } from "../../core/equb/equb-copy";
 import { useAuth } from "../../core/session/auth-context";
@@ -191,9 +191,7 @@ export default function EqubHub() {
   const staff = STAFF_ROLES.has(textOf(membership?.role));
   const template = getTemplateForEqubName(textOf(equb.name));
   const WatermarkIcon = template?.Icon ?? Coins;
-  const banks = (Array.isArray(equb.banks) ? equb.banks : []).filter(
-    isRecord,
-  ) as unknown as BankAccount[];
+  const banks = readBankAccounts(equb.banks);
 
   // A "pending" group is not yet approved: shown as pending, never as completed.
   const badge = startsLater
