@@ -1,4 +1,5 @@
 import { EQUB_COPY_KEY_PREFIX } from '../storage-keys';
+import { isRecord } from '../api/records';
 
 // A created client equb as its creator's tab kept it, for the hub when the server has not answered.
 // Each copy names the user who stored it, so that it is never shown to anyone else.
@@ -8,8 +9,6 @@ interface StoredCopy {
   equb: Record<string, unknown>;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function storeEqubCopy(id: string, record: unknown, userId: string | null | undefined): void {
   if (!id || !userId || !isRecord(record)) return;

@@ -2,7 +2,7 @@ import { LoaderCircle, Plus, Save, Trash2, X } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import type { BankAccount, ClientEqub, ClientEqubRequest, EqubPeriod } from '../../core/api/records';
-import { equbFrom } from '../../core/api/records';
+import { equbFrom, textOf } from '../../core/api/records';
 import { equbService } from '../../core/api/services/equb-service';
 import { forgetEqubCopy } from '../../core/equb/equb-copy';
 import { forgetEqubCreated } from '../../core/format/recently-created';
@@ -48,7 +48,6 @@ const numberOf = (text: string) => {
   const value = Number(text);
   return Number.isFinite(value) ? value : 0;
 };
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 const amountText = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? String(value) : '0');
 
 /** The chosen day at midnight UTC as a full timestamp; nothing for an empty or unreadable day. */

@@ -1,4 +1,4 @@
-import { type BankAccount, readBankAccounts, recordId, toAmount } from '../../core/api/records';
+import { type BankAccount, readBankAccounts, recordId, toAmount, isRecord, textOf } from '../../core/api/records';
 
 export interface PayableEqubOption {
   id: string;
@@ -12,9 +12,7 @@ export interface PayableEqubOption {
 }
 
 type Rec = Record<string, unknown>;
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
 const present = (value: unknown) => value !== undefined && value !== null;
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export const SHARE_FACTORS: Record<string, number> = { half: 0.5, quarter: 0.25 };
 
