@@ -49,7 +49,7 @@ async function renderProfile(name = 'Selamawit Tesfaye') {
 
 const figures = () => screen.getByRole('region', { name: 'Your statistics' });
 
-const INCOMPLETE = 'Some figures could not be loaded. Pull down to try again.';
+const INCOMPLETE = 'Some figures could not be loaded. Pull down to refresh.';
 
 describe('the figures', () => {
   it('follow the totals rule, matching a number id in the wallet to its breakdown text id', async () => {

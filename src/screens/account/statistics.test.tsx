@@ -45,7 +45,7 @@ async function renderStatistics(title = 'My Statistics') {
   return userEvent.setup();
 }
 
-const INCOMPLETE = 'Some figures could not be loaded. Pull down to try again.';
+const INCOMPLETE = 'Some figures could not be loaded. Pull down to refresh.';
 const tile = (label: string) => screen.getByText(label).nextElementSibling;
 const answerAll = (dashboard: unknown, wallet: unknown, history: unknown) => {
   demo.fault({ method: 'GET', path: DASHBOARD, status: 200, body: dashboard });
