@@ -158,6 +158,58 @@ describe('answers handed out', () => {
   });
 });
 
+describe('answers without the shape their read declares', () => {
+  it.each([
+    ['null where a record is', 'record', null, { _id: 'e1' }],
+    ['a list where a record is', { recordIn: 'equb' }, [], { equb: { _id: 'e1' } }],
+    ['an object where a list is', 'list', {}, { data: [{ _id: 'n1' }] }],
+    ['a page without its items', { listIn: 'payments' }, { total: 3 }, { payments: [], total: 0 }],
+  ] as const)('%s reaches the caller, is kept nowhere, and the next read asks again', async (_, expect_, bad, good) => {
+    const { fetchMock } = stubFetch(answersInTurn(() => jsonAnswer(bad), () => jsonAnswer(good)));
+    const client = newClient();
+
+    expect((await client.get('/x', { expect: expect_ })).data).toEqual(bad);
+    expect(client.peekGet('/x')).toBeNull();
+    expect(storedCopy()?.entries ?? []).toEqual([]);
+
+    expect((await client.get('/x', { expect: expect_ })).data).toEqual(good);
+    expect((await client.get('/x', { expect: expect_ })).data).toEqual(good);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(storedCopy()?.entries.map(([, entry]) => entry.endpoint)).toEqual(['/x']);
+  });
+
+  it('a wrong answer to a background refresh leaves the stale good one serving', async () => {
+    const { fetchMock } = stubFetch(answersInTurn(() => jsonAnswer([{ id: 'b1' }]), () => jsonAnswer(null)));
+    const client = newClient();
+    await client.get('/banners', { expect: 'list' });
+
+    vi.setSystemTime(Date.now() + 2 * HOUR);
+    expect((await client.get('/banners', { expect: 'list' })).data).toEqual([{ id: 'b1' }]);
+    await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(2));
+    expect(client.peekGet('/banners')?.data).toEqual([{ id: 'b1' }]);
+  });
+
+  it("the head's early reads are kept only with the shape of their read", async () => {
+    stubFetch(() => jsonAnswer({ message: 'unused' }));
+    const client = newClient();
+    client.setToken('tok-1');
+    const holder = window as unknown as Record<string, unknown>;
+    holder.__mivoEarlyReads = {
+      [`${BASE}/client/wallet`]: { token: 'tok-1', response: Promise.resolve(jsonAnswer(null)) },
+      [`${BASE}/banners`]: { token: 'tok-1', response: Promise.resolve(jsonAnswer({})) },
+      [`${BASE}/client/dashboard`]: { token: 'tok-1', response: Promise.resolve(jsonAnswer({ equbs: [] })) },
+    };
+    try {
+      client.adoptEarlyReads();
+      await vi.waitFor(() => expect(client.peekGet('/client/dashboard')?.data).toEqual({ equbs: [] }));
+      expect(client.peekGet('/client/wallet')).toBeNull();
+      expect(client.peekGet('/banners')).toBeNull();
+    } finally {
+      delete holder.__mivoEarlyReads;
+    }
+  });
+});
+
 describe('sharing requests in flight', () => {
   it('two callers of one path at the same moment share one request', async () => {
     const { fetchMock } = versionedApi();

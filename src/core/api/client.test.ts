@@ -312,7 +312,7 @@ describe('a read started in the head', () => {
   });
 
   it('goes into the cache at once when the cache keeps its address, so a screen can draw it without asking', async () => {
-    const { fetchMock } = stubFetch(() => jsonAnswer({ from: 'server' }));
+    const { fetchMock } = stubFetch(() => jsonAnswer([{ from: 'server' }]));
     const client = newClient();
     client.setToken('tok-1');
     early(`${BASE}/auth/me`, 'tok-1', Promise.resolve(jsonAnswer({ _id: 'early' })));
@@ -324,7 +324,7 @@ describe('a read started in the head', () => {
     // The session check is never cached: its read waits for its own caller.
     expect((await client.get('/auth/me')).data).toEqual({ _id: 'early' });
     // A failed one is tried again as any read is, and nothing of it is kept but what succeeded.
-    await vi.waitFor(() => expect(client.peekGet('/banners')?.data).toEqual({ from: 'server' }));
+    await vi.waitFor(() => expect(client.peekGet('/banners')?.data).toEqual([{ from: 'server' }]));
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 

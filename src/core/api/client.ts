@@ -1,5 +1,6 @@
 import { API_BASE_URL } from '../config';
-import { EARLY_READS_GLOBAL, type EarlyReads } from '../startup/early-reads';
+import { DASHBOARD_EARLY_READ_SHAPES, EARLY_READS_GLOBAL, type EarlyReads } from '../startup/early-reads';
+import { type AnswerShape, hasAnswerShape } from './answer-shape';
 import { IDEMPOTENCY_HEADER, newSubmissionKey } from './submission-key';
 
 // The one road to the operator's API: headers, uniform answers and errors, one retry,
@@ -8,7 +9,7 @@ import { IDEMPOTENCY_HEADER, newSubmissionKey } from './submission-key';
 export const AUTH_SESSION_EXPIRED_EVENT = 'auth:session-expired';
 export const LAST_ACTIVITY_STORAGE_KEY = 'mivo-last-activity-at';
 
-import { CREATION_DRAFTS_STORAGE_KEY, GET_CACHE_STORAGE_KEY, TOKEN_STORAGE_KEY } from '../storage-keys';
+import { clearPerUserStorage, GET_CACHE_STORAGE_KEY, TOKEN_STORAGE_KEY } from '../storage-keys';
 const SESSION_ACTIVE_STORAGE_KEY = 'session_active';
 
 const MAX_CACHE_ENTRIES = 100;
@@ -62,6 +63,8 @@ export interface GetOptions {
   freshForMs?: number;
   cache?: 'no-store' | 'reload';
   headers?: Record<string, string>;
+  /** The outer shape the read answers: an answer without it reaches the caller but is never cached. */
+  expect?: AnswerShape | readonly AnswerShape[];
 }
 
 export interface UploadOptions {
@@ -339,6 +342,8 @@ export function createApiClient({ baseUrl }: ApiClientOptions): ApiClient {
   const cacheKeyGenerations = new Map<string, number>();
   let cacheGeneration = 0;
   let cacheHydrated = false;
+  // The shape each key's reader declared, for the decision to keep its answer.
+  const expectedShapes = new Map<string, GetOptions['expect']>();
 
   function getToken(): string | null {
     return readStored('localStorage', TOKEN_STORAGE_KEY);
@@ -491,13 +496,20 @@ export function createApiClient({ baseUrl }: ApiClientOptions): ApiClient {
 
   // --- session storage keys ---
 
+  /** The GET cache and everything else this tab keeps for one user. */
+  function forgetUser(): void {
+    invalidateGetCache();
+    clearPerUserStorage();
+  }
+
+  // A new token is a new session, perhaps another user's: nothing kept for the last one stays.
   function setToken(token: string): void {
-    if (getToken() !== token) invalidateGetCache();
+    if (getToken() !== token) forgetUser();
     writeStored('localStorage', TOKEN_STORAGE_KEY, token);
   }
 
   function clearToken(): void {
-    invalidateGetCache();
+    forgetUser();
     removeStored('localStorage', TOKEN_STORAGE_KEY);
   }
 
@@ -507,12 +519,10 @@ export function createApiClient({ baseUrl }: ApiClientOptions): ApiClient {
   }
 
   function clearSession(): void {
-    invalidateGetCache();
+    forgetUser();
     removeStored('localStorage', SESSION_ACTIVE_STORAGE_KEY);
     removeStored('localStorage', TOKEN_STORAGE_KEY);
     removeStored('localStorage', LAST_ACTIVITY_STORAGE_KEY);
-    // One user's typed drafts; the next user of this tab starts with none.
-    removeStored('sessionStorage', CREATION_DRAFTS_STORAGE_KEY);
   }
 
   function expireSession(): void {
@@ -593,7 +603,7 @@ export function createApiClient({ baseUrl }: ApiClientOptions): ApiClient {
   }
 
   function writeGetCache(key: string, path: string, response: ApiResponse): void {
-    if (unreadAnswers.has(response)) return;
+    if (unreadAnswers.has(response) || !hasAnswerShape(response.data, expectedShapes.get(key))) return;
     const now = Date.now();
     // Re-inserted, so that among entries written in the same millisecond the map order is the write order.
     getCache.delete(key);
@@ -643,6 +653,7 @@ export function createApiClient({ baseUrl }: ApiClientOptions): ApiClient {
     }
     hydrateGetCache();
     const key = getCacheKey(path, options.headers);
+    if (options.expect !== undefined) expectedShapes.set(key, options.expect);
     if (options.cache === 'reload') {
       return fetchAndCacheGet(path, key, options.headers) as Promise<ApiResponse<T>>;
     }
@@ -685,7 +696,9 @@ export function createApiClient({ baseUrl }: ApiClientOptions): ApiClient {
   function adoptEarlyReads(): void {
     for (const url of Object.keys(earlyReads() ?? {})) {
       const path = url.startsWith(baseUrl) ? url.slice(baseUrl.length) : null;
-      if (path !== null && getCachePolicy(path)) get(path).catch(() => {});
+      if (path === null || !getCachePolicy(path)) continue;
+      const expect = (DASHBOARD_EARLY_READ_SHAPES as Partial<Record<string, AnswerShape>>)[path];
+      get(path, { expect }).catch(() => {});
     }
   }
 
@@ -695,6 +708,7 @@ export function createApiClient({ baseUrl }: ApiClientOptions): ApiClient {
       getCache.clear();
       inFlightGets.clear();
       cacheKeyGenerations.clear();
+      expectedShapes.clear();
       cacheHydrated = true;
       removeStored('sessionStorage', GET_CACHE_STORAGE_KEY);
       return;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { equbFrom, listFrom, recordId, toAmount, uploadAddress } from './records';
+import { codeOf, equbFrom, listFrom, readBankAccount, readBankAccounts, recordId, recordsOf, textOf, toAmount, uploadAddress } from './records';
 
 describe('readers', () => {
   it.each([
@@ -57,5 +57,41 @@ describe('readers', () => {
     [null, null],
   ])('uploadAddress(%j) = %j', (data, expected) => {
     expect(uploadAddress(data)).toBe(expected);
+  });
+
+  it.each([
+    ['text', 'Abebe', 'Abebe', 'Abebe'],
+    ['empty text', '', '', ''],
+    ['a number', 911000001, '', '911000001'],
+    ['an infinite number', Number.POSITIVE_INFINITY, '', ''],
+    ['an object', { probe: 'obj' }, '', ''],
+    ['a list', ['a'], '', ''],
+    ['null', null, '', ''],
+  ])('textOf and codeOf of %s', (_, value, text, code) => {
+    expect(textOf(value)).toBe(text);
+    expect(codeOf(value)).toBe(code);
+  });
+
+  it('recordsOf keeps the items that are records', () => {
+    expect(recordsOf([{ a: 1 }, null, 'x', [1], { b: 2 }])).toEqual([{ a: 1 }, { b: 2 }]);
+    expect(recordsOf({ data: [{ a: 1 }] })).toEqual([]);
+  });
+
+  it('a bank account is read field by field: what is not text is left empty or out', () => {
+    expect(readBankAccount({ bankName: 'CBE', holderName: 'Abebe', accountNumber: '1000', logoUrl: '/l.png', isActive: false })).toEqual({
+      bankName: 'CBE',
+      holderName: 'Abebe',
+      accountNumber: '1000',
+      logoUrl: '/l.png',
+      isActive: false,
+    });
+    expect(readBankAccount({ bankName: { probe: 'obj' }, holderName: ['x'], accountNumber: 1000123, logoUrl: 7, isActive: 'yes' })).toEqual({
+      bankName: '',
+      holderName: '',
+      accountNumber: '1000123',
+    });
+    expect(readBankAccount('CBE')).toBeNull();
+    expect(readBankAccounts([{ bankName: 'CBE' }, 'x', null])).toEqual([{ bankName: 'CBE', holderName: '', accountNumber: '' }]);
+    expect(readBankAccounts({ banks: [] })).toEqual([]);
   });
 });

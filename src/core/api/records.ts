@@ -562,8 +562,25 @@ export type BiometricVerifyRequest = Record<string, unknown>;
 
 // --- readers ---
 
-function isRecord(value: unknown): value is object {
+/** A JSON object (not null, not a list). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A text field as text: anything that is not text (an object, a number, null) reads as ''. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** A number-like code (an account or phone number): text, or a finite number written out; else ''. */
+export function codeOf(value: unknown): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  return textOf(value);
+}
+
+/** The items of a list that are records; anything that is not a list gives none. */
+export function recordsOf(value: unknown): Record<string, unknown>[] {
+  return Array.isArray(value) ? value.filter(isRecord) : [];
 }
 
 function idText(value: unknown): string | null {
@@ -610,6 +627,24 @@ export function toAmount(value: unknown): number {
     return Number.isFinite(parsed) ? parsed : 0;
   }
   return 0;
+}
+
+/** A payment account as the screens draw it: every field text (or left out), whatever the server sent. */
+export function readBankAccount(value: unknown): BankAccount | null {
+  if (!isRecord(value)) return null;
+  const logoUrl = textOf(value.logoUrl);
+  return {
+    bankName: textOf(value.bankName),
+    holderName: textOf(value.holderName),
+    accountNumber: codeOf(value.accountNumber),
+    ...(logoUrl ? { logoUrl } : {}),
+    ...(typeof value.isActive === 'boolean' ? { isActive: value.isActive } : {}),
+  };
+}
+
+/** The accounts of a list; items that are not records are skipped. */
+export function readBankAccounts(value: unknown): BankAccount[] {
+  return recordsOf(value).map((bank) => readBankAccount(bank) as BankAccount);
 }
 
 /** The address of an uploaded file: `url`, else `path`, else the answer itself when it is the bare address. */

@@ -1,14 +1,10 @@
 // The contribution total and the active-equb count, worked out the same way wherever they are
 // shown (dashboard, profile, statistics) from the dashboard and wallet answers.
-import { recordId, toAmount } from '../api/records';
+import { recordId, toAmount, isRecord } from '../api/records';
 
 export interface EqubTotals {
   totalContribution: number;
   activeCount: number;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function listField(record: unknown, field: string): unknown[] {

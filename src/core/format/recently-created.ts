@@ -1,6 +1,6 @@
 // Ids of the equbs created on this device in this session; the dashboard lists them last.
 
-const STORAGE_KEY = 'mivo_recently_created_equbs';
+import { RECENTLY_CREATED_STORAGE_KEY as STORAGE_KEY } from '../storage-keys';
 
 export function getRecentlyCreatedEqubIds(): string[] {
   try {

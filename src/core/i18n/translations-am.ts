@@ -236,6 +236,7 @@ export const AMHARIC: Readonly<Record<TranslationKey, string>> = {
   'profile.editPhoto': 'የመገለጫ ፎቶውን ያስተካክሉ',
   'profile.totalContribution': 'ጠቅላላ መዋጮ',
   'profile.activeEqubs': 'ንቁ እቁቦች',
+  'profile.figuresIncomplete': 'አንዳንድ አሃዞችን መጫን አልተቻለም። ለማደስ ወደ ታች ይጎትቱ።',
   'profile.sectionAccount': 'መለያ',
   'profile.editProfile': 'መገለጫ ያስተካክሉ',
   'profile.changePassword': 'የይለፍ ቃል ይቀይሩ',
@@ -421,6 +422,7 @@ export const AMHARIC: Readonly<Record<TranslationKey, string>> = {
   'statistics.perEqubBreakdown': 'መዋጮ በየእቁቡ',
   'statistics.monthlyTrend': 'ወርሃዊ የመዋጮ አዝማሚያ',
   'statistics.noData': 'እስካሁን የስታቲስቲክስ መረጃ የለም። ስታቲስቲክስዎን ለማየት በእቁቦች መዋጮ ይጀምሩ።',
+  'statistics.figuresIncomplete': 'አንዳንድ አሃዞችን መጫን አልተቻለም። ለማደስ ወደ ታች ይጎትቱ።',
 
   'bankDetails.title': 'የባንክ ዝርዝሮች',
   'bankDetails.subtitle': 'የሚቮ እቁብ ይፋዊ የክፍያ ሂሳቦች',

@@ -44,7 +44,7 @@ const EXPECTED_KEYS: Record<string, readonly string[]> = {
     'enterCodeBeforeJoin', 'requestToJoin', 'requested', 'clear', 'requestSubmitted', 'requestSubmittedDesc',
     'failedToJoin', 'amountPerRound', 'startDate', 'slots', 'peopleYouInvited', 'noOneJoined', 'shareToInvite',
     'noReferralYet', 'referralCodeCopied', 'failedToLoadInvited', 'heroTitle', 'heroDesc', 'joinMe'],
-  profile: ['editPhoto', 'totalContribution', 'activeEqubs', 'sectionAccount', 'editProfile', 'changePassword',
+  profile: ['editPhoto', 'totalContribution', 'activeEqubs', 'figuresIncomplete', 'sectionAccount', 'editProfile', 'changePassword',
     'paymentHistory', 'myStatistics', 'sectionSettings', 'notifications', 'sectionSupport', 'contactUs', 'terms',
     'inviteFriends', 'logout', 'notifOn', 'notifOff'],
   settings: ['title', 'subtitle', 'appearance', 'theme', 'preferences', 'language', 'currency', 'notifications',
@@ -73,7 +73,7 @@ const EXPECTED_KEYS: Record<string, readonly string[]> = {
   paymentHistory: ['title', 'totalPaid', 'paymentsCompleted', 'noPayments', 'filterAll', 'filterPaid', 'thisMonth',
     'filterPending'],
   statistics: ['title', 'totalContribution', 'activeEqubs', 'pendingAmount', 'monthlySavings', 'paymentDistribution',
-    'perEqubBreakdown', 'monthlyTrend', 'noData'],
+    'perEqubBreakdown', 'monthlyTrend', 'noData', 'figuresIncomplete'],
   bankDetails: ['title', 'subtitle', 'warning', 'accountNumber', 'accountHolder', 'copy', 'copied', 'official',
     'helpTitle', 'helpDesc'],
   contact: ['title', 'phone', 'email', 'address', 'liveChat'],
@@ -195,9 +195,9 @@ function offenders(test: (key: string, entry: { en: string; am: string }) => boo
 }
 
 describe('translation table', () => {
-  it('holds exactly the listed keys, 892 in 53 namespaces', () => {
+  it('holds exactly the listed keys, 894 in 53 namespaces', () => {
     expect(Object.keys(EXPECTED_KEYS)).toHaveLength(53);
-    expect(expectedKeys).toHaveLength(892);
+    expect(expectedKeys).toHaveLength(894);
     expect(Object.keys(TABLE).sort()).toEqual([...expectedKeys].sort());
   });
 

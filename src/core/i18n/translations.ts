@@ -241,6 +241,7 @@ export const ENGLISH = {
   'profile.editPhoto': 'Edit profile photo',
   'profile.totalContribution': 'Total Contribution',
   'profile.activeEqubs': 'Active Equbs',
+  'profile.figuresIncomplete': 'Some figures could not be loaded. Pull down to refresh.',
   'profile.sectionAccount': 'Account',
   'profile.editProfile': 'Edit Profile',
   'profile.changePassword': 'Change Password',
@@ -427,6 +428,7 @@ export const ENGLISH = {
   'statistics.perEqubBreakdown': 'Contribution per Equb',
   'statistics.monthlyTrend': 'Monthly Contribution Trend',
   'statistics.noData': 'No statistics data available yet. Start contributing to Equbs to see your stats.',
+  'statistics.figuresIncomplete': 'Some figures could not be loaded. Pull down to refresh.',
 
   'bankDetails.title': 'Bank Details',
   'bankDetails.subtitle': 'Official Mivo Equb payment accounts',

@@ -181,6 +181,33 @@ describe('session end', () => {
     expect(me.status).toBe(401);
   });
 
+  describe('what the tab keeps for one user', () => {
+    // Kept for the signed-in user by the screens: an equb copy, the recently-created list, the support admin, the read cache.
+    const PER_USER = ['equb_e1', 'mivo_recently_created_equbs', 'support_admin_id', 'mivo_api_get_cache_v1'];
+    // The device's own choices.
+    const DEVICE = { 'mivo-locale': 'am', 'mivo-theme': 'dark', mivo_last_phone: '911000001' };
+
+    function keepBoth() {
+      for (const key of PER_USER) sessionStorage.setItem(key, '["kept"]');
+      for (const [key, value] of Object.entries(DEVICE)) localStorage.setItem(key, value);
+    }
+
+    it.each([
+      ['logout', (auth: ReturnType<typeof useAuth>) => auth.logout()],
+      ['a request answered 401', (auth: ReturnType<typeof useAuth>) => (demo.revokeTokens(), auth.refreshUser().catch(() => {}))],
+      ['another user signing in', (auth: ReturnType<typeof useAuth>) => auth.login('+251911000002', 'dawit1234')],
+    ])('goes on %s, and the language, theme and last phone number stay', async (_case, end) => {
+      const { result } = await renderSession();
+      await act(() => result.current.login(DEMO_PHONE, DEMO_PASSWORD));
+      keepBoth();
+
+      await act(() => end(result.current));
+
+      expect(PER_USER.filter((key) => sessionStorage.getItem(key) !== null)).toEqual([]);
+      expect(Object.fromEntries(Object.keys(DEVICE).map((key) => [key, localStorage.getItem(key)]))).toEqual(DEVICE);
+    });
+  });
+
   it.each([
     ['never answers', { delayMs: 30_000 }],
     ['is unreachable', { drop: true, times: 2 }],

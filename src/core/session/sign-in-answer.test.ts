@@ -28,3 +28,21 @@ describe('userFrom', () => {
     expect(userFrom(data)).toBeNull();
   });
 });
+
+describe('userFrom with fields that are not text', () => {
+  it('reads each drawn field as text, the branch as an id, and keeps the rest', () => {
+    const user = userFrom({
+      _id: 'u1',
+      firstName: { probe: 'obj' },
+      lastName: ['Tesfaye'],
+      phoneNumber: 911000001,
+      avatarUrl: {},
+      branch: { _id: 'b1', name: 'Bole' },
+      role: null,
+      referralCode: 7,
+      totalInvites: '3',
+      extra: 'kept',
+    });
+    expect(user).toEqual({ _id: 'u1', firstName: '', lastName: '', phoneNumber: '', branch: 'b1', role: '', extra: 'kept' });
+  });
+});

@@ -1,11 +1,7 @@
-import type { SessionUser } from '../api/records';
+import { isRecord, recordId, textOf, type SessionUser } from '../api/records';
 
 // Readers of the server's sign-in answer (password, sign-up, passkey and biometric alike) and
 // of GET /auth/me. The token may arrive under a few common names, bare or under `data`.
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const TOKEN_FIELDS = ['token', 'accessToken', 'access_token'] as const;
 
@@ -35,5 +31,18 @@ export function userFrom(data: unknown): SessionUser | null {
   const found = candidates.find(looksLikeUser);
   if (!found) return null;
   const id = found._id ?? found.id;
-  return { ...found, _id: id === undefined || id === null ? '' : String(id) } as SessionUser;
+  const { avatarUrl, referralCode, totalInvites } = found;
+  // Every field the screens draw is text here, whatever the server sent.
+  return {
+    ...found,
+    _id: id === undefined || id === null ? '' : String(id),
+    firstName: textOf(found.firstName),
+    lastName: textOf(found.lastName),
+    phoneNumber: textOf(found.phoneNumber),
+    avatarUrl: textOf(avatarUrl) || undefined,
+    branch: recordId(found.branch),
+    role: textOf(found.role),
+    referralCode: textOf(referralCode) || undefined,
+    totalInvites: typeof totalInvites === 'number' && Number.isFinite(totalInvites) ? totalInvites : undefined,
+  };
 }

@@ -9,15 +9,12 @@ import {
   startRegistration,
 } from '@simplewebauthn/browser';
 import { sessionFailure } from './session-failure';
+import { isRecord } from '../api/records';
 
 /** A begin answer: the options for the device plus the id the server needs to verify it. */
 export interface Ceremony<Options> {
   challengeId: string;
   options: Options;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -1,3 +1,5 @@
+import type { AnswerShape } from '../api/answer-shape';
+
 // The reads a page's head starts before any script arrives, and where it leaves them.
 
 /** Where the head leaves its reads for the API client, by address. */
@@ -21,6 +23,16 @@ export const DASHBOARD_EARLY_READS = [
   '/banners',
   '/notifications/unread-count',
 ] as const;
+
+/** The outer shape of each, as its service declares it: the cache keeps an early answer only with it. */
+export const DASHBOARD_EARLY_READ_SHAPES: Record<(typeof DASHBOARD_EARLY_READS)[number], AnswerShape> = {
+  '/client/dashboard': 'record',
+  '/client/wallet': 'record',
+  '/client/referral-summary': 'record',
+  '/client-app-content/published': 'record',
+  '/banners': 'list',
+  '/notifications/unread-count': { countIn: 'unreadCount' },
+};
 
 export interface EarlyRead {
   token: string;

@@ -21,10 +21,10 @@ describe('readAgreement', () => {
     expect(readAgreement(data).sections.map((section) => section.title)).toEqual(titles);
   });
 
-  it('skips sections that are not records and shows odd fields as text', () => {
-    const { sections } = readAgreement({ sections: [null, 'loose', ['x'], { title: 7, content: { a: 1 } }, { content: 'No title' }] });
+  it('skips sections that are not records and draws no field that is not text', () => {
+    const { sections } = readAgreement({ sections: [null, 'loose', ['x'], { title: 7, content: { probe: 'obj' } }, { content: 'No title' }] });
     expect(sections).toEqual([
-      { title: '7', content: '{"a":1}' },
+      { title: '', content: '' },
       { title: '', content: 'No title' },
     ]);
   });
@@ -33,7 +33,7 @@ describe('readAgreement', () => {
     ['its own title', { title: 'Our terms' }, 'Our terms'],
     ['an empty title, which stays empty', { title: '' }, ''],
     ['no title', {}, undefined],
-    ['a title that is not text, shown as text', { title: 2027 }, '2027'],
+    ['a title that is not text, which is not drawn', { title: 2027 }, ''],
   ])('a document with %s', (_case, data, title) => {
     expect(readAgreement(data).title).toBe(title);
   });

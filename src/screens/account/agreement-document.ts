@@ -1,4 +1,5 @@
 import type { AgreementDocument } from '../../core/api/records';
+import { isRecord, textOf } from '../../core/api/records';
 
 export interface AgreementView {
   /** The document's own title; undefined when it has none (the page then shows its table title). */
@@ -10,21 +11,6 @@ export type AgreementKind = 'terms' | 'privacy';
 
 export const agreementPath = (kind: AgreementKind) => `/agreements/public/${kind}`;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** Whatever the server put in a text field, shown as text (a bad document never breaks the page). */
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  try {
-    return JSON.stringify(value) ?? '';
-  } catch {
-    return '';
-  }
-}
 
 function parsedSections(content: unknown): unknown {
   if (typeof content !== 'string' || !content.trim().startsWith('[')) return undefined;
@@ -45,7 +31,7 @@ export function readAgreement(data: unknown): AgreementView {
   if (!Array.isArray(sections) || sections.length === 0) sections = parsedSections(doc.content) ?? sections;
   const list = Array.isArray(sections) ? sections : [];
   return {
-    title: doc.title === undefined || doc.title === null ? undefined : asText(doc.title),
-    sections: list.filter(isRecord).map((section) => ({ title: asText(section.title), content: asText(section.content) })),
+    title: doc.title === undefined || doc.title === null ? undefined : textOf(doc.title),
+    sections: list.filter(isRecord).map((section) => ({ title: textOf(section.title), content: textOf(section.content) })),
   };
 }

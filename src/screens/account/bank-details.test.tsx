@@ -26,6 +26,18 @@ async function renderBanks() {
 const card = (accountNumber: string) => screen.getByRole('button', { name: `Copy account number ${accountNumber}` }).closest('article') as HTMLElement;
 
 describe('the operator accounts', () => {
+  it('draws an account whose fields are not text without them', async () => {
+    const body = { banks: [{ bankName: { probe: 'obj' }, holderName: { probe: 'obj' }, accountNumber: { probe: 'obj' } }, 7, { bankName: 'Awash', holderName: ['x'], accountNumber: 99001 }] };
+    const demoFetch = globalThis.fetch;
+    vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) =>
+      String(input).endsWith(`/api${BANKS}`) ? Promise.resolve(Response.json(body)) : demoFetch(input, init),
+    );
+    await renderBanks();
+    expect(await screen.findByRole('button', { name: 'Copy account number 99001' })).toBeVisible();
+    expect(screen.getAllByRole('button', { name: /^Copy account number/ })).toHaveLength(2);
+    expect(document.body).not.toHaveTextContent('[object Object]');
+  });
+
   it('shows every account in server order, the inactive one too, with logos as their records say', async () => {
     await renderBanks();
     await screen.findByRole('button', { name: `Copy account number ${OPERATOR_ACCOUNTS.ownLogo}` });

@@ -1,6 +1,7 @@
 import { BadgeCheck, Check, ChevronRight, Copy, Headset, Info, Landmark } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { Link } from 'react-router';
+import { isRecord, readBankAccounts } from '../../core/api/records';
 import { bankService } from '../../core/api/services/bank-service';
 import { getBankInfo } from '../../core/format/payment-methods';
 import { useLanguageContext } from '../../core/i18n/language-context';
@@ -10,27 +11,16 @@ import { AccountHeader } from './page-header';
 
 export const COPIED_FOR_MS = 2000;
 
-interface OperatorAccount {
-  bankName: string;
-  holderName: string;
-  accountNumber: string;
-  logoUrl: string;
-}
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
+type OperatorAccount = ReturnType<typeof readOperatorAccounts>[number];
 
 /** The accounts of a GET /client/banks answer; items that are not records are skipped, `isActive` is not read. */
-export function readOperatorAccounts(data: unknown): OperatorAccount[] {
-  const banks = typeof data === 'object' && data !== null ? (data as { banks?: unknown }).banks : undefined;
-  if (!Array.isArray(banks)) return [];
-  return banks
-    .filter((bank): bank is Record<string, unknown> => typeof bank === 'object' && bank !== null && !Array.isArray(bank))
-    .map((bank) => ({
-      bankName: text(bank.bankName),
-      holderName: text(bank.holderName),
-      accountNumber: typeof bank.accountNumber === 'number' ? String(bank.accountNumber) : text(bank.accountNumber),
-      logoUrl: text(bank.logoUrl),
-    }));
+export function readOperatorAccounts(data: unknown) {
+  return readBankAccounts(isRecord(data) ? data.banks : undefined).map(({ bankName, holderName, accountNumber, logoUrl }) => ({
+    bankName,
+    holderName,
+    accountNumber,
+    logoUrl: logoUrl ?? '',
+  }));
 }
 
 export default function BankDetailsPage() {

@@ -13,7 +13,7 @@ export default function PortalTermsPage() {
 
   useEffect(() => {
     let active = true;
-    apiClient.get(agreementPath('terms')).then(
+    apiClient.get(agreementPath('terms'), { expect: 'record' }).then(
       ({ data }) => {
         if (active) setAgreement(readAgreement(data));
       },

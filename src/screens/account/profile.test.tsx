@@ -49,6 +49,8 @@ async function renderProfile(name = 'Selamawit Tesfaye') {
 
 const figures = () => screen.getByRole('region', { name: 'Your statistics' });
 
+const INCOMPLETE = 'Some figures could not be loaded. Pull down to refresh.';
+
 describe('the figures', () => {
   it('follow the totals rule, matching a number id in the wallet to its breakdown text id', async () => {
     demo.fault({ method: 'GET', path: DASHBOARD, status: 200, body: { equbs: [{ totalPaid: 1000 }, { totalPaid: '500' }, {}], activeEqubs: 1 } });
@@ -65,15 +67,16 @@ describe('the figures', () => {
   });
 
   it.each([
-    ['the dashboard failing counts the wallet alone', DASHBOARD, 'ETB 300', '1'],
-    ['the wallet failing counts the dashboard alone', WALLET, 'ETB 1,000', '3'],
-  ])('%s, without a message', async (_case, failing, total, count) => {
+    ['the dashboard', DASHBOARD],
+    ['the wallet', WALLET],
+  ])('%s failing: no total is drawn as if complete, and a line says so, without an error', async (_case, failing) => {
     demo.fault({ method: 'GET', path: failing, status: 500, times: 2 });
     if (failing !== DASHBOARD) demo.fault({ method: 'GET', path: DASHBOARD, status: 200, body: { equbs: [{ totalPaid: 1000 }, {}, {}] } });
     if (failing !== WALLET) demo.fault({ method: 'GET', path: WALLET, status: 200, body: { companyEqubs: [{ id: 'p' }], breakdown: [{ equbId: 'p', contributed: 300 }] } });
     await renderProfile();
-    await waitFor(() => expect(within(figures()).getByText(total)).toBeVisible());
-    expect(within(figures()).getByText('Active Equbs').nextSibling).toHaveTextContent(count);
+    await waitFor(() => expect(within(figures()).getByText(INCOMPLETE)).toBeVisible());
+    expect(within(figures()).getByText('Total Contribution').nextSibling).toHaveTextContent(/^—$/);
+    expect(within(figures()).getByText('Active Equbs').nextSibling).toHaveTextContent(/^—$/);
     expect(screen.queryByRole('alert')).toBeNull();
   });
 

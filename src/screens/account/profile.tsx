@@ -1,6 +1,7 @@
 import { Bell, ChartBar, ChevronRight, FileText, Headset, History, Lock, LogOut, Pencil, Share2, User, type LucideIcon } from 'lucide-react';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Link, useNavigate } from 'react-router';
+import { isRecord } from '../../core/api/records';
 import { dashboardService } from '../../core/api/services/dashboard-service';
 import { type EqubTotals, equbTotals } from '../../core/equb/totals';
 import { formatCurrency } from '../../core/format/currency';
@@ -8,6 +9,7 @@ import { useLanguageContext } from '../../core/i18n/language-context';
 import type { TranslationKey } from '../../core/i18n/translations';
 import { useAuth } from '../../core/session/auth-context';
 import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
+import { MISSING_FIGURE } from './missing-figure';
 
 interface MenuRow {
   labelKey: TranslationKey;
@@ -30,19 +32,25 @@ const SUPPORT_ROWS: readonly MenuRow[] = [
 
 const ROW = 'flex w-full items-center gap-3 px-4 py-3.5 text-left transition hover:bg-black/[0.03] dark:hover:bg-white/[0.04]';
 
+interface ProfileFigures extends EqubTotals {
+  /** Both answers arrived as records: otherwise the totals would leave one out. */
+  complete: boolean;
+}
+
 /** Both answers, each failure counting as no answer. */
-function loadTotals(): Promise<EqubTotals> {
+function loadTotals(): Promise<ProfileFigures> {
   const dataOf = (request: Promise<{ data: unknown }>) => request.then(({ data }) => data, () => null);
-  return Promise.all([dataOf(dashboardService.getDashboard()), dataOf(dashboardService.getWallet())]).then(([dashboard, wallet]) =>
-    equbTotals(dashboard, wallet),
-  );
+  return Promise.all([dataOf(dashboardService.getDashboard()), dataOf(dashboardService.getWallet())]).then(([dashboard, wallet]) => ({
+    ...equbTotals(dashboard, wallet),
+    complete: isRecord(dashboard) && isRecord(wallet),
+  }));
 }
 
 export default function ProfilePage() {
   const { t, locale } = useLanguageContext();
   const { user, logout } = useAuth();
   const navigate = useNavigate();
-  const [totals, setTotals] = useState<EqubTotals | null>(null);
+  const [totals, setTotals] = useState<ProfileFigures | null>(null);
   const [loadingFigures, setLoadingFigures] = useState(true);
   const [notificationsOn, setNotificationsOn] = useState(true);
   // Only the latest load may write: an earlier one that ends later is stale.
@@ -110,8 +118,9 @@ export default function ProfilePage() {
             </>
           ) : (
             <>
-              <Figure label={t('profile.totalContribution')}>{formatCurrency(totals.totalContribution, locale)}</Figure>
-              <Figure label={t('profile.activeEqubs')}>{totals.activeCount}</Figure>
+              <Figure label={t('profile.totalContribution')}>{totals.complete ? formatCurrency(totals.totalContribution, locale) : MISSING_FIGURE}</Figure>
+              <Figure label={t('profile.activeEqubs')}>{totals.complete ? totals.activeCount : MISSING_FIGURE}</Figure>
+              {totals.complete ? null : <p className="col-span-2 px-1 text-sm text-muted">{t('profile.figuresIncomplete')}</p>}
             </>
           )}
         </section>

@@ -22,7 +22,7 @@ export function PublicAgreementPage({ kind }: { kind: AgreementKind }) {
 
   useEffect(() => {
     let active = true;
-    apiClient.get(agreementPath(kind)).then(
+    apiClient.get(agreementPath(kind), { expect: 'record' }).then(
       ({ data }) => {
         if (active) setAgreement(readAgreement(data));
       },

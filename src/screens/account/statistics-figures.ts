@@ -1,4 +1,4 @@
-import { toAmount } from '../../core/api/records';
+import { toAmount, isRecord } from '../../core/api/records';
 import { type EqubTotals, equbTotals } from '../../core/equb/totals';
 import { ETHIOPIAN_MONTH_NAMES, gregorianToEthiopian } from '../../core/format/calendar';
 
@@ -42,10 +42,6 @@ export const NO_FIGURES: StatisticsFigures = {
   payments: [],
   perEqub: [],
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The figures of the three answers (their `data`, null for a read that failed), and whether one

@@ -45,6 +45,7 @@ async function renderStatistics(title = 'My Statistics') {
   return userEvent.setup();
 }
 
+const INCOMPLETE = 'Some figures could not be loaded. Pull down to refresh.';
 const tile = (label: string) => screen.getByText(label).nextElementSibling;
 const answerAll = (dashboard: unknown, wallet: unknown, history: unknown) => {
   demo.fault({ method: 'GET', path: DASHBOARD, status: 200, body: dashboard });
@@ -85,13 +86,32 @@ describe('the figures', () => {
     expect(screen.queryByRole('heading', { name: 'Monthly Contribution Trend' })).toBeNull();
   });
 
-  it('with all three requests failing: tiles at 0 and the empty card, without a message', async () => {
+  it('with all three requests failing: no tile drawn as a figure, the line that says so and the empty card, without an error', async () => {
     for (const path of [DASHBOARD, WALLET, HISTORY]) demo.fault({ method: 'GET', path, status: 500, times: 2 });
     await renderStatistics();
-    for (const label of ['Total Contribution', 'Pending Amount', 'Monthly Savings']) expect(tile(label)).toHaveTextContent('ETB 0');
-    expect(tile('Active Equbs')).toHaveTextContent('0');
+    for (const label of ['Total Contribution', 'Active Equbs', 'Pending Amount', 'Monthly Savings']) expect(tile(label)).toHaveTextContent(/^—$/);
+    expect(screen.getByText(INCOMPLETE)).toBeVisible();
     expect(screen.getByText(NO_DATA)).toBeVisible();
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each([
+    // failing source, the tiles drawn from it (dashes), the tiles still shown
+    [DASHBOARD, ['Total Contribution', 'Active Equbs', 'Monthly Savings'], { 'Pending Amount': 'ETB 150' }],
+    [WALLET, ['Total Contribution', 'Active Equbs', 'Pending Amount'], { 'Monthly Savings': 'ETB 2,000' }],
+    [HISTORY, [], { 'Total Contribution': 'ETB 1,300', 'Active Equbs': '2', 'Pending Amount': 'ETB 150', 'Monthly Savings': 'ETB 2,000' }],
+  ])('with %s failing, only the tiles it feeds are dashes, and the line says some figures are missing', async (failing, dashed, shown) => {
+    // The first scripted answer that matches is used: the failure comes before the good ones.
+    demo.fault({ method: 'GET', path: failing, status: 500, times: 2 });
+    answerAll(
+      { equbs: [{ totalPaid: 1000 }], monthlySavings: 2000 },
+      { companyEqubs: [{ id: 'p' }], breakdown: [{ equbId: 'p', contributed: 300 }], pendingAmount: 150 },
+      { payments: [] },
+    );
+    await renderStatistics();
+    for (const label of dashed) expect(tile(label), label).toHaveTextContent(/^—$/);
+    for (const [label, value] of Object.entries(shown)) expect(tile(label), label).toHaveTextContent(value);
+    expect(screen.getByText(INCOMPLETE)).toBeVisible();
   });
 
   it('shows the empty card beside the bars when no slice has a value', async () => {

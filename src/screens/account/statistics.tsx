@@ -1,11 +1,13 @@
 import { Clock, Loader, TrendingUp, Users, Wallet, type LucideIcon } from 'lucide-react';
 import { Suspense, lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { isRecord } from '../../core/api/records';
 import { dashboardService } from '../../core/api/services/dashboard-service';
 import { paymentService } from '../../core/api/services/payment-service';
 import { formatCurrency } from '../../core/format/currency';
 import { useLanguageContext } from '../../core/i18n/language-context';
 import { useAuth } from '../../core/session/auth-context';
 import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
+import { MISSING_FIGURE } from './missing-figure';
 import { AccountAlert, AccountHeader } from './page-header';
 import { NO_FIGURES, type StatisticsFigures, donutSlices, monthlyTrend, readStatistics } from './statistics-figures';
 
@@ -14,6 +16,13 @@ const StatisticsCharts = lazy(() => import('./statistics-charts'));
 
 export const HISTORY_LIMIT = 200;
 const LOAD_FAILED = 'Failed to load statistics';
+
+interface Missing {
+  dashboard: boolean;
+  wallet: boolean;
+  history: boolean;
+}
+const NONE_MISSING: Missing = { dashboard: false, wallet: false, history: false };
 
 const dataOf = (request: Promise<{ data: unknown }>) => request.then(({ data }) => data ?? null, () => null);
 
@@ -29,6 +38,8 @@ export default function StatisticsPage() {
   const [running, setRunning] = useState(0);
   const [settled, setSettled] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  // The sources that did not arrive in the last run: figures drawn from them would be short.
+  const [missing, setMissing] = useState<Missing>(NONE_MISSING);
   const displayed = useRef(true);
 
   const load = useCallback(async () => {
@@ -42,6 +53,7 @@ export default function StatisticsPage() {
       if (!displayed.current) return;
       const { figures: next, unreadable } = readStatistics(dashboard, wallet, history);
       setFigures(next);
+      setMissing({ dashboard: !isRecord(dashboard), wallet: !isRecord(wallet), history: !isRecord(history) });
       // A later load that reads well clears the message of an earlier one.
       setError(unreadable ? LOAD_FAILED : null);
     } finally {
@@ -80,12 +92,14 @@ export default function StatisticsPage() {
     );
   }
 
+  const both = !missing.dashboard && !missing.wallet;
   const tiles: Array<{ icon: LucideIcon; label: string; value: string }> = [
-    { icon: Wallet, label: t('statistics.totalContribution'), value: formatCurrency(figures.totalContribution, locale) },
-    { icon: Users, label: t('statistics.activeEqubs'), value: String(figures.activeCount) },
-    { icon: Clock, label: t('statistics.pendingAmount'), value: formatCurrency(figures.pendingAmount, locale) },
-    { icon: TrendingUp, label: t('statistics.monthlySavings'), value: formatCurrency(figures.monthlySavings, locale) },
+    { icon: Wallet, label: t('statistics.totalContribution'), value: both ? formatCurrency(figures.totalContribution, locale) : MISSING_FIGURE },
+    { icon: Users, label: t('statistics.activeEqubs'), value: both ? String(figures.activeCount) : MISSING_FIGURE },
+    { icon: Clock, label: t('statistics.pendingAmount'), value: missing.wallet ? MISSING_FIGURE : formatCurrency(figures.pendingAmount, locale) },
+    { icon: TrendingUp, label: t('statistics.monthlySavings'), value: missing.dashboard ? MISSING_FIGURE : formatCurrency(figures.monthlySavings, locale) },
   ];
+  const incomplete = missing.dashboard || missing.wallet || missing.history;
 
   return (
     <PullToRefresh onRefresh={load}>
@@ -100,6 +114,7 @@ export default function StatisticsPage() {
               <p className="mt-1 text-lg font-bold text-foreground [overflow-wrap:anywhere]">{value}</p>
             </div>
           ))}
+          {incomplete ? <p className="col-span-2 px-1 text-sm text-muted">{t('statistics.figuresIncomplete')}</p> : null}
         </div>
 
         <Suspense fallback={<Placeholder className="h-64" />}>

@@ -1,3 +1,4 @@
+import { textOf as text } from '../../core/api/records';
 // The support chat's bubbles and how the history, live messages and the user's own sends come
 // together without showing a message twice or losing one.
 
@@ -23,7 +24,6 @@ export interface ChatItem {
   optimistic?: 'sending' | 'sent';
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 function idOf(record: unknown, order: readonly ('id' | '_id')[]): string {
   if (typeof record !== 'object' || record === null) return '';

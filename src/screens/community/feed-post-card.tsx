@@ -1,6 +1,6 @@
 import { ChevronDown, ChevronUp, LoaderCircle, MessageCircle, Send, Trash2 } from 'lucide-react';
 import { type FormEvent, memo, useState } from 'react';
-import { type FeedComment, type FeedPost, listFrom, type UserSummary } from '../../core/api/records';
+import { type FeedComment, type FeedPost, listFrom, type UserSummary, textOf as text } from '../../core/api/records';
 import { feedCommentService } from '../../core/api/services/feed-comment-service';
 import { feedService } from '../../core/api/services/feed-service';
 import { useSubmissionKeys } from '../../core/api/submission-key';
@@ -23,7 +23,6 @@ function typeBadge(type: unknown) {
   return typeof type === 'string' && Object.hasOwn(TYPE_BADGES, type) ? TYPE_BADGES[type] : TYPE_BADGES.comment;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** First and last name, trimmed, blanks left out; '' when there is nobody. */
 export function personName(person: Partial<UserSummary> | null | undefined): string {

@@ -1,6 +1,6 @@
 import { BadgeCheck, Copy, Gift, Link2, Link2Off, LoaderCircle, PauseCircle, Search, Send, Share2 } from 'lucide-react';
 import { type FormEvent, useCallback, useEffect, useRef, useState } from 'react';
-import { recordId } from '../../core/api/records';
+import { recordId, isRecord, textOf as text } from '../../core/api/records';
 import { clientExperienceService } from '../../core/api/services/client-experience-service';
 import { equbService } from '../../core/api/services/equb-service';
 import { useSubmissionKey } from '../../core/api/submission-key';
@@ -27,10 +27,6 @@ import { formatNumber } from '../../core/format/number';
 
 type Fields = Record<string, unknown>;
 
-function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function recordOf(request: Promise<{ data: unknown }>): Promise<Fields | null> {
   return request.then(
     ({ data }) => (isRecord(data) ? data : null),
@@ -38,7 +34,6 @@ function recordOf(request: Promise<{ data: unknown }>): Promise<Fields | null> {
   );
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const count = (value: unknown): number | undefined => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
 
 interface Invitee {

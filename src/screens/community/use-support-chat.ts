@@ -8,8 +8,8 @@ import { useLanguageContext } from '../../core/i18n/language-context';
 import { toast } from '../../core/widgets/toast';
 import { type ChatItem, confirmSent, idFirst, mergeHistory, readChatMessage, receiveLive } from './chat-items';
 import { failureMessage } from '../../core/session/session-failure';
+import { SUPPORT_ADMIN_STORAGE_KEY as SUPPORT_ADMIN_KEY, TOKEN_STORAGE_KEY } from '../../core/storage-keys';
 
-const SUPPORT_ADMIN_KEY = 'support_admin_id';
 const HISTORY_LIMIT = 20;
 
 // Optimistic ids count up over the whole run of the app, so two sends in one millisecond differ.
@@ -163,7 +163,7 @@ export function useSupportChat(active: boolean, user: SessionUser | null) {
         reconnection: true,
         reconnectionDelay: 1000,
         reconnectionAttempts: 10,
-        auth: (done) => done({ token: readStored('access_token', 'localStorage') }),
+        auth: (done) => done({ token: readStored(TOKEN_STORAGE_KEY, 'localStorage') }),
       });
       live.on('newMessage', (message: unknown) => onMessage(message));
       // Messages sent while the connection was down arrive with the history.

@@ -4,6 +4,7 @@ import type { ReferralInviter } from '../../core/api/records';
 import { useLanguageContext } from '../../core/i18n/language-context';
 import { Spinner } from '../../core/widgets/spinner';
 import { roleLabel } from './role-labels';
+import { textOf } from '../../core/api/records';
 
 /** `failed`: the server could not be asked, so nothing is known about the code. */
 export type ReferralStatus = 'idle' | 'loading' | 'valid' | 'invalid' | 'failed';
@@ -107,10 +108,6 @@ export function ReferralProblemLine({ children }: { children: ReactNode }) {
       <span className="min-w-0 [overflow-wrap:anywhere]">{children}</span>
     </p>
   );
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 function firstLetter(name: string): string {

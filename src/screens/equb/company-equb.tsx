@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Link, useParams, useSearchParams } from 'react-router';
 import type { CompanyEqub } from '../../core/api/records';
-import { equbFrom, toAmount } from '../../core/api/records';
+import { equbFrom, toAmount, isRecord, textOf } from '../../core/api/records';
 import { equbService } from '../../core/api/services/equb-service';
 import { normalizeRoundProgress } from '../../core/equb/round-progress';
 import { getTemplateForEqubName, templateGradient } from '../../core/equb/templates';
@@ -25,8 +25,6 @@ import { minusAmount, timesCount } from './money';
 import { failureMessage } from '../../core/session/session-failure';
 import { formatNumber } from '../../core/format/number';
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 const STATUS_CHIPS: Record<string, { key?: 'badge.active' | 'companyEqubDetail.statusPaused' | 'badge.completed' | 'home.terminated'; look: string }> = {
   active: { key: 'badge.active', look: 'bg-green-500/25 text-white ring-green-300/60' },

@@ -1,5 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { SEED_IDS } from '../../../demo-api/seed';
+import { storeEqubCopy } from '../../core/equb/equb-copy';
 import { toast } from '../../core/widgets/toast';
 import type { DemoApiHandle } from '../../test/demo-api';
 import CompanyEqubDetail from './company-equb';
@@ -62,10 +63,13 @@ describe('the client equb hub', () => {
 
   it('shows the stored copy without a message when both reads fail, as a group the user is not staff of', async () => {
     const errors = vi.spyOn(toast, 'error');
-    sessionStorage.setItem(
-      `equb_${SEED_IDS.teachersEqub}`,
-      JSON.stringify({ _id: SEED_IDS.teachersEqub, name: 'Stored Teachers Equb', amountPerRound: 2000, slotsCount: 8, paymentPeriod: 'biweekly', status: 'approved', banks: [] }),
+    storeEqubCopy(
+      SEED_IDS.teachersEqub,
+      { _id: SEED_IDS.teachersEqub, name: 'Stored Teachers Equb', amountPerRound: 2000, slotsCount: 8, paymentPeriod: 'biweekly', status: 'approved', banks: [] },
+      SEED_IDS.demoUser,
     );
+    // A copy is shown only to the user who stored it: the refusal comes once the session knows the user.
+    demo.fault({ method: 'GET', path: `/client-equbs/${SEED_IDS.teachersEqub}`, status: 403, delayMs: 300 });
     open(`/portal/equb?id=${SEED_IDS.teachersEqub}`);
     expect(await screen.findByRole('heading', { name: 'Stored Teachers Equb' })).toBeVisible();
     expect(screen.getAllByRole('tab')).toHaveLength(3);
@@ -78,6 +82,7 @@ describe('the client equb hub', () => {
   it.each([
     ['unreadable', '{not json'],
     ['absent', null],
+    ["another user's", JSON.stringify({ userId: 'someone-else', equb: { _id: 'nope', name: 'Their Equb', banks: [] } })],
   ])('toasts the probe’s failure and says not found when the stored copy is %s', async (_, stored) => {
     const errors = vi.spyOn(toast, 'error');
     if (stored) sessionStorage.setItem('equb_nope', stored);

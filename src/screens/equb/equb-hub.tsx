@@ -19,8 +19,10 @@ import {
 } from "react";
 import { Link, useNavigate, useSearchParams } from "react-router";
 import type { BankAccount, ClientEqub } from "../../core/api/records";
-import { equbFrom, toAmount } from "../../core/api/records";
+import { equbFrom, readBankAccounts, toAmount } from "../../core/api/records";
 import { equbService } from "../../core/api/services/equb-service";
+import { readEqubCopy } from "../../core/equb/equb-copy";
+import { useAuth } from "../../core/session/auth-context";
 import {
   getTemplateForEqubName,
   templateGradient,
@@ -42,6 +44,7 @@ import { toast } from "../../core/widgets/toast";
 import { EqubPaymentHistorySection } from "./equb-payment-history-section";
 import { periodLabel, startsAfter } from "./equb-looks";
 import { timesCount } from "./money";
+import { useLatestRef } from "./manage-kit";
 import { failureMessage } from '../../core/session/session-failure';
 
 type Rec = Record<string, unknown>;
@@ -54,20 +57,10 @@ const present = (value: unknown) => value !== undefined && value !== null;
 
 const STAFF_ROLES = new Set(["admin", "manager", "secretary"]);
 
-/** The copy of a group that its creation kept in this session; anything unreadable counts as none. */
-function storedEqub(id: string): ClientEqub | null {
-  try {
-    const raw = sessionStorage.getItem(`equb_${id}`);
-    if (!raw) return null;
-    const value: unknown = JSON.parse(raw);
-    return isRecord(value) ? (value as unknown as ClientEqub) : null;
-  } catch {
-    return null;
-  }
-}
-
 export default function EqubHub() {
   const { t, locale } = useLanguageContext();
+  // Read when the load falls back: the user may arrive while the reads are under way.
+  const userId = useLatestRef(useAuth().user?._id);
   const navigate = useNavigate();
   const [search] = useSearchParams();
   const mounted = useMounted();
@@ -86,7 +79,7 @@ export default function EqubHub() {
     async (equbId: string) => {
       const current = () => latestId.current === equbId;
       const fallBack = (failure?: unknown) => {
-        const stored = storedEqub(equbId);
+        const stored = readEqubCopy<ClientEqub>(equbId, userId.current);
         if (stored) setEqub(stored);
         else if (failure !== undefined)
           toast.error(failureMessage(failure) || t("equbDetails.loadFailed"));
@@ -128,7 +121,7 @@ export default function EqubHub() {
         if (current()) setLoading(false);
       }
     },
-    [navigate, t],
+    [navigate, t, userId],
   );
   const loadOnOpen = useEffectEvent((equbId: string) => void load(equbId));
 
@@ -198,9 +191,7 @@ export default function EqubHub() {
   const staff = STAFF_ROLES.has(textOf(membership?.role));
   const template = getTemplateForEqubName(textOf(equb.name));
   const WatermarkIcon = template?.Icon ?? Coins;
-  const banks = (Array.isArray(equb.banks) ? equb.banks : []).filter(
-    isRecord,
-  ) as unknown as BankAccount[];
+  const banks = readBankAccounts(equb.banks);
 
   // A "pending" group is not yet approved: shown as pending, never as completed.
   const badge = startsLater

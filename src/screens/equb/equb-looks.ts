@@ -1,4 +1,5 @@
 import type { TranslationKey } from '../../core/i18n/translations';
+import { textOf } from '../../core/api/records';
 
 // Labels shared by the equb screens; each screen's badge rules stay with the screen, on purpose.
 
@@ -18,7 +19,6 @@ const PERIOD_TITLES: Record<string, TranslationKey> = {
 
 type T = (key: TranslationKey) => string;
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** "Daily", "Weekly"... for a period; another value as it is. */
 export function periodLabel(t: T, period: unknown): string {

@@ -2,7 +2,7 @@ import { Check, Clock, ImageIcon, Receipt, X } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import type { ClientEqub } from '../../core/api/records';
-import { equbFrom, listFrom, recordId, toAmount } from '../../core/api/records';
+import { equbFrom, listFrom, recordId, toAmount, isRecord, textOf as text } from '../../core/api/records';
 import { equbService } from '../../core/api/services/equb-service';
 import { paymentService } from '../../core/api/services/payment-service';
 import { formatEthiopianDateFromGregorian } from '../../core/format/calendar';
@@ -18,8 +18,6 @@ import { toast } from '../../core/widgets/toast';
 import { ERROR_BOX } from './equb-dialog';
 
 type Row = Record<string, unknown>;
-const isRecord = (value: unknown): value is Row => typeof value === 'object' && value !== null && !Array.isArray(value);
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** Only a web address or a path of this app opens; anything else (a script address) shows no link. */
 export function receiptHref(value: unknown): string | null {

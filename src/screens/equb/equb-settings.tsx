@@ -2,9 +2,10 @@ import { LoaderCircle, Plus, Save, Trash2, X } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import type { BankAccount, ClientEqub, ClientEqubRequest, EqubPeriod } from '../../core/api/records';
-import { equbFrom } from '../../core/api/records';
+import { equbFrom, textOf } from '../../core/api/records';
 import { equbService } from '../../core/api/services/equb-service';
 import { useSubmissionKeys } from '../../core/api/submission-key';
+import { forgetEqubCopy } from '../../core/equb/equb-copy';
 import { forgetEqubCreated } from '../../core/format/recently-created';
 import { useLanguageContext } from '../../core/i18n/language-context';
 import { fillPlaceholders } from '../../core/i18n/placeholders';
@@ -48,7 +49,6 @@ const numberOf = (text: string) => {
   const value = Number(text);
   return Number.isFinite(value) ? value : 0;
 };
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 const amountText = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? String(value) : '0');
 
 /** The chosen day at midnight UTC as a full timestamp; nothing for an empty or unreadable day. */
@@ -171,11 +171,7 @@ export default function EqubSettingsPage() {
     try {
       await equbService.deleteEqub(equbId, submissions.current('delete'));
       // No screen may show the deleted equb again from what this device kept.
-      try {
-        sessionStorage.removeItem(`equb_${equbId}`);
-      } catch {
-        // Without per-session storage there is nothing kept.
-      }
+      forgetEqubCopy(equbId);
       forgetEqubCreated(equbId);
       navigate(href.myEqubs());
     } catch (failure) {

@@ -1,4 +1,4 @@
-import { recordId } from '../../core/api/records';
+import { recordId, isRecord, textOf as text } from '../../core/api/records';
 import type { TranslationKey } from '../../core/i18n/translations';
 
 // The members page's data, read from the answers and derived on every change: visible members,
@@ -39,8 +39,6 @@ export interface JoinRequestRow {
   phoneNumber: string;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const whole = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) ? value : null);
 
 export function readMembers(list: unknown[]): MemberRow[] {

@@ -1,9 +1,7 @@
 import type { ClientEqub, CompanyEqub } from '../../core/api/records';
-import { recordId, toAmount } from '../../core/api/records';
+import { recordId, toAmount, isRecord } from '../../core/api/records';
 import { breakdownEntryFor } from '../../core/equb/totals';
 
-type Rec = Record<string, unknown>;
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
 const present = (value: unknown) => value !== undefined && value !== null;
 
 /** A company card: the wallet's plan with its figures worked out. */

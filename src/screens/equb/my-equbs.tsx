@@ -3,7 +3,7 @@ import type { KeyboardEvent, ReactNode } from 'react';
 import { useCallback, useEffect, useEffectEvent, useId, useState } from 'react';
 import { Link, useNavigate, useSearchParams } from 'react-router';
 import type { ClientEqub, EqubInvitation } from '../../core/api/records';
-import { listFrom, recordId, toAmount } from '../../core/api/records';
+import { listFrom, recordId, toAmount, isRecord, textOf } from '../../core/api/records';
 import { dashboardService } from '../../core/api/services/dashboard-service';
 import { equbMemberService } from '../../core/api/services/equb-member-service';
 import { equbService } from '../../core/api/services/equb-service';
@@ -25,8 +25,6 @@ import { failureMessage } from '../../core/session/session-failure';
 import { formatNumber } from '../../core/format/number';
 
 type Rec = Record<string, unknown>;
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 const present = (value: unknown) => value !== undefined && value !== null;
 
 const CREATE_COMPANY_EQUB = '/portal/create-company-equb';

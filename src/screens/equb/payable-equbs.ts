@@ -1,5 +1,4 @@
-import type { BankAccount } from '../../core/api/records';
-import { recordId, toAmount } from '../../core/api/records';
+import { type BankAccount, readBankAccounts, recordId, toAmount, isRecord, textOf } from '../../core/api/records';
 
 export interface PayableEqubOption {
   id: string;
@@ -13,10 +12,7 @@ export interface PayableEqubOption {
 }
 
 type Rec = Record<string, unknown>;
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
 const present = (value: unknown) => value !== undefined && value !== null;
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-const banksOf = (value: unknown) => (Array.isArray(value) ? (value.filter(isRecord) as unknown as BankAccount[]) : []);
 
 export const SHARE_FACTORS: Record<string, number> = { half: 0.5, quarter: 0.25 };
 
@@ -41,7 +37,7 @@ export function payableEqubs(memberships: unknown, companyAnswer: unknown): Paya
       kind: 'client',
       amountPerRound: toAmount(fields.amountPerRound),
       slotType: textOf(membership.slotType) || undefined,
-      banks: banksOf(fields.banks),
+      banks: readBankAccounts(fields.banks),
     };
   });
   const companies = companyItems.filter(isRecord).map(
@@ -50,7 +46,7 @@ export function payableEqubs(memberships: unknown, companyAnswer: unknown): Paya
       name: textOf(plan.name),
       kind: 'company',
       amountPerRound: toAmount(present(plan.amountPerRound) ? plan.amountPerRound : plan.amount),
-      banks: banksOf(plan.banks),
+      banks: readBankAccounts(plan.banks),
     }),
   );
   return [...clients, ...companies];

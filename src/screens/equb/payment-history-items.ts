@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PaymentHistoryItem, PaymentHistoryQuery, PaymentHistorySummary } from '../../core/api/records';
-import { toAmount } from '../../core/api/records';
+import { toAmount, isRecord } from '../../core/api/records';
 import { paymentService } from '../../core/api/services/payment-service';
 
 export const HISTORY_PAGE_SIZE = 30;
@@ -25,7 +25,6 @@ export function appendUniquePaymentHistory(existing: readonly PaymentHistoryItem
   return result;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 interface HistoryPageRead {
   payments: PaymentHistoryItem[];

@@ -2,7 +2,7 @@ import { Building2, CircleCheck, CircleX, Clock, Hash, ReceiptText, ShieldCheck,
 import type { ReactNode } from 'react';
 import { Link } from 'react-router';
 import type { PaymentHistoryItem, UserSummary } from '../../core/api/records';
-import { toAmount } from '../../core/api/records';
+import { toAmount, textOf as text } from '../../core/api/records';
 import { formatEthiopianDateFromGregorian } from '../../core/format/calendar';
 import { formatCurrency } from '../../core/format/currency';
 import { isAppPath } from '../../core/format/notification-links';
@@ -65,7 +65,6 @@ const personName = (person: UserSummary | undefined): string =>
 
 const capitalised = (text: string) => text.replace(/\S+/g, (word) => word.charAt(0).toUpperCase() + word.slice(1));
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** Receipts are shown only from this app or a web address, never from another kind of address. */
 function receiptSource(value: unknown): string | null {

@@ -5,7 +5,7 @@ import { receiptPng } from '../../../demo-api/receipt-image';
 import { paymentService } from '../../core/api/services/payment-service';
 import { toast } from '../../core/widgets/toast';
 import type { DemoApiHandle } from '../../test/demo-api';
-import { renderEqubScreen, startDemo } from './equb-test-kit';
+import { answerGet, renderEqubScreen, startDemo } from './equb-test-kit';
 import Payment from './payment';
 import { PAYMENT_FAILED_TEXT } from './payment-error-message';
 
@@ -48,6 +48,28 @@ describe('paying a contribution', () => {
     expect(total()).toBe(amount);
     expect(screen.getByText(account)).toBeVisible();
     expect(screen.queryAllByText('Admin Approval Required')).toHaveLength(id === EQUB_SEED_IDS.betKirayPlan ? 1 : 0);
+  });
+
+  describe('accounts whose fields are not text', () => {
+    const hostile = [
+      { bankName: { probe: 'obj' }, holderName: { probe: 'obj' }, accountNumber: { probe: 'obj' }, logoUrl: 7 },
+      'not an account',
+      { bankName: 'CBE', holderName: ['First', 'User'], accountNumber: 1000123, isActive: 'yes' },
+      { bankName: 'Telebirr', holderName: 42, accountNumber: null },
+    ];
+
+    it.each([
+      ["the equb's own", `/client-equbs/${SEED_IDS.tradersEqub}`, { equb: { _id: SEED_IDS.tradersEqub, name: 'Traders', amountPerRound: 5000, paymentPeriod: 'weekly', banks: hostile } }, `?equbId=${SEED_IDS.tradersEqub}`],
+      ["the operator's", '/bank-details/active', hostile, ''],
+    ])('draws %s without those fields, and never fails the page', async (_, path, body, query) => {
+      answerGet(path, body);
+      open(query);
+      expect(await screen.findByText('1000123')).toBeVisible();
+      expect(screen.getByText('Commercial Bank of Ethiopia')).toBeVisible();
+      expect(document.body).not.toHaveTextContent('[object Object]');
+      expect(document.body).not.toHaveTextContent('First,User');
+      expect(screen.queryByText('Something went wrong')).toBeNull();
+    });
   });
 
   it('asks to contact the admin when every account of the equb is inactive', async () => {

@@ -2,7 +2,7 @@ import { Camera, Check, Copy, CreditCard, Landmark, LoaderCircle, Minus, Plus, S
 import type { ChangeEvent } from 'react';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Link, useNavigate, useSearchParams } from 'react-router';
-import type { BankAccount } from '../../core/api/records';
+import { type BankAccount, readBankAccounts } from '../../core/api/records';
 import { equbFrom, listFrom, toAmount, uploadAddress } from '../../core/api/records';
 import { bankService } from '../../core/api/services/bank-service';
 import { companyPaymentService } from '../../core/api/services/company-payment-service';
@@ -105,7 +105,7 @@ export default function Payment() {
   const loadBanks = useEffectEvent(async () => {
     try {
       const answer = await bankService.getDefaultBanks();
-      if (Array.isArray(answer.data)) setDefaultBanks(answer.data.filter(isRecord) as unknown as BankAccount[]);
+      if (Array.isArray(answer.data)) setDefaultBanks(readBankAccounts(answer.data));
     } catch {
       // No default accounts: the list stays empty.
     }
@@ -288,7 +288,7 @@ export default function Payment() {
 
   const symbol = currencySymbol(locale);
   const isCompany = entry?.kind === 'company';
-  const loadedBanks = Array.isArray(loadedEqub?.banks) ? (loadedEqub.banks.filter(isRecord) as unknown as BankAccount[]) : [];
+  const loadedBanks = readBankAccounts(loadedEqub?.banks);
   const accounts = isCompany
     ? defaultBanks
     : loadedBanks.length > 0
@@ -492,7 +492,7 @@ export default function Payment() {
 
 function BankAccountCard({ bank, copied, onCopy }: { bank: BankAccount; copied: boolean; onCopy: () => void }) {
   const { t } = useLanguageContext();
-  const bankName = typeof bank.bankName === 'string' ? bank.bankName : '';
+  const { bankName } = bank;
   const info = getBankInfo(bankName, bank.logoUrl);
   const name = info.name || bankName;
   // A logo that fails to load gives way to the bank icon, never a broken image.

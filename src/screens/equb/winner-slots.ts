@@ -1,4 +1,4 @@
-import { recordId } from '../../core/api/records';
+import { recordId, isRecord } from '../../core/api/records';
 
 // The slots and names that the winners timeline and the winner assignment read.
 
@@ -10,7 +10,6 @@ export interface WinnerSlot {
   winningRound?: number;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const whole = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) ? value : undefined);
 
 export function readWinnerSlots(list: unknown[]): WinnerSlot[] {

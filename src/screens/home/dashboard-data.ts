@@ -1,6 +1,6 @@
 // The dashboard's figures, worked out from the dashboard and wallet answers: one card per
 // equb, the carousel order and the next-payout text.
-import { recordId, toAmount } from '../../core/api/records';
+import { recordId, toAmount, isRecord, textOf } from '../../core/api/records';
 import { breakdownEntryFor } from '../../core/equb/totals';
 import { formatEthiopianDateFromGregorian, parseLocalCalendarDate } from '../../core/format/calendar';
 import { formatCurrency } from '../../core/format/currency';
@@ -27,10 +27,6 @@ type Fields = Record<string, unknown>;
 
 const DAY_MS = 86_400_000;
 
-function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function records(owner: unknown, field: string): Fields[] {
   if (!isRecord(owner)) return [];
   const list = owner[field];
@@ -45,10 +41,6 @@ function numberOf(value: unknown): number | undefined {
     return Number.isFinite(parsed) ? parsed : undefined;
   }
   return undefined;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 function dateTextOf(value: unknown): string | undefined {

@@ -23,6 +23,7 @@ import { BannerCarousel } from './banner-carousel';
 import { type EqubCarouselItem, clientCards, companyCards, nextPayoutDisplay, orderCards } from './dashboard-data';
 import { EqubCarousel, QuickActionIcon } from './equb-carousel';
 import { SavingsPlanModal, SavingsTemplateCard } from './savings-plan';
+import { isRecord } from '../../core/api/records';
 
 const HIDDEN_KEY = 'dashboard_section_hidden';
 
@@ -54,10 +55,6 @@ function storeHidden(hidden: boolean): void {
   } catch {
     // Without storage the choice lasts for this visit only.
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const dataOf = (answer: { data: unknown }): Record<string, unknown> | null => (isRecord(answer.data) ? answer.data : null);

@@ -2,6 +2,6 @@ import { apiClient } from '../client';
 import type { BankAccount } from '../records';
 
 export const bankService = {
-  getAll: () => apiClient.get<{ banks: BankAccount[] }>('/client/banks'),
-  getDefaultBanks: () => apiClient.get<BankAccount[]>('/bank-details/active'),
+  getAll: () => apiClient.get<{ banks: BankAccount[] }>('/client/banks', { expect: { listIn: 'banks' } }),
+  getDefaultBanks: () => apiClient.get<BankAccount[]>('/bank-details/active', { expect: 'list' }),
 };

@@ -2,5 +2,5 @@ import { apiClient } from '../client';
 import type { Branch } from '../records';
 
 export const branchService = {
-  getClientBranches: () => apiClient.get<Branch[]>('/branches/client-list'),
+  getClientBranches: () => apiClient.get<Branch[]>('/branches/client-list', { expect: 'list' }),
 };

@@ -21,6 +21,7 @@ import { passwordlessAuthService } from './passwordless-auth-service';
 import { paymentService } from './payment-service';
 import { uploadService } from './upload-service';
 import { userService } from './user-service';
+import { DASHBOARD_EARLY_READ_SHAPES } from '../../startup/early-reads';
 
 const file = new Blob(['img'], { type: 'image/png' });
 
@@ -260,6 +261,63 @@ describe('caching through the services', () => {
     await call();
     await call();
     expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the outer shape of each read', () => {
+  const READS = CATALOGUE.filter(([, , method, path]) => method === 'GET' && apiClient.getCachePolicy(path));
+
+  it.each(READS)('%s declares it', async (_, call) => {
+    stubFetch();
+    const get = vi.spyOn(apiClient, 'get');
+    await call();
+    expect(get.mock.calls[0][1]?.expect).toBeDefined();
+    get.mockRestore();
+  });
+
+  it("the head's early reads declare what their services do", async () => {
+    stubFetch();
+    const get = vi.spyOn(apiClient, 'get');
+    await Promise.all([
+      dashboardService.getDashboard(),
+      dashboardService.getWallet(),
+      clientExperienceService.getReferralSummary(),
+      clientExperienceService.getPublishedContent(),
+      bannerService.getAll(),
+      notificationService.getUnreadCount(),
+    ]);
+    expect(Object.fromEntries(get.mock.calls.map(([path, options]) => [path, options?.expect]))).toEqual(DASHBOARD_EARLY_READ_SHAPES);
+    get.mockRestore();
+  });
+
+  const equb = { _id: 'e1', name: 'Family', banks: [] };
+  const item = { _id: 'i1' };
+  // read, answers of its shape (bare and wrapped forms), answers without it
+  const OPERATIONS: Array<[string, () => Promise<unknown>, unknown[], unknown[]]> = [
+    ['equb.getOne', () => equbService.getOne('e1'), [{ equb, stats: {}, myMembership: {} }, equb], [null, [], { equb: null }]],
+    ['equb.getCompanyEqubDetail', () => equbService.getCompanyEqubDetail('c1'), [{ equb, totalPaidAmount: 0 }, equb], [null, []]],
+    ['equb.getMyEqubs', () => equbService.getMyEqubs(), [[{ equb }], { data: [{ equb }], total: 1 }], [null, {}]],
+    ['notification.getAll: page', () => notificationService.getAll({ page: 1, limit: 20 }), [[item], { data: [item], totalPages: 1 }], [null, {}, { total: 0 }]],
+    ['notification.getUnreadCount', () => notificationService.getUnreadCount(), [2, { unreadCount: 2 }], [null, {}]],
+    ['payment.getByEqub', () => paymentService.getByEqub('e1'), [[item], { data: [item] }], [null, {}]],
+    ['payment.getPaymentHistory', () => paymentService.getPaymentHistory({ limit: 200 }), [{ payments: [item], total: 1, nextCursor: null }], [null, {}, [item], { total: 1 }]],
+    ['dashboard.getWallet', () => dashboardService.getWallet(), [{ breakdown: [], totalSaved: 0 }], [null, []]],
+    ['bank.getDefaultBanks', () => bankService.getDefaultBanks(), [[item], { data: [item] }], [null, {}]],
+    ['bank.getAll', () => bankService.getAll(), [{ banks: [item] }], [null, {}, [item]]],
+    ['feed.getAll', () => feedService.getAll(), [[item], { data: [item] }], [null, {}]],
+    ['messaging.getSupportAdmin', () => messagingService.getSupportAdmin(), [{ _id: 'a1' }], [null, [], 'a1']],
+    ['messaging.getConversations', () => messagingService.getConversations(), [[item], { conversations: [item] }, { data: [item] }], [null, {}]],
+    ['messaging.getMessages', () => messagingService.getMessages('c1', { limit: 20 }), [{ messages: [item] }], [null, {}, [item]]],
+  ];
+
+  it.each(OPERATIONS)('%s: kept with its shape, asked again without it', async (_, call, good, bad) => {
+    for (const [data, kept] of [...good.map((d) => [d, true] as const), ...bad.map((d) => [d, false] as const)]) {
+      apiClient.invalidateGetCache();
+      const { fetchMock } = stubFetch(() => jsonAnswer(data));
+      await call();
+      await call();
+      expect(fetchMock, JSON.stringify(data)).toHaveBeenCalledTimes(kept ? 1 : 2);
+    }
   });
 });
 

@@ -5,8 +5,8 @@ const REFERRAL_SUMMARY = '/client/referral-summary';
 const PUBLISHED_CONTENT = '/client-app-content/published';
 
 export const clientExperienceService = {
-  getReferralSummary: () => apiClient.get<ReferralSummary>(REFERRAL_SUMMARY),
-  getPublishedContent: () => apiClient.get<PublishedClientAppContent>(PUBLISHED_CONTENT),
+  getReferralSummary: () => apiClient.get<ReferralSummary>(REFERRAL_SUMMARY, { expect: 'record' }),
+  getPublishedContent: () => apiClient.get<PublishedClientAppContent>(PUBLISHED_CONTENT, { expect: 'record' }),
 };
 
 // What the cache holds for the reads above, without asking the server: for a first drawing.

@@ -18,7 +18,9 @@ export const companyPaymentService = {
       { amount: Number(amount), paymentType: 'mobile', imageProof, periods } satisfies CompanyPaymentRequest,
       { retry: false, headers: idempotencyHeaders(submissionKey) },
     ),
-  getByEqub: (equbId: string) => apiClient.get(`/equbs/${segment(equbId)}/payments`),
+  getByEqub: (equbId: string) => apiClient.get(`/equbs/${segment(equbId)}/payments`, { expect: 'list' }),
   getMyPayments: (query: CompanyPaymentQuery = {}) =>
-    apiClient.get(withQuery('/equbs/payments/mine', { page: query.page, limit: query.limit, status: query.status })),
+    apiClient.get(withQuery('/equbs/payments/mine', { page: query.page, limit: query.limit, status: query.status }), {
+      expect: 'list',
+    }),
 };

@@ -5,8 +5,8 @@ const DASHBOARD = '/client/dashboard';
 const WALLET = '/client/wallet';
 
 export const dashboardService = {
-  getDashboard: () => apiClient.get<DashboardSummary>(DASHBOARD),
-  getWallet: () => apiClient.get<WalletSummary>(WALLET),
+  getDashboard: () => apiClient.get<DashboardSummary>(DASHBOARD, { expect: 'record' }),
+  getWallet: () => apiClient.get<WalletSummary>(WALLET, { expect: 'record' }),
 };
 
 // What the cache holds for the reads above, without asking the server: for a first drawing.

@@ -6,7 +6,7 @@ import { idempotencyHeaders } from '../submission-key';
 
 export const feedService = {
   getAll: (query: PageQuery = {}) =>
-    apiClient.get<FeedPost[]>(withQuery('/feed', { page: query.page, limit: query.limit })),
+    apiClient.get<FeedPost[]>(withQuery('/feed', { page: query.page, limit: query.limit }), { expect: 'list' }),
   // Posts, replies, feedback and chat messages are seen by others: sent once, so a lost answer never publishes twice.
   create: (body: FeedPostRequest, submissionKey?: string) =>
     apiClient.post('/feed', body, { retry: false, headers: idempotencyHeaders(submissionKey) }),

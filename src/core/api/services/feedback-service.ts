@@ -5,6 +5,6 @@ import { idempotencyHeaders } from '../submission-key';
 export const feedbackService = {
   create: (body: FeedbackRequest, submissionKey?: string) =>
     apiClient.post('/feedback', body, { retry: false, headers: idempotencyHeaders(submissionKey) }),
-  getMyStatus: () => apiClient.get<FeedbackStatus>('/feedback/me/status'),
-  getAdmin: () => apiClient.get('/feedback/admin'),
+  getMyStatus: () => apiClient.get<FeedbackStatus>('/feedback/me/status', { expect: 'record' }),
+  getAdmin: () => apiClient.get('/feedback/admin', { expect: 'list' }),
 };

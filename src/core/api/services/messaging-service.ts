@@ -5,12 +5,12 @@ import { segment } from '../segment';
 import { idempotencyHeaders } from '../submission-key';
 
 export const messagingService = {
-  getConversations: (options?: GetOptions) => apiClient.get<Conversation[]>('/conversations', options),
-  getRecipients: () => apiClient.get('/conversations/recipients'),
+  getConversations: (options?: GetOptions) => apiClient.get<Conversation[]>('/conversations', { ...options, expect: ['list', { listIn: 'conversations' }] }),
+  getRecipients: () => apiClient.get('/conversations/recipients', { expect: 'list' }),
   getMessages: (conversationId: string, query: PageQuery = {}, options?: GetOptions) =>
     apiClient.get<{ messages: ChatMessage[] }>(
       withQuery(`/conversations/${segment(conversationId)}/messages`, { page: query.page, limit: query.limit }),
-      options,
+      { ...options, expect: { listIn: 'messages' } },
     ),
   markSeen: (conversationId: string) => apiClient.patch(`/conversations/${segment(conversationId)}/mark-seen`),
   sendMessage: (receiverId: string, text: string, conversationId?: string, submissionKey?: string) =>
@@ -18,5 +18,5 @@ export const messagingService = {
       retry: false,
       headers: idempotencyHeaders(submissionKey),
     }),
-  getSupportAdmin: () => apiClient.get<SupportAdmin>('/messages/support-admin'),
+  getSupportAdmin: () => apiClient.get<SupportAdmin>('/messages/support-admin', { expect: 'record' }),
 };

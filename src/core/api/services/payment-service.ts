@@ -11,7 +11,7 @@ import { segment } from '../segment';
 import { idempotencyHeaders } from '../submission-key';
 
 export const paymentService = {
-  getByEqub: (equbId: string) => apiClient.get<EqubPayment[]>(`/client-equbs/${segment(equbId)}/payments`),
+  getByEqub: (equbId: string) => apiClient.get<EqubPayment[]>(`/client-equbs/${segment(equbId)}/payments`, { expect: 'list' }),
   // The two payment records are sent once, never retried: a lost answer must not become a second payment.
   // The key makes a resent request (by the browser itself, or the user's own try again) one payment.
   submitMobilePayment: (equbId: string, amount: number, receiptImage: string, periods = 1, submissionKey?: string) =>
@@ -25,7 +25,7 @@ export const paymentService = {
       retry: false,
       headers: idempotencyHeaders(submissionKey),
     }),
-  getMyPayments: (equbId: string) => apiClient.get<EqubPayment[]>(`/equb-payments/my-payments/${segment(equbId)}`),
+  getMyPayments: (equbId: string) => apiClient.get<EqubPayment[]>(`/equb-payments/my-payments/${segment(equbId)}`, { expect: 'list' }),
   getPaymentHistory: (query: PaymentHistoryQuery = {}) =>
     apiClient.get<PaymentHistoryPage>(
       withQuery('/client/payments', {
@@ -36,6 +36,7 @@ export const paymentService = {
         kind: query.kind,
         cursor: query.cursor,
       }),
+      { expect: { listIn: 'payments' } },
     ),
   approvePayment: (id: string) => apiClient.patch(`/equb-payments/${segment(id)}/approve`),
   rejectPayment: (id: string) => apiClient.patch(`/equb-payments/${segment(id)}/reject`),

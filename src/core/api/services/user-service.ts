@@ -8,10 +8,12 @@ import { idempotencyHeaders } from '../submission-key';
 const userPath = (id: string) => `/users/${segment(id)}`;
 
 export const userService = {
-  getProfile: (id: string) => apiClient.get(userPath(id)),
-  getUserByPhone: (phone: string) => apiClient.get(`/users/by-phone/${segment(phone)}`),
+  getProfile: (id: string) => apiClient.get(userPath(id), { expect: 'record' }),
+  getUserByPhone: (phone: string) => apiClient.get(`/users/by-phone/${segment(phone)}`, { expect: 'record' }),
   searchClients: (search: string, limit = 8) =>
-    apiClient.get<{ data: UserSummary[] }>(`/users/clients/all?search=${encodeURIComponent(search)}&limit=${limit}`),
+    apiClient.get<{ data: UserSummary[] }>(`/users/clients/all?search=${encodeURIComponent(search)}&limit=${limit}`, {
+      expect: { listIn: 'data' },
+    }),
   updateProfile: (id: string, body: ProfileUpdateRequest, submissionKey?: string) =>
     apiClient.put(userPath(id), body, { headers: idempotencyHeaders(submissionKey) }),
   uploadAvatar: (id: string, file: Blob) =>

@@ -6,8 +6,10 @@ import { equbService } from '../../../core/api/services/equb-service';
 import { uploadService } from '../../../core/api/services/upload-service';
 import { useSubmissionKey } from '../../../core/api/submission-key';
 import { currencySymbol } from '../../../core/format/currency';
+import { storeEqubCopy } from '../../../core/equb/equb-copy';
 import { markEqubCreated } from '../../../core/format/recently-created';
 import { useLanguageContext } from '../../../core/i18n/language-context';
+import { useAuth } from '../../../core/session/auth-context';
 import { href } from '../../../core/links';
 import { LoadingOverlay } from '../../../core/widgets/loading-overlay';
 import { PaymentMethodSelector } from '../../../core/widgets/payment-method-selector';
@@ -21,15 +23,6 @@ import { failureMessage } from '../../../core/session/session-failure';
 import { formatNumber } from '../../../core/format/number';
 
 const EMPTY_ROW: BankAccount = { bankName: '', holderName: '', accountNumber: '' };
-
-/** Keeps the new equb for the hub to show when the server does not answer for it. */
-function keepCreatedCopy(id: string, record: unknown) {
-  try {
-    sessionStorage.setItem(`equb_${id}`, JSON.stringify(record));
-  } catch {
-    // The equb exists either way; reporting this as a failed creation would invite a second one.
-  }
-}
 
 function wizardRequest(form: EqubFormData, receiptImage: string): ClientEqubRequest {
   return {
@@ -54,6 +47,7 @@ const isBlank = (text: string | undefined) => !text || !text.trim();
 
 export default function CreateEqubStep3() {
   const { t, locale } = useLanguageContext();
+  const { user } = useAuth();
   const navigate = useNavigate();
   const { formData, setFormData, resetForm } = useEqubForm();
   const submission = useSubmissionKey();
@@ -138,7 +132,8 @@ export default function CreateEqubStep3() {
       const id = recordId(record);
       setCreatedId(id);
       markEqubCreated(id);
-      if (record && id) keepCreatedCopy(id, record);
+      // Kept for the hub to show when the server does not answer for it.
+      storeEqubCopy(id, record, user?._id);
       toast.success('Equb created successfully!');
       setSuccessOpen(true);
     } catch (error) {

@@ -1,6 +1,8 @@
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { apiClient } from '../../../core/api/client';
+import { SEED_IDS } from '../../../../demo-api/seed';
+import { readEqubCopy } from '../../../core/equb/equb-copy';
 import { getRecentlyCreatedEqubIds } from '../../../core/format/recently-created';
 import { readDraft } from '../creation-drafts';
 import { type DemoApiHandle, installDemoApi } from '../../../test/demo-api';
@@ -216,7 +218,7 @@ describe('wizard step 3', () => {
       },
     ]);
     expect(getRecentlyCreatedEqubIds()).toEqual([created._id]);
-    expect(JSON.parse(sessionStorage.getItem(`equb_${created._id}`)!)).toMatchObject({ _id: created._id, name: 'Office Equb' });
+    expect(readEqubCopy(created._id, SEED_IDS.demoUser)).toMatchObject({ _id: created._id, name: 'Office Equb' });
 
     // 2500 ms, then the dialog's fade.
     await new Promise((resolve) => setTimeout(resolve, 2000));
