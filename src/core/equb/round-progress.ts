@@ -14,6 +14,17 @@ function wholeCount(value: unknown): number {
   return Math.max(0, Math.floor(value));
 }
 
+/**
+ * part of whole as a whole percent from 0 to 100, halves upward. Worked from part x 100 so that
+ * 23 of 40 is 58: (23 / 40) x 100 is 57.49999999999999 in floating point and would round down.
+ * For whole counts part x 100 is exact and the one division is correctly rounded, so an exact
+ * half stays exactly half.
+ */
+export function wholePercent(part: number, whole: number): number {
+  if (!Number.isFinite(part) || !Number.isFinite(whole) || whole <= 0 || part <= 0) return 0;
+  return Math.min(100, Math.round((part * 100) / whole));
+}
+
 export function normalizeRoundProgress(paid: unknown, total: unknown): RoundProgress {
   const p = wholeCount(paid);
   const t = wholeCount(total);
@@ -22,7 +33,6 @@ export function normalizeRoundProgress(paid: unknown, total: unknown): RoundProg
     totalRounds: t,
     remainingRounds: Math.max(0, t - p),
     extraRounds: t > 0 ? Math.max(0, p - t) : 0,
-    // Math.round rounds halves upward, as the figure must.
-    progressPercent: t === 0 ? 0 : Math.min(100, Math.round((p / t) * 100)),
+    progressPercent: wholePercent(p, t),
   };
 }

@@ -4,6 +4,7 @@ import { recordId, toAmount } from '../../core/api/records';
 import { breakdownEntryFor } from '../../core/equb/totals';
 import { formatEthiopianDateFromGregorian, parseLocalCalendarDate } from '../../core/format/calendar';
 import { formatCurrency } from '../../core/format/currency';
+import { wholePercent } from '../../core/equb/round-progress';
 
 export interface EqubCarouselItem {
   id: string;
@@ -81,7 +82,7 @@ export function companyCards(wallet: unknown): EqubCarouselItem[] {
     const duration = numberOf(equb.duration) || 0;
     const amount = numberOf(equb.amount);
     const paid = contributed / (amount || 1);
-    const progress = duration > 0 ? Math.min(100, Math.round((paid / duration) * 100)) : 0;
+    const progress = wholePercent(paid, duration);
     return {
       id,
       name: textOf(equb.name),
