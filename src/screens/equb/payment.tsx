@@ -24,6 +24,7 @@ import { shareOf } from '../../core/equb/share';
 import { PAYMENT_FAILED_TEXT, paymentErrorMessage } from './payment-error-message';
 import { failureMessage } from '../../core/session/session-failure';
 import { formatNumber } from '../../core/format/number';
+import { useQueryKey } from './query-key';
 
 type Rec = Record<string, unknown>;
 const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -43,7 +44,12 @@ interface Receipt {
   preview: string;
 }
 
+// Each id is a page of its own: another id starts with nothing of the last one's.
 export default function Payment() {
+  return <PaymentBody key={useQueryKey('equbId')} />;
+}
+
+function PaymentBody() {
   const { t, locale } = useLanguageContext();
   const navigate = useNavigate();
   const [search] = useSearchParams();

@@ -17,19 +17,12 @@ import { toast } from '../../../core/widgets/toast';
 import { AgreementCheck, FIELD, FormCard, LABEL, PRIMARY_BUTTON, SECONDARY_BUTTON } from '../form-fields';
 import { useEqubForm, type EqubFormData } from './equb-form-store';
 import { WizardFrame } from './wizard-frame';
+import { keepEqubCopy } from '../stored-equb';
+import { useAuth } from '../../../core/session/auth-context';
 import { failureMessage } from '../../../core/session/session-failure';
 import { formatNumber } from '../../../core/format/number';
 
 const EMPTY_ROW: BankAccount = { bankName: '', holderName: '', accountNumber: '' };
-
-/** Keeps the new equb for the hub to show when the server does not answer for it. */
-function keepCreatedCopy(id: string, record: unknown) {
-  try {
-    sessionStorage.setItem(`equb_${id}`, JSON.stringify(record));
-  } catch {
-    // The equb exists either way; reporting this as a failed creation would invite a second one.
-  }
-}
 
 function wizardRequest(form: EqubFormData, receiptImage: string): ClientEqubRequest {
   return {
@@ -56,6 +49,7 @@ export default function CreateEqubStep3() {
   const { t, locale } = useLanguageContext();
   const navigate = useNavigate();
   const { formData, setFormData, resetForm } = useEqubForm();
+  const { user } = useAuth();
   const submission = useSubmissionKey();
   const [agreed, setAgreed] = useState(false);
   const [creating, setCreating] = useState(false);
@@ -138,7 +132,8 @@ export default function CreateEqubStep3() {
       const id = recordId(record);
       setCreatedId(id);
       markEqubCreated(id);
-      if (record && id) keepCreatedCopy(id, record);
+      // Kept for the hub to show when the server cannot be reached for the new equb.
+      keepEqubCopy(id, record, recordId(user));
       toast.success('Equb created successfully!');
       setSuccessOpen(true);
     } catch (error) {
