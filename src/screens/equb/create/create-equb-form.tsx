@@ -13,6 +13,7 @@ import { ProtectedRoute } from '../../../shell/protected-route';
 import { FIELD, FormCard, LABEL, NumberInput, PRIMARY_BUTTON, SECONDARY_BUTTON } from '../form-fields';
 import { useEqubForm, type EqubFormData, type Frequency } from './equb-form-store';
 import { failureMessage } from '../../../core/session/session-failure';
+import { wholePercent } from '../../../core/equb/round-progress';
 
 const FREQUENCIES = [
   { value: 'DAILY', label: 'createEqub.daily' },
@@ -69,7 +70,7 @@ function CreateEqubForm() {
   const submission = useSubmissionKey();
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const percent = Math.round(((currentStep + 1) / 3) * 100);
+  const percent = wholePercent(currentStep + 1, 3);
 
   const update = (fields: Partial<EqubFormData>) => {
     submission.renew();
