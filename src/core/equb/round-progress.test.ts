@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { normalizeRoundProgress, wholePercent } from './round-progress';
+import { wholePercent } from './figures';
+import { normalizeRoundProgress } from './round-progress';
 
 describe('normalizeRoundProgress', () => {
   it.each([

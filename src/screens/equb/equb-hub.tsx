@@ -45,8 +45,8 @@ import { periodLabel, startsAfter } from "./equb-looks";
 import { timesCount } from "./money";
 import { failureMessage } from '../../core/session/session-failure';
 import { useAuth } from "../../core/session/auth-context";
-import { wholePercent } from "../../core/equb/round-progress";
-import { shareOf } from "../../core/equb/share";
+import { wholePercent } from "../../core/equb/figures";
+import { shareOf } from "../../core/equb/figures";
 import { storedEqubFor } from "./stored-equb";
 import { useQueryKey } from "./query-key";
 

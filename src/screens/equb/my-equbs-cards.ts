@@ -1,7 +1,7 @@
 import type { ClientEqub, CompanyEqub } from '../../core/api/records';
 import { recordId, toAmount } from '../../core/api/records';
 import { breakdownEntryFor } from '../../core/equb/totals';
-import { wholePercent } from '../../core/equb/round-progress';
+import { wholePercent } from '../../core/equb/figures';
 
 type Rec = Record<string, unknown>;
 const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -22,7 +22,7 @@ import { periodTitle, startsAfter } from './equb-looks';
 import { type CompanyCard, clientEqubsFrom, companyCardsFrom } from './my-equbs-cards';
 import { failureMessage } from '../../core/session/session-failure';
 import { formatNumber } from '../../core/format/number';
-import { wholePercent } from '../../core/equb/round-progress';
+import { wholePercent } from '../../core/equb/figures';
 
 type Rec = Record<string, unknown>;
 const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);

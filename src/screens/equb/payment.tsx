@@ -20,7 +20,7 @@ import { SuccessModal } from '../../core/widgets/success-modal';
 import { toast } from '../../core/widgets/toast';
 import { timesCount } from './money';
 import { type PayableEqubOption, payableEqubs, takenRounds } from './payable-equbs';
-import { shareOf } from '../../core/equb/share';
+import { shareOf } from '../../core/equb/figures';
 import { PAYMENT_FAILED_TEXT, paymentErrorMessage } from './payment-error-message';
 import { failureMessage } from '../../core/session/session-failure';
 import { formatNumber } from '../../core/format/number';

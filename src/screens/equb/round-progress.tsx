@@ -6,7 +6,7 @@ import { equbFrom, listFrom, toAmount } from '../../core/api/records';
 import { equbService } from '../../core/api/services/equb-service';
 import { paymentService } from '../../core/api/services/payment-service';
 import { normalizeRoundProgress } from '../../core/equb/round-progress';
-import { shareOf } from '../../core/equb/share';
+import { shareOf } from '../../core/equb/figures';
 import { useQueryKey } from './query-key';
 import { useLanguageContext } from '../../core/i18n/language-context';
 import { fillPlaceholders } from '../../core/i18n/placeholders';

@@ -16,13 +16,14 @@ import { EqubDialog } from './equb-dialog';
 import { AlertBanner, SUCCESS_CLOSE_MS, useLatestRef, useLiveRef } from './manage-kit';
 import { NoEqub, SubPageHeader } from './sub-page-header';
 import { useMounted } from '../../core/use-mounted';
-import { isStaffRole } from './members-model';
 import { type WinnerSlot, nameBySlot, readWinnerSlots } from './winner-slots';
 import { useQueryKey } from './query-key';
 
 interface WinnerSlotRow extends WinnerSlot {
   memberName: string;
 }
+
+const STAFF_ROLES = new Set(['admin', 'manager', 'secretary']);
 
 /**
  * The group's answer says the user holds a plain membership: they see the rounds and their
@@ -32,7 +33,7 @@ interface WinnerSlotRow extends WinnerSlot {
 function isPlainMember(data: unknown): boolean {
   const membership = typeof data === 'object' && data !== null ? (data as Record<string, unknown>).myMembership : undefined;
   const role = typeof membership === 'object' && membership !== null ? (membership as Record<string, unknown>).role : undefined;
-  return typeof role === 'string' && role !== '' && !isStaffRole(role);
+  return typeof role === 'string' && role !== '' && !STAFF_ROLES.has(role);
 }
 
 

@@ -4,7 +4,7 @@ import { getTemplateByName } from '../../core/equb/templates';
 import { formatEthiopianDateFromGregorian } from '../../core/format/calendar';
 import type { Translate } from '../../core/i18n/language-context';
 import { type EqubCarouselItem, dateTime } from './dashboard-data';
-import { wholePercent } from '../../core/equb/round-progress';
+import { wholePercent } from '../../core/equb/figures';
 
 export interface CardTheme {
   id: string;

@@ -4,7 +4,7 @@ import { recordId, toAmount } from '../../core/api/records';
 import { breakdownEntryFor } from '../../core/equb/totals';
 import { formatEthiopianDateFromGregorian, serverDateTime } from '../../core/format/calendar';
 import { formatCurrency } from '../../core/format/currency';
-import { wholePercent } from '../../core/equb/round-progress';
+import { wholePercent } from '../../core/equb/figures';
 
 export interface EqubCarouselItem {
   id: string;

@@ -13,7 +13,7 @@ import { ProtectedRoute } from '../../../shell/protected-route';
 import { FIELD, FormCard, LABEL, NumberInput, PRIMARY_BUTTON, SECONDARY_BUTTON } from '../form-fields';
 import { useEqubForm, type EqubFormData, type Frequency } from './equb-form-store';
 import { failureMessage } from '../../../core/session/session-failure';
-import { wholePercent } from '../../../core/equb/round-progress';
+import { wholePercent } from '../../../core/equb/figures';
 
 const FREQUENCIES = [
   { value: 'DAILY', label: 'createEqub.daily' },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { shareFactor, shareOf } from './share';
+import { shareFactor, shareOf } from './figures';
 
 describe('a member’s share', () => {
   it.each([
