@@ -108,6 +108,25 @@ describe('paying', () => {
     expect(detail.body).toMatchObject({ myMembership: { paidRounds: 2 } });
   });
 
+  it('counts as taken the rounds the payment screen counts (approved and pending), and pays a rejected round again first', async () => {
+    const state = demo.server.api.state;
+    const userId = state.users.find((u) => u.phoneNumber === '+251911000001')?._id;
+    const mine = state.payments.filter((p) => p.equbId === EQUB_SEED_IDS.quarterEqub && p.memberId === userId);
+    // Rounds 1 to 4 approved and 5 pending in the seed; staff reject round 2.
+    mine.find((p) => p.roundNumber === 2)!.status = 'rejected';
+    const token = await demo.signIn();
+    const own = (await demo.call('GET', `/api/equb-payments/my-payments/${EQUB_SEED_IDS.quarterEqub}`, { token })).body as Array<{ status: string }>;
+    const offered = 8 - own.filter((p) => p.status === 'approved' || p.status === 'pending').length;
+    expect(offered).toBe(4);
+
+    const pay = async (periods: number) =>
+      demo.call('POST', '/api/equb-payments/mobile', { token, body: { equbId: EQUB_SEED_IDS.quarterEqub, amount: 500 * periods, receiptImage: await demo.upload(token), periods } });
+    expect(await pay(offered + 1)).toMatchObject({ status: 400, body: { message: 'You can pay at most 4 more periods' } });
+    const paid = await pay(offered);
+    expect(paid.status).toBe(201);
+    expect((paid.body as { payments: Array<{ roundNumber: number }> }).payments.map((p) => p.roundNumber).sort()).toEqual([2, 6, 7, 8]);
+  });
+
   it('takes a full receipt address of this server', async () => {
     const token = await demo.signIn();
     expect((await payClient(token, { receiptImage: `${demo.url}${await demo.upload(token)}` })).status).toBe(201);

@@ -30,12 +30,24 @@ export function paidRoundsOf(state: DemoState, equbId: string, memberId: string)
   return memberPayments(state, 'client', equbId, memberId).filter((p) => p.status === 'approved').length;
 }
 
-/** Rounds a member has paid or is waiting to have approved: the next payment starts after them. */
+function heldRounds(state: DemoState, kind: PaymentKind, equbId: string, memberId: string): Set<number> {
+  return new Set(memberPayments(state, kind, equbId, memberId).filter((p) => p.status !== 'rejected').map((p) => p.roundNumber));
+}
+
+/**
+ * Rounds a member has paid or is waiting to have approved, counted as the payment screen counts
+ * them (its approved and pending payments), so that the periods it offers are the ones taken here.
+ */
 export function takenRounds(state: DemoState, kind: PaymentKind, equbId: string, memberId: string): number {
-  return memberPayments(state, kind, equbId, memberId).reduce(
-    (highest, p) => (p.status === 'rejected' ? highest : Math.max(highest, p.roundNumber)),
-    0,
-  );
+  return heldRounds(state, kind, equbId, memberId).size;
+}
+
+/** The lowest round numbers no approved or pending payment holds: a rejected round is paid again first. */
+export function openRounds(state: DemoState, kind: PaymentKind, equbId: string, memberId: string, count: number): number[] {
+  const held = heldRounds(state, kind, equbId, memberId);
+  const rounds: number[] = [];
+  for (let round = 1; rounds.length < count; round++) if (!held.has(round)) rounds.push(round);
+  return rounds;
 }
 
 export interface PlanTotals {

@@ -18,7 +18,8 @@ test('my equbs opens on the company tab, and a client equb leads to its hub and 
   const hero = page.locator('section').filter({ has: page.getByRole('heading', { name: 'Merkato Traders Equb' }) });
   await expect(hero).toContainText('ETB 5,000 · Monthly');
   await expect(hero).toContainText('ETB 60,000');
-  await expect(hero).toContainText('ETB 10,000');
+  // Two rounds paid of a half share: 2 x 2,500.
+  await expect(hero).toContainText('Paid So FarETB 5,000');
   await expect(hero).toContainText('2/12');
   const history = page.locator('section').filter({ has: page.getByRole('heading', { name: 'Payment History' }) });
   await expect(history.getByRole('link', { name: 'Open Merkato Traders Equb details' })).toHaveCount(3);

@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import { type Body, type Demo, type DemoContext, type DemoEnv, amountField, fail, jsonBody, requireUser } from '../http';
-import { memberPayments, planTotals, shareFactor, sumAmounts, takenRounds, toCents } from '../payments';
+import { memberPayments, openRounds, planTotals, shareFactor, sumAmounts, takenRounds, toCents } from '../payments';
 import type { ClientEqubRecord, CompanyEqubRecord, DemoState, PaymentKind, PaymentRecord } from '../state';
 import { newId } from '../state';
 import { clientEqub, publicAuthor } from '../views';
@@ -65,14 +65,14 @@ function receiptOf(c: DemoContext, body: Body, field: string, state: DemoState):
 }
 
 function recordRounds(state: DemoState, kind: PaymentKind, equbId: string, memberId: string, periods: number, perRound: number, receipt: string) {
-  const first = takenRounds(state, kind, equbId, memberId) + 1;
+  const rounds = openRounds(state, kind, equbId, memberId, periods);
   const createdAt = new Date().toISOString();
-  const records: PaymentRecord[] = Array.from({ length: periods }, (_, i) => ({
+  const records: PaymentRecord[] = rounds.map((roundNumber) => ({
     _id: newId(),
     kind,
     equbId,
     memberId,
-    roundNumber: first + i,
+    roundNumber,
     amount: perRound,
     method: 'mobile',
     receiptImage: receipt,

@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import { type Body, type Demo, type DemoContext, type DemoEnv, AMOUNT_PER_ROUND, FEE, amountField, currentUser, fail, jsonBody, normalizePhone, optionalJsonBody, optionalText, paging, requireUser, requiredText } from '../http';
-import { shareFactor, takenRounds } from '../payments';
+import { openRounds, shareFactor, takenRounds } from '../payments';
 import {
   ADMIN_TITLES,
   MEMBER_ROLES,
@@ -384,7 +384,7 @@ export function memberRoutes(demo: Demo) {
       kind: 'client',
       equbId: equb._id,
       memberId: membership.user,
-      roundNumber: taken + 1,
+      roundNumber: openRounds(demo.state, 'client', equb._id, membership.user, 1)[0],
       amount: equb.amountPerRound * shareFactor(membership.slotType),
       method: 'cash',
       collectedBy: staff,

@@ -216,7 +216,20 @@ describe('sharing requests in flight', () => {
     const client = newClient();
     const [first, second] = await Promise.all([client.get('/client/dashboard'), client.get('/client/dashboard')]);
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    expect(first).toBe(second);
+    expect(second.data).toEqual(first.data);
+  });
+
+  it('gives each caller that joins a request its own answer, as the cache does', async () => {
+    stubFetch(() => jsonAnswer({ equbs: [{ id: 'e1', name: 'One' }] }));
+    const client = newClient();
+    const [first, second, third] = await Promise.all([client.get('/client/dashboard'), client.get('/client/dashboard'), client.get('/client/dashboard')]);
+    const equbsOf = (answer: { data: unknown }) => (answer.data as { equbs: Array<{ name: string }> }).equbs;
+    // One screen changes what it was given...
+    equbsOf(first)[0].name = 'Changed';
+    equbsOf(second).push({ name: 'Added' });
+    // ...and no other screen, nor the cache, sees it.
+    expect(equbsOf(third)).toEqual([{ id: 'e1', name: 'One' }]);
+    expect(equbsOf(await client.get('/client/dashboard'))).toEqual([{ id: 'e1', name: 'One' }]);
   });
 
   it('a shared failure reaches every caller and stores nothing', async () => {

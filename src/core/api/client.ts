@@ -627,8 +627,9 @@ export function createApiClient({ baseUrl }: ApiClientOptions): ApiClient {
   }
 
   function fetchAndCacheGet(path: string, key: string, headers?: Record<string, string>): Promise<ApiResponse> {
+    // A reader that joins a read on its way gets its own copy, as a cache hit does.
     const shared = inFlightGets.get(key);
-    if (shared) return shared;
+    if (shared) return shared.then((answer) => copyAnswer(answer));
 
     const generation = cacheGeneration;
     const keyGeneration = cacheKeyGenerations.get(key) ?? 0;

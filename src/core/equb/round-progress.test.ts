@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { wholePercent } from './figures';
 import { normalizeRoundProgress } from './round-progress';
 
 describe('normalizeRoundProgress', () => {
@@ -22,5 +23,45 @@ describe('normalizeRoundProgress', () => {
   ])('counts %s as 0', (_, value) => {
     expect(normalizeRoundProgress(value, 10)).toMatchObject({ paidRounds: 0, remainingRounds: 10, progressPercent: 0 });
     expect(normalizeRoundProgress(3, value)).toMatchObject({ totalRounds: 0, remainingRounds: 0, extraRounds: 0, progressPercent: 0 });
+  });
+});
+
+describe('wholePercent', () => {
+  // The exact answer in integers: floor((100p / t) + 1/2) = floor((200p + t) / 2t).
+  const exact = (p: number, t: number) => Math.min(100, Number((200n * BigInt(p) + BigInt(t)) / (2n * BigInt(t))));
+
+  it('matches the exact integer answer, halves upward, for every plan length up to 360 and every count', () => {
+    const wrong: string[] = [];
+    for (let t = 1; t <= 360; t++) {
+      for (let p = 0; p <= t + 2; p++) {
+        if (wholePercent(p, t) !== exact(p, t)) wrong.push(`${p}/${t}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it.each([
+    [23, 40, 58],
+    [69, 120, 58],
+    [207, 360, 58],
+    [29, 200, 15],
+    [1, 8, 13],
+    [1, 3, 33],
+    [40, 40, 100],
+    [45, 40, 100],
+    [0, 40, 0],
+  ])('%i of %i is %i %%', (p, t, percent) => {
+    expect(wholePercent(p, t)).toBe(percent);
+    expect(normalizeRoundProgress(p, t).progressPercent).toBe(percent);
+  });
+
+  it.each([
+    [5, 0],
+    [5, -3],
+    [-1, 10],
+    [Number.NaN, 10],
+    [3, Number.POSITIVE_INFINITY],
+  ])('gives 0 for %s of %s', (p, t) => {
+    expect(wholePercent(p, t)).toBe(0);
   });
 });

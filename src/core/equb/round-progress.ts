@@ -1,3 +1,5 @@
+import { wholePercent } from './figures';
+
 export interface RoundProgress {
   paidRounds: number;
   totalRounds: number;
@@ -22,7 +24,6 @@ export function normalizeRoundProgress(paid: unknown, total: unknown): RoundProg
     totalRounds: t,
     remainingRounds: Math.max(0, t - p),
     extraRounds: t > 0 ? Math.max(0, p - t) : 0,
-    // Math.round rounds halves upward, as the figure must.
-    progressPercent: t === 0 ? 0 : Math.min(100, Math.round((p / t) * 100)),
+    progressPercent: wholePercent(p, t),
   };
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { januaryZone, localJanuaryMidnight } from '../../test/zone-offsets';
 import {
   daysInEthiopianMonth,
   ETHIOPIAN_MONTH_NAMES,
@@ -9,6 +10,7 @@ import {
   gregorianToEthiopian,
   gregorianToEthiopianString,
   parseLocalCalendarDate,
+  serverDateTime,
 } from './calendar';
 
 // This file runs under both Africa/Addis_Ababa and UTC (see package.json).
@@ -142,5 +144,25 @@ describe('formatGregorianDateInput', () => {
   it('defaults to today', () => {
     const now = new Date();
     expect(formatGregorianDateInput()).toBe(formatGregorianDateInput(now));
+  });
+});
+
+describe('serverDateTime', () => {
+  const here = januaryZone();
+
+  it.runIf(here)('reads a calendar date as the start of that day on this device (Addis Ababa, UTC and New York)', () => {
+    const { offsetHours } = here!;
+    expect(serverDateTime('2027-01-03')).toBe(localJanuaryMidnight(2027, 3, offsetHours));
+    expect(new Date(serverDateTime('2027-01-03')).getDate()).toBe(3);
+    expect(new Date(serverDateTime('2027-01-03')).getHours()).toBe(0);
+  });
+
+  it('reads any other date text as the instant it names, whatever the zone', () => {
+    expect(serverDateTime('2027-01-03T00:00:00.000Z')).toBe(Date.UTC(2027, 0, 3));
+    expect(serverDateTime('2027-01-03T10:00:00+03:00')).toBe(Date.UTC(2027, 0, 3, 7));
+  });
+
+  it.each([[''], ['   '], ['not a date'], ['2027-02-30'], [undefined], [null], [20270103], [{}]])('gives NaN for %j', (value) => {
+    expect(serverDateTime(value)).toBeNaN();
   });
 });

@@ -105,6 +105,18 @@ export function parseLocalCalendarDate(text: string): Date | null {
   return sameDay ? date : null;
 }
 
+/**
+ * A date the server sent, as a time in milliseconds: a calendar date ("YYYY-MM-DD") is the start
+ * of that day on the device's own calendar, as the user reads it (not midnight UTC, which in Addis
+ * Ababa is three in the morning); any other text is read as the instant it names. NaN when it is
+ * not a date.
+ */
+export function serverDateTime(value: unknown): number {
+  if (typeof value !== 'string' || !value.trim()) return Number.NaN;
+  if (ISO_CALENDAR_DATE.test(value)) return parseLocalCalendarDate(value)?.getTime() ?? Number.NaN;
+  return Date.parse(value);
+}
+
 function toDate(value: Date | string): Date | null {
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
   if (ISO_CALENDAR_DATE.test(value)) return parseLocalCalendarDate(value);

@@ -24,6 +24,7 @@ import { periodLabel } from './equb-looks';
 import { minusAmount, timesCount } from './money';
 import { failureMessage } from '../../core/session/session-failure';
 import { formatNumber } from '../../core/format/number';
+import { useQueryKey } from './query-key';
 
 
 const STATUS_CHIPS: Record<string, { key?: 'badge.active' | 'companyEqubDetail.statusPaused' | 'badge.completed' | 'home.terminated'; look: string }> = {
@@ -33,7 +34,14 @@ const STATUS_CHIPS: Record<string, { key?: 'badge.active' | 'companyEqubDetail.s
   terminated: { key: 'home.terminated', look: 'bg-red-500/30 text-white ring-red-200/60' },
 };
 
+// Each id is a page of its own: another id starts with nothing of the last one's.
 export default function CompanyEqubDetail() {
+  const path = useParams().id;
+  const query = useQueryKey('id');
+  return <CompanyEqubDetailBody key={path || query} />;
+}
+
+function CompanyEqubDetailBody() {
   const { t, locale } = useLanguageContext();
   const params = useParams();
   const [search] = useSearchParams();

@@ -1,6 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
+import { Link } from 'react-router';
 import { SEED_IDS } from '../../../demo-api/seed';
 import { storeEqubCopy } from '../../core/equb/equb-copy';
+import { EQUB_SEED_IDS } from '../../../demo-api/seed-equb';
 import { toast } from '../../core/widgets/toast';
 import type { DemoApiHandle } from '../../test/demo-api';
 import CompanyEqubDetail from './company-equb';
@@ -61,22 +63,93 @@ describe('the client equb hub', () => {
     expect(clientReads().map((r) => r.status)).toEqual([404]);
   });
 
-  it('shows the stored copy without a message when both reads fail, as a group the user is not staff of', async () => {
-    const errors = vi.spyOn(toast, 'error');
-    storeEqubCopy(
-      SEED_IDS.teachersEqub,
-      { _id: SEED_IDS.teachersEqub, name: 'Stored Teachers Equb', amountPerRound: 2000, slotsCount: 8, paymentPeriod: 'biweekly', status: 'approved', banks: [] },
-      SEED_IDS.demoUser,
+  describe('the tab’s stored copy', () => {
+    const STORED = { _id: 'g9', name: 'Stored Equb', amountPerRound: 2000, slotsCount: 8, paymentPeriod: 'biweekly', status: 'approved', banks: [] };
+    const store = (by: string, id = 'g9', record: object = STORED) => storeEqubCopy(id, record, by);
+    const unreachable = (path: string) => demo.fault({ method: 'GET', path, drop: true, times: 5 });
+
+    it('stands in, without a message, when the read never reached the server, as a group the user is not staff of', async () => {
+      const errors = vi.spyOn(toast, 'error');
+      store(SEED_IDS.demoUser);
+      unreachable('/client-equbs/g9');
+      unreachable('/equbs/g9/mobile-detail');
+      open('/portal/equb?id=g9');
+      expect(await screen.findByRole('heading', { name: 'Stored Equb' })).toBeVisible();
+      expect(screen.getAllByRole('tab')).toHaveLength(3);
+      expect(screen.getByText('0 Members')).toBeVisible();
+      expect(screen.getByText('No bank accounts set up yet.')).toBeVisible();
+      expect(screen.queryByRole('link', { name: 'Manage equb' })).toBeNull();
+      expect(errors).not.toHaveBeenCalled();
+    });
+
+    it('stands in when the server answers without a body', async () => {
+      store(SEED_IDS.demoUser);
+      demo.fault({ method: 'GET', path: '/client-equbs/g9', status: 204, delayMs: 200 });
+      open('/portal/equb?id=g9');
+      expect(await screen.findByRole('heading', { name: 'Stored Equb' })).toBeVisible();
+    });
+
+    it('never stands in for a refusal: a group the user is not in shows the server’s reason', async () => {
+      const errors = vi.spyOn(toast, 'error');
+      store(SEED_IDS.demoUser, SEED_IDS.teachersEqub, { ...STORED, _id: SEED_IDS.teachersEqub });
+      open(`/portal/equb?id=${SEED_IDS.teachersEqub}`);
+      expect(await screen.findByRole('alert')).toHaveTextContent('You are not a member of this equb');
+      expect(screen.queryByText('Stored Equb')).toBeNull();
+      // Not the company probe's "Equb not found".
+      expect(errors).toHaveBeenCalledWith('You are not a member of this equb');
+      expect(errors).not.toHaveBeenCalledWith('Equb not found');
+    });
+
+    it.each([
+      ['another user', () => store(SEED_IDS.dawit)],
+      ['nobody named (an older copy)', () => sessionStorage.setItem('equb_g9', JSON.stringify(STORED))],
+    ])('is not shown when stored by %s', async (_, keep) => {
+      keep();
+      unreachable('/client-equbs/g9');
+      unreachable('/equbs/g9/mobile-detail');
+      open('/portal/equb?id=g9');
+      expect(await screen.findByRole('alert')).toHaveTextContent('Equb not found');
+      expect(screen.queryByText('Stored Equb')).toBeNull();
+    });
+  });
+
+  it('starts afresh when its id changes: the next equb’s failing read shows none of the last one’s figures', async () => {
+    const user = renderEqubScreen(
+      [
+        {
+          path: '/portal/equb',
+          Component: () => (
+            <>
+              <EqubHub />
+              <Link to="/portal/equb?id=gone">next</Link>
+            </>
+          ),
+        },
+      ],
+      `/portal/equb?id=${SEED_IDS.familyEqub}`,
     );
-    // A copy is shown only to the user who stored it: the refusal comes once the session knows the user.
-    demo.fault({ method: 'GET', path: `/client-equbs/${SEED_IDS.teachersEqub}`, status: 403, delayMs: 300 });
-    open(`/portal/equb?id=${SEED_IDS.teachersEqub}`);
-    expect(await screen.findByRole('heading', { name: 'Stored Teachers Equb' })).toBeVisible();
-    expect(screen.getAllByRole('tab')).toHaveLength(3);
-    expect(screen.getByText('0 Members')).toBeVisible();
-    expect(screen.getByText('No bank accounts set up yet.')).toBeVisible();
-    expect(screen.queryByRole('link', { name: 'Manage equb' })).toBeNull();
-    expect(errors).not.toHaveBeenCalled();
+    await hero('Bole Family Equb');
+    demo.fault({ method: 'GET', path: '/client-equbs/gone', status: 404, body: { message: 'Equb not found' }, delayMs: 300 });
+    await user.click(screen.getByRole('link', { name: 'next' }));
+    // Loading again, with nothing of the last equb on screen.
+    expect(screen.queryByText('Bole Family Equb')).toBeNull();
+    expect(await screen.findByRole('status', { name: 'Loading' })).toBeVisible();
+    expect(screen.queryByText('Bole Family Equb')).toBeNull();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Equb not found');
+    expect(screen.queryByText('Bole Family Equb')).toBeNull();
+    expect(screen.queryByRole('link', { name: "Pay Today's Share" })).toBeNull();
+  });
+
+  it('counts the member’s share in their own figures and keeps the equb’s own whole', async () => {
+    // The demo user holds a quarter share of Kazanchis Market Equb (2,000 a round, 8 rounds) and has paid 4 rounds.
+    open(`/portal/equb?id=${EQUB_SEED_IDS.quarterEqub}`);
+    const top = await hero('Kazanchis Market Equb');
+    expect(figure(top, 'Total Goal')).toBe('ETB 16,000');
+    expect(figure(top, 'Paid So Far')).toBe('ETB 2,000');
+    expect(figure(top, 'Rounds')).toBe('4/8');
+    expect(top).toHaveTextContent('ETB 2,000 · Weekly');
+    expect(screen.getByText('Tomorrow, Amount Due:').parentElement).toHaveTextContent('Tomorrow, Amount Due: ETB 500');
+    expect(screen.getByText('Pot Size').nextElementSibling).toHaveTextContent('ETB 16,000');
   });
 
   it.each([

@@ -20,6 +20,7 @@ import {
 import { Link, useNavigate, useSearchParams } from "react-router";
 import type { BankAccount, ClientEqub } from "../../core/api/records";
 import { equbFrom, readBankAccounts, toAmount } from "../../core/api/records";
+import { isApiError } from "../../core/api/client";
 import { equbService } from "../../core/api/services/equb-service";
 import { readEqubCopy } from "../../core/equb/equb-copy";
 import { useAuth } from "../../core/session/auth-context";
@@ -46,6 +47,9 @@ import { periodLabel, startsAfter } from "./equb-looks";
 import { timesCount } from "./money";
 import { useLatestRef } from "./manage-kit";
 import { failureMessage } from '../../core/session/session-failure';
+import { wholePercent } from "../../core/equb/figures";
+import { shareOf } from "../../core/equb/figures";
+import { useQueryKey } from "./query-key";
 
 type Rec = Record<string, unknown>;
 const isRecord = (value: unknown): value is Rec =>
@@ -57,7 +61,20 @@ const present = (value: unknown) => value !== undefined && value !== null;
 
 const STAFF_ROLES = new Set(["admin", "manager", "secretary"]);
 
+/** No answer at all: the read never reached the server (offline, dropped, timed out). */
+const unreached = (failure: unknown) => !isApiError(failure) || failure.status === 0;
+
+/** The server's reason when it refused the read for something other than not knowing the group. */
+function refusalReason(failure: unknown): string {
+  return isApiError(failure) && failure.status !== 0 && failure.status !== 404 ? failureMessage(failure) : "";
+}
+
+// Each equb id is a page of its own: another id starts with nothing of the last one's.
 export default function EqubHub() {
+  return <EqubHubPage key={useQueryKey("id")} />;
+}
+
+function EqubHubPage() {
   const { t, locale } = useLanguageContext();
   // Read when the load falls back: the user may arrive while the reads are under way.
   const userId = useLatestRef(useAuth().user?._id);
@@ -70,6 +87,7 @@ export default function EqubHub() {
   const [stats, setStats] = useState<Rec | null>(null);
   const [membership, setMembership] = useState<Rec | null>(null);
   const [loading, setLoading] = useState(true);
+  const [refusal, setRefusal] = useState("");
   const [tab, setTab] = useState(0);
   // Taken once: every "starts later" test of this page compares with the same moment.
   const [openedAt] = useState(() => Date.now());
@@ -78,23 +96,28 @@ export default function EqubHub() {
   const load = useCallback(
     async (equbId: string) => {
       const current = () => latestId.current === equbId;
-      const fallBack = (failure?: unknown) => {
+      // The tab's copy stands in only for an answer that never came or came empty, never for
+      // a refusal, and only for the user who stored it.
+      const showStored = () => {
         const stored = readEqubCopy<ClientEqub>(equbId, userId.current);
         if (stored) setEqub(stored);
-        else if (failure !== undefined)
-          toast.error(failureMessage(failure) || t("equbDetails.loadFailed"));
+        return stored !== null;
       };
       try {
         let data: unknown;
         try {
           data = (await equbService.getOne(equbId)).data;
-        } catch {
+        } catch (failure) {
           // Not a client equb the user may see: perhaps a company plan.
           let probe: unknown;
           try {
             probe = (await equbService.getCompanyEqubDetail(equbId)).data;
           } catch (second) {
-            if (current()) fallBack(second);
+            if (!current()) return;
+            if (unreached(failure) && showStored()) return;
+            const reason = refusalReason(failure);
+            setRefusal(reason);
+            toast.error(reason || failureMessage(second) || t("equbDetails.loadFailed"));
             return;
           }
           if (!current()) return;
@@ -102,12 +125,13 @@ export default function EqubHub() {
             void navigate(href.companyEqub(equbId), { replace: true });
             return;
           }
-          fallBack();
+          if (unreached(failure)) showStored();
+          else setRefusal(refusalReason(failure));
           return;
         }
         if (!current()) return;
         if (!hasBody(data)) {
-          fallBack();
+          showStored();
           return;
         }
         setEqub(equbFrom<ClientEqub>(data));
@@ -128,12 +152,17 @@ export default function EqubHub() {
   useEffect(() => {
     if (id === null) return;
     latestId.current = id;
-    if (!id) return;
+    // A load still on its way when the page closes must not draw, toast or move the app.
+    const closing = () => {
+      latestId.current = null;
+    };
+    if (!id) return closing;
     if (kind === "company") {
       void navigate(href.companyEqub(id), { replace: true });
-      return;
+      return closing;
     }
     loadOnOpen(id);
+    return closing;
   }, [id, kind, navigate]);
 
   const header = (trailing?: ReactNode) => (
@@ -161,7 +190,7 @@ export default function EqubHub() {
           role="alert"
           className="m-4 rounded-xl border border-red-200 bg-red-50 px-4 py-3 text-sm text-red-700 dark:border-red-900 dark:bg-red-950/50 dark:text-red-300"
         >
-          {t("equbDetails.notFound")}
+          {refusal || t("equbDetails.notFound")}
         </p>
       </>
     );
@@ -183,10 +212,9 @@ export default function EqubHub() {
         ? equb.paidRounds
         : 0,
   );
-  const progress =
-    slotsCount === 0
-      ? 0
-      : Math.min(100, Math.round((paidRounds / slotsCount) * 100));
+  const progress = wholePercent(paidRounds, slotsCount);
+  // What this member pays a round: their share of the equb's full-share amount.
+  const ownPerRound = shareOf(amountPerRound, membership?.slotType);
   const membersCount = toAmount(stats?.membersCount);
   const staff = STAFF_ROLES.has(textOf(membership?.role));
   const template = getTemplateForEqubName(textOf(equb.name));
@@ -262,7 +290,7 @@ export default function EqubHub() {
               [t("equbDetails.totalGoal"), money(pot)],
               [
                 t("equbDetails.paidSoFar"),
-                money(timesCount(amountPerRound, paidRounds)),
+                money(timesCount(ownPerRound, paidRounds)),
               ],
               [t("equbDetails.rounds"), `${paidRounds}/${slotsCount}`],
             ].map(([label, value]) => (
@@ -312,7 +340,7 @@ export default function EqubHub() {
                     <p className="mt-0.5 text-sm text-foreground [overflow-wrap:anywhere]">
                       {t("equbDetails.tomorrowDue")}{" "}
                       <strong className="font-bold">
-                        {money(amountPerRound)}
+                        {money(ownPerRound)}
                       </strong>
                     </p>
                   </>

@@ -1,3 +1,4 @@
+import { serverDateTime } from '../../core/format/calendar';
 import type { TranslationKey } from '../../core/i18n/translations';
 import { textOf } from '../../core/api/records';
 
@@ -32,9 +33,8 @@ export function periodTitle(t: T, period: unknown): string {
   return Object.hasOwn(PERIOD_TITLES, text) ? t(PERIOD_TITLES[text]) : text;
 }
 
-/** The start date is set, a valid time, and after the given moment. */
+/** The start date is set, a valid time, and after the given moment; a calendar date starts at the device's local midnight. */
 export function startsAfter(startDate: unknown, moment: number): boolean {
-  if (typeof startDate !== 'string' || !startDate) return false;
-  const time = Date.parse(startDate);
+  const time = serverDateTime(startDate);
   return Number.isFinite(time) && time > moment;
 }

@@ -16,6 +16,7 @@ import { PageError } from '../../core/widgets/page-error';
 import { PageHeader } from '../../core/widgets/page-header';
 import { toast } from '../../core/widgets/toast';
 import { ERROR_BOX } from './equb-dialog';
+import { useQueryKey } from './query-key';
 
 type Row = Record<string, unknown>;
 
@@ -43,7 +44,12 @@ const BADGES: Record<string, string> = {
   rejected: 'bg-red-100 text-red-700 dark:bg-red-950/60 dark:text-red-400',
 };
 
+// Each id is a page of its own: another id starts with nothing of the last one's.
 export default function EqubPaymentsPage() {
+  return <EqubPaymentsPageBody key={useQueryKey('id')} />;
+}
+
+function EqubPaymentsPageBody() {
   const { t, locale } = useLanguageContext();
   const [params] = useSearchParams();
   const equbId = params.get('id') ?? '';

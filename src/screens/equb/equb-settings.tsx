@@ -20,6 +20,7 @@ import { toast } from '../../core/widgets/toast';
 import { EqubDialog, FIELD_CLASS, PRIMARY_BUTTON } from './equb-dialog';
 import { AlertBanner, SUCCESS_CLOSE_MS, useLatestRef, useLiveRef } from './manage-kit';
 import { SubPageHeader } from './sub-page-header';
+import { useQueryKey } from './query-key';
 
 const PERIODS: readonly EqubPeriod[] = ['daily', 'weekly', 'biweekly', 'monthly'];
 
@@ -65,7 +66,12 @@ export function completeBanks(rows: BankRow[]): BankAccount[] {
     .map((r) => ({ bankName: r.bankName, accountNumber: r.accountNumber, holderName: r.holderName, ...(r.logoUrl ? { logoUrl: r.logoUrl } : {}) }));
 }
 
+// Each id is a page of its own: another id starts with nothing of the last one's.
 export default function EqubSettingsPage() {
+  return <EqubSettingsPageBody key={useQueryKey('id')} />;
+}
+
+function EqubSettingsPageBody() {
   const { t } = useLanguageContext();
   const navigate = useNavigate();
   const [params] = useSearchParams();

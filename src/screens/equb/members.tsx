@@ -41,6 +41,7 @@ import {
   slotSections,
   visibleMembers,
 } from './members-model';
+import { useQueryKey } from './query-key';
 
 const FILTERS: ReadonlyArray<{ key: FilterKey; label: TranslationKey }> = [
   { key: 'all', label: 'equbMembers.allMembers' },
@@ -61,7 +62,12 @@ function fetchLists(equbId: string) {
   return Promise.allSettled([equbService.getMembers(equbId), equbService.getJoinRequests(equbId), equbService.getSlots(equbId)]);
 }
 
+// Each id is a page of its own: another id starts with nothing of the last one's.
 export default function MembersPage() {
+  return <MembersPageBody key={useQueryKey('id')} />;
+}
+
+function MembersPageBody() {
   const { t } = useLanguageContext();
   const { user } = useAuth();
   const [params] = useSearchParams();

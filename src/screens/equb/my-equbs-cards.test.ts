@@ -2,12 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { clientEqubsFrom, companyCardsFrom } from './my-equbs-cards';
 
 describe('clientEqubsFrom', () => {
-  it('takes each membership’s group, else the item, drops bare ids and copies paid rounds, 0 included', () => {
+  it('takes each membership’s group, else the item, drops bare ids and memberships whose group is only an id, and copies paid rounds, 0 included', () => {
     const equbs = clientEqubsFrom([
       { _id: 'm1', equb: { _id: 'e1', name: 'One' }, paidRounds: 0 },
       'e2',
       { _id: 'e3', name: 'Bare group', currentRound: 4 },
       { _id: 'm4', equb: { _id: 'e4', name: 'Four', paidRounds: 9 }, paidRounds: 2 },
+      { _id: 'mem-1', equb: '65b2e1d3c8f5a02b4d000011', paidRounds: 2 },
+      { _id: 'mem-2', equb: 42 },
     ]);
     expect(equbs).toEqual([
       { _id: 'e1', name: 'One', paidRounds: 0 },

@@ -23,6 +23,7 @@ import { periodTitle, startsAfter } from './equb-looks';
 import { type CompanyCard, clientEqubsFrom, companyCardsFrom } from './my-equbs-cards';
 import { failureMessage } from '../../core/session/session-failure';
 import { formatNumber } from '../../core/format/number';
+import { wholePercent } from '../../core/equb/figures';
 
 type Rec = Record<string, unknown>;
 const present = (value: unknown) => value !== undefined && value !== null;
@@ -32,7 +33,7 @@ const CREATE_COMPANY_EQUB = '/portal/create-company-equb';
 function clientProgress(equb: ClientEqub): { paid: number; progress: number } {
   const slots = toAmount(equb.slotsCount);
   const paid = toAmount(present(equb.paidRounds) ? equb.paidRounds : equb.currentRound);
-  return { paid, progress: slots === 0 ? 0 : Math.min(100, Math.round((paid / slots) * 100)) };
+  return { paid, progress: wholePercent(paid, slots) };
 }
 
 const BADGE_LOOKS = {

@@ -14,12 +14,6 @@ export interface PayableEqubOption {
 type Rec = Record<string, unknown>;
 const present = (value: unknown) => value !== undefined && value !== null;
 
-export const SHARE_FACTORS: Record<string, number> = { half: 0.5, quarter: 0.25 };
-
-export function shareFactor(slotType: string | undefined): number {
-  return slotType && Object.hasOwn(SHARE_FACTORS, slotType) ? SHARE_FACTORS[slotType] : 1;
-}
-
 /** The equbs a user can pay into: their memberships' groups first, then the listed company plans. */
 export function payableEqubs(memberships: unknown, companyAnswer: unknown): PayableEqubOption[] {
   const clientItems = Array.isArray(memberships) ? memberships.filter(isRecord) : [];
@@ -50,4 +44,13 @@ export function payableEqubs(memberships: unknown, companyAnswer: unknown): Paya
     }),
   );
   return [...clients, ...companies];
+}
+
+/**
+ * The rounds of a member's own payments that are taken: approved or still waiting for staff. A
+ * pending round cannot be paid again, so it is not offered (the server refuses it as well); a
+ * rejected one is open again.
+ */
+export function takenRounds(ownPayments: readonly unknown[]): number {
+  return ownPayments.filter((p) => isRecord(p) && (p.status === 'approved' || p.status === 'pending')).length;
 }

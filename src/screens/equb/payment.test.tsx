@@ -103,6 +103,7 @@ describe('paying a contribution', () => {
   it.each([
     ['seven rounds left', SEED_IDS.familyEqub, '9', 'You only have 7 remaining periods. Please enter 7 or less.', 'ETB 7,000'],
     ['one round left, however many were paid', EQUB_SEED_IDS.completedEqub, '2', 'You only have 1 remaining period. Please enter 1 or less.', 'ETB 1,500'],
+    ['a round waiting for approval is taken too', EQUB_SEED_IDS.quarterEqub, '4', 'You only have 3 remaining periods. Please enter 3 or less.', 'ETB 1,500'],
   ])('holds the periods to the rounds left: %s', async (_, id, typed, note, shown) => {
     const user = open(`?equbId=${id}`);
     await screen.findByTestId('payment-total');
@@ -112,6 +113,17 @@ describe('paying a contribution', () => {
     expect(total()).toBe(shown);
     await pickReceipt(user);
     expect(screen.getByRole('button', { name: 'Submit Payment' })).toBeDisabled();
+  });
+
+  it('offers only the periods the server takes: with a round pending, every period offered is accepted', async () => {
+    const user = open(`?equbId=${EQUB_SEED_IDS.quarterEqub}`);
+    await screen.findByTestId('payment-total');
+    await user.clear(periodsField());
+    await user.type(periodsField(), '3');
+    expect(total()).toBe('ETB 1,500');
+    await pickReceipt(user);
+    await user.click(screen.getByRole('button', { name: 'Submit Payment' }));
+    expect(await screen.findByRole('dialog', { name: 'Payment Submitted!' })).toBeVisible();
   });
 
   it('sends the total in whole cents, as shown', async () => {

@@ -19,10 +19,12 @@ import { PageHeader } from '../../core/widgets/page-header';
 import { SuccessModal } from '../../core/widgets/success-modal';
 import { toast } from '../../core/widgets/toast';
 import { timesCount } from './money';
-import { type PayableEqubOption, payableEqubs, shareFactor } from './payable-equbs';
+import { type PayableEqubOption, payableEqubs, takenRounds } from './payable-equbs';
+import { shareOf } from '../../core/equb/figures';
 import { PAYMENT_FAILED_TEXT, paymentErrorMessage } from './payment-error-message';
 import { failureMessage } from '../../core/session/session-failure';
 import { formatNumber } from '../../core/format/number';
+import { useQueryKey } from './query-key';
 
 type Rec = Record<string, unknown>;
 const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -42,7 +44,12 @@ interface Receipt {
   preview: string;
 }
 
+// Each id is a page of its own: another id starts with nothing of the last one's.
 export default function Payment() {
+  return <PaymentBody key={useQueryKey('equbId')} />;
+}
+
+function PaymentBody() {
   const { t, locale } = useLanguageContext();
   const navigate = useNavigate();
   const [search] = useSearchParams();
@@ -141,9 +148,8 @@ export default function Payment() {
         const equb = equbFrom<Rec>(answer.data);
         setLoadedEqub(equb);
         const perFull = present(equb?.amountPerRound) ? toAmount(equb?.amountPerRound) : found.amountPerRound;
-        setAmount(perFull * shareFactor(found.slotType));
-        const approved = listFrom<unknown>(own).filter((p) => isRecord(p) && p.status === 'approved').length;
-        setMaxPeriods(Math.max(1, toAmount(equb?.slotsCount) - approved));
+        setAmount(shareOf(perFull, found.slotType));
+        setMaxPeriods(Math.max(1, toAmount(equb?.slotsCount) - takenRounds(listFrom<unknown>(own))));
       } else {
         const answer = await equbService.getCompanyEqubDetail(found.id);
         if (!current()) return;

@@ -34,6 +34,23 @@ function addApproved(equbId: string, rounds: number[]) {
 }
 
 describe('round progress', () => {
+  it('counts a quarter share in the member’s paid and remaining money, and keeps the pot whole', async () => {
+    // A quarter share of 2,000 a round over 8 rounds, 4 of them paid and approved.
+    open(EQUB_SEED_IDS.quarterEqub);
+    await waitFor(() => expect(screen.getByText('Weekly Equb — 8 Rounds')).toBeVisible());
+    expect(screen.getByText('ETB 16,000')).toBeVisible();
+    expect(screen.getByText('Paid: ETB 2,000 (50%)')).toBeVisible();
+    expect(screen.getByText('Remaining: ETB 2,000')).toBeVisible();
+  });
+
+  it('rounds 23 of 40 rounds up to 58 %', async () => {
+    const equb = demo.api.state.clientEqubs.find((e) => e._id === SEED_IDS.familyEqub)!;
+    equb.slotsCount = 40;
+    addApproved(SEED_IDS.familyEqub, Array.from({ length: 20 }, (_, i) => i + 4));
+    open(SEED_IDS.familyEqub);
+    await waitFor(() => expect(screen.getByText('Paid: ETB 23,000 (58%)')).toBeVisible());
+  });
+
   it('marks three approved rounds of ten done, the fourth current and the rest locked', async () => {
     open(SEED_IDS.familyEqub);
     await waitFor(() => expect(screen.getByText('Weekly Equb — 10 Rounds')).toBeVisible());

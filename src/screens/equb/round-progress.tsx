@@ -1,11 +1,13 @@
 import { Check, Hourglass, Lock } from 'lucide-react';
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import type { ClientEqub, EqubPayment } from '../../core/api/records';
 import { equbFrom, listFrom, toAmount } from '../../core/api/records';
 import { equbService } from '../../core/api/services/equb-service';
 import { paymentService } from '../../core/api/services/payment-service';
 import { normalizeRoundProgress } from '../../core/equb/round-progress';
+import { shareOf } from '../../core/equb/figures';
+import { useQueryKey } from './query-key';
 import { useLanguageContext } from '../../core/i18n/language-context';
 import { fillPlaceholders } from '../../core/i18n/placeholders';
 import { href } from '../../core/links';
@@ -32,14 +34,34 @@ function roundCells(done: number, remaining: number): Cell[] {
   return cells;
 }
 
+/** The member's share ("full", "half", "quarter") as the group's answer tells it. */
+function ownShare(data: unknown): unknown {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const membership = (data as Record<string, unknown>).myMembership;
+  return typeof membership === 'object' && membership !== null ? (membership as Record<string, unknown>).slotType : undefined;
+}
+
+// Each equb id is a page of its own: another id starts with nothing of the last one's.
 export default function RoundProgress() {
+  return <RoundProgressPage key={useQueryKey('id')} />;
+}
+
+function RoundProgressPage() {
   const { t } = useLanguageContext();
   const [search] = useSearchParams();
   const mounted = useMounted();
   const id = mounted ? (search.get('id') ?? '') : null;
   const [equb, setEqub] = useState<ClientEqub | null>(null);
+  const [share, setShare] = useState<unknown>(undefined);
   const [approvedCount, setApprovedCount] = useState(0);
   const [loading, setLoading] = useState(true);
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
 
   const load = useEffectEvent(async (equbId: string) => {
     const payments = paymentService.getMyPayments(equbId).then(
@@ -48,12 +70,16 @@ export default function RoundProgress() {
     );
     try {
       const answer = await equbService.getOne(equbId);
+      if (!open.current) return;
       // The bare group is taken as well as the wrapped one, as the hub does.
       setEqub(equbFrom<ClientEqub>(answer.data));
+      setShare(ownShare(answer.data));
     } catch (failure) {
+      if (!open.current) return;
       toast.error(failureMessage(failure) || t('equbProgress.loadFailed'));
     }
     const own = await payments;
+    if (!open.current) return;
     setApprovedCount(own.filter((p) => typeof p === 'object' && p !== null && p.status === 'approved').length);
     setLoading(false);
   });
@@ -87,8 +113,10 @@ export default function RoundProgress() {
   const done = Math.min(progress.paidRounds, progress.totalRounds);
   const amount = toAmount(equb?.amountPerRound);
   const totalPot = timesCount(amount, progress.totalRounds);
-  const paidAmount = timesCount(amount, progress.paidRounds);
-  const remainingAmount = Math.max(0, minusAmount(totalPot, paidAmount));
+  // The paid and remaining figures are this member's own money: their share of each round.
+  const ownPerRound = shareOf(amount, share);
+  const paidAmount = timesCount(ownPerRound, progress.paidRounds);
+  const remainingAmount = Math.max(0, minusAmount(timesCount(ownPerRound, progress.totalRounds), paidAmount));
   const kind = equb ? periodTitle(t, equb.paymentPeriod) : '';
   const nextRound = progress.paidRounds < progress.totalRounds ? `R${progress.paidRounds + 1}` : t('equbProgress.done');
 

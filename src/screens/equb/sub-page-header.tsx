@@ -1,6 +1,8 @@
 import { ChevronLeft } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { Link } from 'react-router';
+import { useLanguageContext } from '../../core/i18n/language-context';
+import { href } from '../../core/links';
 
 interface SubPageHeaderProps {
   title: string;
@@ -30,5 +32,18 @@ export function SubPageHeader({ title, backHref, backLabel, trailing, sticky = f
       <h1 className="min-w-0 flex-1 truncate text-lg font-bold text-foreground">{title}</h1>
       {trailing ? <div className="flex shrink-0 items-center gap-1">{trailing}</div> : null}
     </header>
+  );
+}
+
+/** A sub-page opened without an equb id: its header, a way back to the user's equbs, and the reason. */
+export function NoEqub({ title }: { title: string }) {
+  const { t } = useLanguageContext();
+  return (
+    <>
+      <SubPageHeader title={title} backHref={href.myEqubs()} backLabel={t('common.back')} />
+      <p role="alert" className="m-4 rounded-xl border border-red-200 bg-red-50 px-4 py-3 text-sm text-red-700 dark:border-red-900 dark:bg-red-950/50 dark:text-red-300">
+        {t('equbDetails.notFound')}
+      </p>
+    </>
   );
 }

@@ -15,18 +15,41 @@ import { SuccessModal } from '../../core/widgets/success-modal';
 import { toast } from '../../core/widgets/toast';
 import { EqubDialog } from './equb-dialog';
 import { AlertBanner, SUCCESS_CLOSE_MS, useLatestRef, useLiveRef } from './manage-kit';
-import { SubPageHeader } from './sub-page-header';
+import { NoEqub, SubPageHeader } from './sub-page-header';
+import { useMounted } from '../../core/use-mounted';
 import { type WinnerSlot, nameBySlot, readWinnerSlots } from './winner-slots';
+import { useQueryKey } from './query-key';
 
 interface WinnerSlotRow extends WinnerSlot {
   memberName: string;
 }
 
+const STAFF_ROLES = new Set(['admin', 'manager', 'secretary']);
 
+/**
+ * The group's answer says the user holds a plain membership: they see the rounds and their
+ * winners, not controls whose every press the server refuses. Without a role in the answer the
+ * controls stay, and the server decides.
+ */
+function isPlainMember(data: unknown): boolean {
+  const membership = typeof data === 'object' && data !== null ? (data as Record<string, unknown>).myMembership : undefined;
+  const role = typeof membership === 'object' && membership !== null ? (membership as Record<string, unknown>).role : undefined;
+  return typeof role === 'string' && role !== '' && !STAFF_ROLES.has(role);
+}
+
+
+// Each id is a page of its own: another id starts with nothing of the last one's.
 export default function WinnersManagePage() {
+  return <WinnersManagePageBody key={useQueryKey('id')} />;
+}
+
+function WinnersManagePageBody() {
   const { t } = useLanguageContext();
   const [params] = useSearchParams();
-  const equbId = params.get('id') ?? '';
+  const mounted = useMounted();
+  // Not read before the first drawing, which is the same for every address.
+  const equbId = mounted ? (params.get('id') ?? '') : null;
+  const [plainMember, setPlainMember] = useState(false);
   const [equb, setEqub] = useState<Partial<ClientEqub> | null>(null);
   const [slots, setSlots] = useState<WinnerSlot[]>([]);
   const [names, setNames] = useState<Map<number, string>>(new Map());
@@ -46,6 +69,7 @@ export default function WinnersManagePage() {
       if (!live.current) return;
       const found = one.status === 'fulfilled' ? equbFrom<Partial<ClientEqub>>(one.value.data) : null;
       setEqub(found);
+      setPlainMember(one.status === 'fulfilled' && isPlainMember(one.value.data));
       setSlots(s.status === 'fulfilled' ? readWinnerSlots(listFrom(s.value.data)) : []);
       setNames(nameBySlot(m.status === 'fulfilled' ? listFrom(m.value.data) : []));
       // One fixed text, whatever the failure says.
@@ -63,6 +87,7 @@ export default function WinnersManagePage() {
   const winnerOf = (round: number) => rows.find((row) => row.winningRound === round);
 
   const assign = async (round: number, slotId: string) => {
+    if (!equbId) return;
     setAssigning(round);
     setBanner(null);
     try {
@@ -86,6 +111,7 @@ export default function WinnersManagePage() {
     }
   };
 
+  if (equbId === '') return <NoEqub title={t('manageWinners.title')} />;
   if (loading) return <LoadingScreen />;
 
   const busy = pickerRound !== null && assigning === pickerRound;
@@ -122,23 +148,25 @@ export default function WinnersManagePage() {
                   <p className="font-semibold">{label}</p>
                   <p className="text-sm break-words text-muted [overflow-wrap:anywhere]">{winner ? winner.memberName : t('manageWinners.notAssigned')}</p>
                 </div>
-                <button
-                  type="button"
-                  aria-label={`${winner ? t('manageWinners.reassign') : t('manageWinners.assign')}: ${label}`}
-                  disabled={assigning === round}
-                  onClick={() => setPickerRound(round)}
-                  className="inline-flex shrink-0 items-center gap-1.5 rounded-xl border border-primary px-3 py-1.5 text-sm font-semibold text-primary transition-colors hover:bg-primary/10 disabled:opacity-60"
-                >
-                  {assigning === round ? <LoaderCircle aria-hidden="true" className="size-4 animate-spin" /> : null}
-                  {winner ? t('manageWinners.reassign') : t('manageWinners.assign')}
-                </button>
+                {plainMember ? null : (
+                  <button
+                    type="button"
+                    aria-label={`${winner ? t('manageWinners.reassign') : t('manageWinners.assign')}: ${label}`}
+                    disabled={assigning === round}
+                    onClick={() => setPickerRound(round)}
+                    className="inline-flex shrink-0 items-center gap-1.5 rounded-xl border border-primary px-3 py-1.5 text-sm font-semibold text-primary transition-colors hover:bg-primary/10 disabled:opacity-60"
+                  >
+                    {assigning === round ? <LoaderCircle aria-hidden="true" className="size-4 animate-spin" /> : null}
+                    {winner ? t('manageWinners.reassign') : t('manageWinners.assign')}
+                  </button>
+                )}
               </li>
             );
           })}
         </ul>
       </div>
 
-      {pickerRound !== null ? (
+      {pickerRound !== null && !plainMember ? (
         <EqubDialog title={fillPlaceholders(t('manageWinners.selectWinnerTitle'), { n: pickerRound })} onClose={() => setPickerRound(null)}>
           <ul className="space-y-2">
             <li>

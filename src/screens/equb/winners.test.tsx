@@ -54,6 +54,20 @@ describe('the winners timeline', () => {
   });
 });
 
+describe('opened without an equb id', () => {
+  it.each([
+    ['the winners timeline', 'equb/winners', WinnersPage, 'Winners'],
+    ['winner assignment', 'equb/winners/manage', WinnersManagePage, 'Manage Winners'],
+  ])('%s ends its loading and says the equb is not found, asking for nothing', async (_, path, Component, title) => {
+    renderPortal([{ path, Component }], `/portal/${path}`);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Equb not found');
+    expect(screen.getByRole('heading', { name: title })).toBeVisible();
+    expect(screen.getByRole('link', { name: 'Back' })).toHaveAttribute('href', '/portal/my-equbs');
+    expect(screen.queryByText('Loading winners…')).toBeNull();
+    expect(demo.requests().filter((r) => r.path.startsWith('/api/client-equbs'))).toEqual([]);
+  });
+});
+
 describe('winner assignment', () => {
   async function openManage(equb: string = FAMILY) {
     renderPortal([{ path: 'equb/winners/manage', Component: WinnersManagePage }], `/portal/equb/winners/manage?id=${equb}`);
@@ -100,13 +114,28 @@ describe('winner assignment', () => {
   });
 
   it("puts the server's refusal in the banner and a toast, keeping the picker open", async () => {
-    // The demo user is a plain member of the traders equb: the server refuses.
-    const user = await openManage(TRADERS);
+    demo.fault({ method: 'PATCH', path: `/client-equbs/${FAMILY}/winners/4`, status: 403, body: { message: 'Only the staff of this equb can do this' } });
+    const user = await openManage();
     await user.click(within(roundRow(4)).getByRole('button', { name: /^Assign/ }));
     await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: /#2/ }));
     await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Only the staff of this equb can do this'));
     expect(screen.getAllByText('Only the staff of this equb can do this').length).toBeGreaterThanOrEqual(2);
     expect(screen.getByRole('dialog', { name: 'Select Winner — Round 4' })).toBeVisible();
+  });
+
+  it('shows a plain member the rounds and their winners, without controls the server would refuse', async () => {
+    // The demo user is a plain member of the traders equb.
+    await openManage(TRADERS);
+    expect(screen.getByText('12 rounds total')).toBeVisible();
+    expect(within(roundRow(1)).getByText('Selamawit Tesfaye')).toBeVisible();
+    expect(within(roundRow(4)).getByText('Not assigned')).toBeVisible();
+    expect(screen.queryAllByRole('button', { name: /Assign/ })).toEqual([]);
+  });
+
+  it('keeps the controls when the answer names no role: the server decides', async () => {
+    demo.variant({ bareRecords: true });
+    await openManage();
+    expect(within(roundRow(1)).getByRole('button', { name: /^Assign/ })).toBeEnabled();
   });
 
   it('shows the fixed load failure whatever the server says', async () => {

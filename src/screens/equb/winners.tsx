@@ -13,15 +13,24 @@ import { EmptyStateCard } from '../../core/widgets/empty-state-card';
 import { LoadingOverlay } from '../../core/widgets/loading-overlay';
 import { PageError } from '../../core/widgets/page-error';
 import { toast } from '../../core/widgets/toast';
-import { SubPageHeader } from './sub-page-header';
+import { NoEqub, SubPageHeader } from './sub-page-header';
+import { useMounted } from '../../core/use-mounted';
 import { type WinnerSlot, nameBySlot, readWinnerSlots, winnersInOrder } from './winner-slots';
+import { useQueryKey } from './query-key';
 
 const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
+// Each id is a page of its own: another id starts with nothing of the last one's.
 export default function WinnersPage() {
+  return <WinnersPageBody key={useQueryKey('id')} />;
+}
+
+function WinnersPageBody() {
   const { t } = useLanguageContext();
   const [params] = useSearchParams();
-  const equbId = params.get('id') ?? '';
+  const mounted = useMounted();
+  // Not read before the first drawing, which is the same for every address.
+  const equbId = mounted ? (params.get('id') ?? '') : null;
   const [equb, setEqub] = useState<Partial<ClientEqub> | null>(null);
   const [slots, setSlots] = useState<WinnerSlot[]>([]);
   const [names, setNames] = useState<Map<number, string>>(new Map());
@@ -54,6 +63,8 @@ export default function WinnersPage() {
   const total = count(equb?.slotsCount);
   const completion = normalizeRoundProgress(current, total).progressPercent;
   const winners = winnersInOrder(slots);
+
+  if (equbId === '') return <NoEqub title={t('equbWinners.title')} />;
 
   return (
     <div className="pb-10">

@@ -4,6 +4,7 @@ import { getTemplateByName } from '../../core/equb/templates';
 import { formatEthiopianDateFromGregorian } from '../../core/format/calendar';
 import type { Translate } from '../../core/i18n/language-context';
 import { type EqubCarouselItem, dateTime } from './dashboard-data';
+import { wholePercent } from '../../core/equb/figures';
 
 export interface CardTheme {
   id: string;
@@ -67,9 +68,7 @@ export function cardFigures(item: EqubCarouselItem): CardFigures {
   const percent =
     progress > 0
       ? Math.min(100, Math.max(0, progress))
-      : estimatedTotal > 0
-        ? Math.min(100, Math.round((paidRounds / estimatedTotal) * 100))
-        : 0;
+      : wholePercent(paidRounds, estimatedTotal);
   return {
     paidRounds,
     estimatedTotal,

@@ -2,8 +2,9 @@
 // equb, the carousel order and the next-payout text.
 import { recordId, toAmount, isRecord, textOf } from '../../core/api/records';
 import { breakdownEntryFor } from '../../core/equb/totals';
-import { formatEthiopianDateFromGregorian, parseLocalCalendarDate } from '../../core/format/calendar';
+import { formatEthiopianDateFromGregorian, serverDateTime } from '../../core/format/calendar';
 import { formatCurrency } from '../../core/format/currency';
+import { wholePercent } from '../../core/equb/figures';
 
 export interface EqubCarouselItem {
   id: string;
@@ -73,7 +74,7 @@ export function companyCards(wallet: unknown): EqubCarouselItem[] {
     const duration = numberOf(equb.duration) || 0;
     const amount = numberOf(equb.amount);
     const paid = contributed / (amount || 1);
-    const progress = duration > 0 ? Math.min(100, Math.round((paid / duration) * 100)) : 0;
+    const progress = wholePercent(paid, duration);
     return {
       id,
       name: textOf(equb.name),
@@ -93,11 +94,7 @@ export function companyCards(wallet: unknown): EqubCarouselItem[] {
 }
 
 /** A server date as a time: a calendar date is that local day, else an instant; NaN when unreadable. */
-export function dateTime(text: string | undefined): number {
-  if (!text) return NaN;
-  if (/^\d{4}-\d{2}-\d{2}$/.test(text)) return parseLocalCalendarDate(text)?.getTime() ?? NaN;
-  return Date.parse(text);
-}
+export const dateTime = (text: string | undefined): number => serverDateTime(text);
 
 function startTime(item: EqubCarouselItem): number {
   const time = dateTime(item.startedAt);

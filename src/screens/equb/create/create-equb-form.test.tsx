@@ -96,6 +96,37 @@ describe('one-page create form', () => {
     ]);
   });
 
+  it.each([
+    ['emptied', ''],
+    ['set to 0', '0'],
+  ])('keeps a rounds field the user %s: no 30 behind their back, nothing in the summary, nothing sent', async (_, typed) => {
+    const user = renderCreation('/portal/create-equb');
+    await fillToLastSection(user);
+    const rounds = screen.getByLabelText('Total Rounds');
+    await user.clear(rounds);
+    if (typed) await user.type(rounds, typed);
+    expect(rounds).toHaveValue(typed === '' ? null : 0);
+    const summary = screen.getByRole('heading', { name: 'Review Summary' }).parentElement!;
+    expect(within(summary).getAllByRole('listitem').at(-1)).toHaveTextContent(/^Total Rounds:$/);
+
+    await user.click(button('Create Equb'));
+    expect(screen.getByRole('alert')).toHaveTextContent('Please fill in all required fields');
+    expect(sentBodies('POST', '/client-equbs')).toEqual([]);
+    expect(rounds).toHaveValue(typed === '' ? null : 0);
+  });
+
+  it('takes 12 typed after backspacing the 30 as 12', async () => {
+    const user = renderCreation('/portal/create-equb');
+    await fillToLastSection(user);
+    const rounds = screen.getByLabelText('Total Rounds');
+    await user.click(rounds);
+    await user.keyboard('{End}{Backspace}{Backspace}12');
+    expect(rounds).toHaveValue(12);
+    await user.click(button('Create Equb'));
+    await expectLanded(`/portal/equb?id=${demo.api.state.clientEqubs.at(-1)!._id}`);
+    expect(sentBodies('POST', '/client-equbs')).toEqual([expect.objectContaining({ slotsCount: 12 })]);
+  });
+
   it('shows a failure in its error box, keeps the last section, and creates one equb on the next press', async () => {
     demo.fault({ method: 'POST', path: '/client-equbs', status: 400, body: { message: 'Equb name is too long' } });
     const user = renderCreation('/portal/create-equb');
@@ -123,7 +154,7 @@ describe('onePageRequest', () => {
   });
 
   it('falls back to the current moment, "normal", no banks and no receipt', () => {
-    expect(onePageRequest({ name: 'A', contribution: 5 }, now)).toMatchObject({
+    expect(onePageRequest({ name: 'A', contribution: 5, totalRounds: 30 }, now)).toMatchObject({
       startDate: '2026-12-18T22:30:00.000Z',
       type: 'normal',
       banks: [],

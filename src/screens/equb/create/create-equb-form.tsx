@@ -13,6 +13,7 @@ import { ProtectedRoute } from '../../../shell/protected-route';
 import { FIELD, FormCard, LABEL, NumberInput, PRIMARY_BUTTON, SECONDARY_BUTTON } from '../form-fields';
 import { useEqubForm, type EqubFormData, type Frequency } from './equb-form-store';
 import { failureMessage } from '../../../core/session/session-failure';
+import { wholePercent } from '../../../core/equb/figures';
 
 const FREQUENCIES = [
   { value: 'DAILY', label: 'createEqub.daily' },
@@ -20,9 +21,9 @@ const FREQUENCIES = [
   { value: 'MONTHLY', label: 'createEqub.monthly' },
 ] as const satisfies readonly { value: Frequency; label: string }[];
 
-// What the fields show while nothing is stored, and so what is sent.
+// What the list shows while nothing is stored, and so what is sent. The rounds start at 30 in the
+// store itself; a rounds field the user emptied stays empty and is never filled in behind them.
 const SHOWN_FREQUENCY: Frequency = 'DAILY';
-const SHOWN_ROUNDS = 30;
 
 function periodOf(frequency: string): EqubPeriod {
   const lower = frequency.toLowerCase();
@@ -35,7 +36,7 @@ export function onePageRequest(form: EqubFormData, now: Date): ClientEqubRequest
     name: form.name ?? '',
     amountPerRound: form.contribution ?? 0,
     fee: form.fee ?? 0,
-    slotsCount: form.totalRounds || SHOWN_ROUNDS,
+    slotsCount: form.totalRounds ?? 0,
     paymentPeriod: periodOf(form.frequency ?? SHOWN_FREQUENCY),
     startDate: form.startDate || now.toISOString(),
     type: form.type || 'normal',
@@ -69,7 +70,7 @@ function CreateEqubForm() {
   const submission = useSubmissionKey();
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const percent = Math.round(((currentStep + 1) / 3) * 100);
+  const percent = wholePercent(currentStep + 1, 3);
 
   const update = (fields: Partial<EqubFormData>) => {
     submission.renew();
@@ -91,7 +92,7 @@ function CreateEqubForm() {
 
   async function create() {
     if (submitting) return;
-    if (!formData.name || !formData.description || !formData.contribution) {
+    if (!formData.name || !formData.description || !formData.contribution || !((formData.totalRounds ?? 0) > 0)) {
       setError(t('createEqub.fillAllFields'));
       return;
     }
@@ -207,7 +208,7 @@ function CreateEqubForm() {
                   inputMode="numeric"
                   min={1}
                   step={1}
-                  value={String(formData.totalRounds || SHOWN_ROUNDS)}
+                  value={formData.totalRounds === undefined ? '' : String(formData.totalRounds)}
                   onChange={(event) => update({ totalRounds: readOptionalWhole(event.target.value) })}
                   placeholder={t('createEqub.roundsPlaceholder')}
                 />
@@ -219,7 +220,7 @@ function CreateEqubForm() {
                   <SummaryLine label={t('createEqub.equbName')} value={formData.name} />
                   <SummaryLine label={t('createEqub.contribution')} value={formData.contribution} />
                   <SummaryLine label={t('createEqub.frequency')} value={formData.frequency ?? SHOWN_FREQUENCY} />
-                  <SummaryLine label={t('createEqub.totalRounds')} value={formData.totalRounds || SHOWN_ROUNDS} />
+                  <SummaryLine label={t('createEqub.totalRounds')} value={formData.totalRounds || undefined} />
                 </ul>
               </div>
             </>

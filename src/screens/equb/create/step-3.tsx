@@ -132,7 +132,7 @@ export default function CreateEqubStep3() {
       const id = recordId(record);
       setCreatedId(id);
       markEqubCreated(id);
-      // Kept for the hub to show when the server does not answer for it.
+      // Kept for the hub to show when the server cannot be reached for the new equb.
       storeEqubCopy(id, record, user?._id);
       toast.success('Equb created successfully!');
       setSuccessOpen(true);
