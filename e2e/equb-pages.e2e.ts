@@ -33,7 +33,7 @@ test('a stored copy never stands in for a refusal, and stands in for a read that
   await signIn(page);
   // A copy as the wizard keeps it, stored by this user.
   await page.evaluate((id) => {
-    sessionStorage.setItem(`equb_${id}`, JSON.stringify({ _id: id, name: 'Stored Teachers Equb', amountPerRound: 100, slotsCount: 4, storedBy: '65a1f0c2b7e4d91a3c000001' }));
+    sessionStorage.setItem(`equb_${id}`, JSON.stringify({ userId: '65a1f0c2b7e4d91a3c000001', equb: { _id: id, name: 'Stored Teachers Equb', amountPerRound: 100, slotsCount: 4 } }));
   }, SEED_IDS.teachersEqub);
   await page.goto(`/portal/equb?id=${SEED_IDS.teachersEqub}`);
   await expect(page.getByRole('alert')).toHaveText('You are not a member of this equb');

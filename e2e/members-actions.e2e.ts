@@ -40,9 +40,17 @@ test('a plain member sees the list without staff controls, and the server refuse
   await expect(page.getByRole('alert')).toHaveCount(0);
   await expect(page.getByRole('button', { name: /Edit|Remove|Record cash payment|Invite Member|Add member/ })).toHaveCount(0);
 
+  // Winner assignment offers them no controls; the server stays the guard.
   await page.goto(`/portal/equb/winners/manage?id=${FAMILY}`);
-  await page.getByRole('button', { name: 'Assign: Round 1', exact: true }).click();
-  await page.getByRole('dialog', { name: 'Select Winner — Round 1' }).getByRole('button', { name: /#2/ }).click();
-  await expect(page.getByRole('alert')).toHaveText('Only the staff of this equb can do this');
-  await expect(page.getByRole('dialog', { name: 'Select Winner — Round 1' })).toBeVisible();
+  await expect(page.getByText('Round 1', { exact: true }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: /^(Assign|Reassign)/ })).toHaveCount(0);
+  const refused = await page.evaluate(async (id) => {
+    const res = await fetch(`/api/client-equbs/${id}/winners/1`, {
+      method: 'PATCH',
+      headers: { Authorization: `Bearer ${localStorage.getItem('access_token')}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ slotId: 'slot-2' }),
+    });
+    return [res.status, ((await res.json()) as { message?: string }).message];
+  }, FAMILY);
+  expect(refused).toEqual([403, 'Only the staff of this equb can do this']);
 });

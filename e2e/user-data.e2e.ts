@@ -65,7 +65,7 @@ for (const [ending, end] of ENDINGS) {
 
     await signIn(page, DAWIT);
     await page.goto(`/portal/equb?id=${id}`);
-    await expect(page.getByRole('alert').filter({ hasText: 'Equb not found' })).toBeVisible();
+    await expect(page.getByRole('alert').filter({ hasText: 'You are not a member of this equb' })).toBeVisible();
     await expect(page.locator('body')).not.toContainText('Office Equb');
     await expect(page.locator('body')).not.toContainText('First User Private');
     await expect(page.locator('body')).not.toContainText('0911999888');
