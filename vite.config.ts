@@ -83,8 +83,9 @@ export default defineConfig({
           // of a second earlier, while every signed-out page loads what it loaded before.
           groups: [
             // What a signed-out first visit loads stays split finely, so that no page there carries
-            // another's code: these pages must stay small.
-            { name: placed('signed-out', 'icons', true), entriesAware: true, entriesAwareMergeThreshold: 8 * 1024, priority: 3 },
+            // another's code: these pages must stay small. Icon groups merge only below 2 KiB: a larger
+            // threshold folded portal icons into the sign-up page's files.
+            { name: placed('signed-out', 'icons', true), entriesAware: true, entriesAwareMergeThreshold: 2 * 1024, priority: 3 },
             { name: placed('signed-out', 'shared', false), minShareCount: 2, entriesAware: true, entriesAwareMergeThreshold: 1024, priority: 3 },
             // The frame and what the dashboard shares with other signed-in pages: one file, since
             // every signed-in page loads the frame first.
