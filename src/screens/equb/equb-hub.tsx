@@ -45,7 +45,7 @@ import { toast } from "../../core/widgets/toast";
 import { EqubPaymentHistorySection } from "./equb-payment-history-section";
 import { periodLabel, startsAfter } from "./equb-looks";
 import { timesCount } from "./money";
-import { useLatestRef } from "./manage-kit";
+import { useLatestRef } from "./manage-screen";
 import { failureMessage } from '../../core/session/session-failure';
 import { wholePercent } from "../../core/equb/figures";
 import { shareOf } from "../../core/equb/figures";

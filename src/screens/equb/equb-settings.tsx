@@ -18,7 +18,7 @@ import { PaymentMethodSelector } from '../../core/widgets/payment-method-selecto
 import { SuccessModal } from '../../core/widgets/success-modal';
 import { toast } from '../../core/widgets/toast';
 import { EqubDialog, FIELD_CLASS, PRIMARY_BUTTON } from './equb-dialog';
-import { AlertBanner, SUCCESS_CLOSE_MS, useLatestRef, useLiveRef } from './manage-kit';
+import { AlertBanner, SUCCESS_CLOSE_MS, useLatestRef, useLiveRef } from './manage-screen';
 import { SubPageHeader } from './sub-page-header';
 import { useQueryKey } from './query-key';
 

@@ -14,7 +14,7 @@ import { PageError } from '../../core/widgets/page-error';
 import { SuccessModal } from '../../core/widgets/success-modal';
 import { toast } from '../../core/widgets/toast';
 import { EqubDialog } from './equb-dialog';
-import { AlertBanner, SUCCESS_CLOSE_MS, useLatestRef, useLiveRef } from './manage-kit';
+import { AlertBanner, SUCCESS_CLOSE_MS, useLatestRef, useLiveRef } from './manage-screen';
 import { NoEqub, SubPageHeader } from './sub-page-header';
 import { useMounted } from '../../core/use-mounted';
 import { type WinnerSlot, nameBySlot, readWinnerSlots } from './winner-slots';

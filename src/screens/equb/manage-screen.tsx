@@ -1,3 +1,5 @@
+// What the screens that change an equb share: the error banner, the success dialog's time, and
+// the refs that keep a late answer from acting on a screen that has gone.
 import { CircleAlert } from 'lucide-react';
 import { useEffect, useRef } from 'react';
 import { ERROR_BOX } from './equb-dialog';
