@@ -33,9 +33,9 @@ export default [
         route('create-equb/step-2', 'screens/equb/create/step-2.tsx'),
         route('create-equb/step-3', 'screens/equb/create/step-3.tsx'),
       ]),
-      route('request-submitted', 'screens/equb/request-submitted.tsx'),
-      route('create-company-equb', 'screens/equb/create-company-equb.tsx'),
-      route('create-template-equb', 'screens/equb/create-template-equb.tsx'),
+      route('request-submitted', 'screens/equb/create/request-submitted.tsx'),
+      route('create-company-equb', 'screens/equb/create/create-company-equb.tsx'),
+      route('create-template-equb', 'screens/equb/create/create-template-equb.tsx'),
 
       route('notifications', 'screens/community/notifications.tsx'),
       route('feed', 'screens/community/feed.tsx'),

@@ -1,6 +1,6 @@
 import type { InputHTMLAttributes, ReactNode, WheelEvent } from 'react';
 import { Link } from 'react-router';
-import { useLanguageContext } from '../../core/i18n/language-context';
+import { useLanguageContext } from '../../../core/i18n/language-context';
 
 /** The look of the creation forms' inputs; each field adds nothing but its own width. */
 export const FIELD =

@@ -1,6 +1,6 @@
 import { useNavigate } from 'react-router';
-import { useLanguageContext } from '../../core/i18n/language-context';
-import { PageHeader } from '../../core/widgets/page-header';
+import { useLanguageContext } from '../../../core/i18n/language-context';
+import { PageHeader } from '../../../core/widgets/page-header';
 import type { PlanProblem } from './company-plan-creation';
 import { draftNumber, draftText, useDraft } from './creation-drafts';
 import { PlanCreatedDialog, PlanFormActions, PlanStartDate, useDailyPlanForm } from './daily-plan-form';

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
-import { recordId, type CompanyEqubRequest } from '../../core/api/records';
-import { equbService } from '../../core/api/services/equb-service';
-import { useSubmissionKey } from '../../core/api/submission-key';
-import { markEqubCreated } from '../../core/format/recently-created';
-import { href } from '../../core/links';
-import { toast } from '../../core/widgets/toast';
-import { failureMessage } from '../../core/session/session-failure';
+import { recordId, type CompanyEqubRequest } from '../../../core/api/records';
+import { equbService } from '../../../core/api/services/equb-service';
+import { useSubmissionKey } from '../../../core/api/submission-key';
+import { markEqubCreated } from '../../../core/format/recently-created';
+import { href } from '../../../core/links';
+import { toast } from '../../../core/widgets/toast';
+import { failureMessage } from '../../../core/session/session-failure';
 
 export type PlanProblem = 'name' | 'amount' | 'startDate' | 'future';
 

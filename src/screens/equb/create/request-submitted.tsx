@@ -1,7 +1,7 @@
 import { CircleCheck, Info } from 'lucide-react';
 import { useEffect } from 'react';
 import { useNavigate } from 'react-router';
-import { useLanguageContext } from '../../core/i18n/language-context';
+import { useLanguageContext } from '../../../core/i18n/language-context';
 
 const RETURN_AFTER_MS = 2000;
 

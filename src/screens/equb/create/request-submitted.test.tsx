@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { createRoutesStub, Link } from 'react-router';
-import { AppProviders, WhereAmI } from '../../test/shell-test-kit';
-import { advanceClock, freezeClock } from '../../test/fake-clock';
+import { AppProviders, WhereAmI } from '../../../test/shell-test-kit';
+import { advanceClock, freezeClock } from '../../../test/fake-clock';
 import RequestSubmitted from './request-submitted';
 
 function renderScreen() {

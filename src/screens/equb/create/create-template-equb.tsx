@@ -1,11 +1,11 @@
 import { useState, useSyncExternalStore } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
-import { getTemplateById, templateGradient, type EqubTemplate } from '../../core/equb/templates';
-import { currencySymbol } from '../../core/format/currency';
-import { useLanguageContext } from '../../core/i18n/language-context';
-import { fillPlaceholders } from '../../core/i18n/placeholders';
-import { LoadingScreen } from '../../core/widgets/loading-screen';
-import { PageHeader } from '../../core/widgets/page-header';
+import { getTemplateById, templateGradient, type EqubTemplate } from '../../../core/equb/templates';
+import { currencySymbol } from '../../../core/format/currency';
+import { useLanguageContext } from '../../../core/i18n/language-context';
+import { fillPlaceholders } from '../../../core/i18n/placeholders';
+import { LoadingScreen } from '../../../core/widgets/loading-screen';
+import { PageHeader } from '../../../core/widgets/page-header';
 import type { PlanProblem } from './company-plan-creation';
 import { draftText, useDraft } from './creation-drafts';
 import { PlanCreatedDialog, PlanFormActions, PlanStartDate, useDailyPlanForm } from './daily-plan-form';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { CREATION_DRAFTS_STORAGE_KEY } from '../../core/storage-keys';
+import { CREATION_DRAFTS_STORAGE_KEY } from '../../../core/storage-keys';
 
 // What a user has typed on a creation screen is kept in this tab's storage from every change,
 // so a link the screen offers (the Terms), the back button, a look elsewhere or a reload loses
