@@ -14,18 +14,18 @@ export default [
     layout('shell/portal-page-boundary.tsx', [
       index('screens/home/dashboard.tsx'),
 
-      route('my-equbs', 'screens/equb/my-equbs.tsx'),
-      route('equb', 'screens/equb/equb-hub.tsx'),
+      route('my-equbs', 'screens/equb/my-equbs/my-equbs.tsx'),
+      route('equb', 'screens/equb/hub/equb-hub.tsx'),
       route('equb/members', 'screens/equb/members.tsx'),
-      route('equb/progress', 'screens/equb/round-progress.tsx'),
+      route('equb/progress', 'screens/equb/hub/round-progress.tsx'),
       route('equb/winners', 'screens/equb/winners.tsx'),
       route('equb/winners/manage', 'screens/equb/winners-manage.tsx'),
       route('equb/manage', 'screens/equb/equb-settings.tsx'),
       route('equb/payments', 'screens/equb/equb-payments.tsx'),
-      route('company-equb', 'screens/equb/company-equb.tsx', { id: 'company-equb' }),
-      route('company-equb/:id', 'screens/equb/company-equb.tsx', { id: 'company-equb-by-path' }),
-      route('payment', 'screens/equb/payment.tsx'),
-      route('payment-history', 'screens/equb/payment-history.tsx'),
+      route('company-equb', 'screens/equb/hub/company-equb.tsx', { id: 'company-equb' }),
+      route('company-equb/:id', 'screens/equb/hub/company-equb.tsx', { id: 'company-equb-by-path' }),
+      route('payment', 'screens/equb/pay/payment.tsx'),
+      route('payment-history', 'screens/equb/history/payment-history.tsx'),
       // One store above the four creation routes, so the wizard's data survives between steps.
       layout('screens/equb/create/create-equb-layout.tsx', [
         route('create-equb', 'screens/equb/create/create-equb-form.tsx'),

@@ -1,9 +1,9 @@
 import { screen, waitFor } from '@testing-library/react';
-import { SEED_IDS } from '../../../demo-api/seed';
-import { EQUB_SEED_IDS } from '../../../demo-api/seed-equb';
-import { toast } from '../../core/widgets/toast';
-import type { DemoApiHandle } from '../../test/demo-api';
-import { renderEqubScreen, startDemo } from './equb-test-kit';
+import { SEED_IDS } from '../../../../demo-api/seed';
+import { EQUB_SEED_IDS } from '../../../../demo-api/seed-equb';
+import { toast } from '../../../core/widgets/toast';
+import type { DemoApiHandle } from '../../../test/demo-api';
+import { renderEqubScreen, startDemo } from '../equb-test-kit';
 import RoundProgress from './round-progress';
 
 let demo: DemoApiHandle;

@@ -1,4 +1,4 @@
-import { type BankAccount, readBankAccounts, recordId, toAmount, isRecord, textOf } from '../../core/api/records';
+import { type BankAccount, readBankAccounts, recordId, toAmount, isRecord, textOf } from '../../../core/api/records';
 
 export interface PayableEqubOption {
   id: string;

@@ -1,9 +1,9 @@
 import { useCallback, useEffect } from 'react';
-import type { PaymentKind } from '../../core/api/records';
-import { useLanguageContext } from '../../core/i18n/language-context';
-import { toast } from '../../core/widgets/toast';
-import { usePaymentHistoryPages } from './payment-history-items';
-import { PaymentHistoryList } from './payment-history-list';
+import type { PaymentKind } from '../../../core/api/records';
+import { useLanguageContext } from '../../../core/i18n/language-context';
+import { toast } from '../../../core/widgets/toast';
+import { usePaymentHistoryPages } from '../history/payment-history-items';
+import { PaymentHistoryList } from '../history/payment-history-list';
 
 interface EqubPaymentHistorySectionProps {
   equbId: string;

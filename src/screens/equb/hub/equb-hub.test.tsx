@@ -1,13 +1,13 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { Link } from 'react-router';
-import { SEED_IDS } from '../../../demo-api/seed';
-import { storeEqubCopy } from '../../core/equb/equb-copy';
-import { EQUB_SEED_IDS } from '../../../demo-api/seed-equb';
-import { toast } from '../../core/widgets/toast';
-import type { DemoApiHandle } from '../../test/demo-api';
+import { SEED_IDS } from '../../../../demo-api/seed';
+import { storeEqubCopy } from '../../../core/equb/equb-copy';
+import { EQUB_SEED_IDS } from '../../../../demo-api/seed-equb';
+import { toast } from '../../../core/widgets/toast';
+import type { DemoApiHandle } from '../../../test/demo-api';
 import CompanyEqubDetail from './company-equb';
 import EqubHub from './equb-hub';
-import { answerGet, renderEqubScreen, startDemo } from './equb-test-kit';
+import { answerGet, renderEqubScreen, startDemo } from '../equb-test-kit';
 
 let demo: DemoApiHandle;
 beforeEach(() => {

@@ -1,11 +1,11 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { SEED_IDS } from '../../../demo-api/seed';
-import { EQUB_SEED_IDS } from '../../../demo-api/seed-equb';
-import { receiptPng } from '../../../demo-api/receipt-image';
-import { paymentService } from '../../core/api/services/payment-service';
-import { toast } from '../../core/widgets/toast';
-import type { DemoApiHandle } from '../../test/demo-api';
-import { answerGet, renderEqubScreen, startDemo } from './equb-test-kit';
+import { SEED_IDS } from '../../../../demo-api/seed';
+import { EQUB_SEED_IDS } from '../../../../demo-api/seed-equb';
+import { receiptPng } from '../../../../demo-api/receipt-image';
+import { paymentService } from '../../../core/api/services/payment-service';
+import { toast } from '../../../core/widgets/toast';
+import type { DemoApiHandle } from '../../../test/demo-api';
+import { answerGet, renderEqubScreen, startDemo } from '../equb-test-kit';
 import Payment from './payment';
 import { PAYMENT_FAILED_TEXT } from './payment-error-message';
 

@@ -18,38 +18,38 @@ import {
   useState,
 } from "react";
 import { Link, useNavigate, useSearchParams } from "react-router";
-import type { BankAccount, ClientEqub } from "../../core/api/records";
-import { equbFrom, readBankAccounts, toAmount } from "../../core/api/records";
-import { isApiError } from "../../core/api/client";
-import { equbService } from "../../core/api/services/equb-service";
-import { readEqubCopy } from "../../core/equb/equb-copy";
-import { useAuth } from "../../core/session/auth-context";
+import type { BankAccount, ClientEqub } from "../../../core/api/records";
+import { equbFrom, readBankAccounts, toAmount } from "../../../core/api/records";
+import { isApiError } from "../../../core/api/client";
+import { equbService } from "../../../core/api/services/equb-service";
+import { readEqubCopy } from "../../../core/equb/equb-copy";
+import { useAuth } from "../../../core/session/auth-context";
 import {
   getTemplateForEqubName,
   templateGradient,
-} from "../../core/equb/templates";
-import { formatEthiopianDateFromGregorian } from "../../core/format/calendar";
-import { formatCurrency } from "../../core/format/currency";
-import { getBankInfo } from "../../core/format/payment-methods";
-import { useLanguageContext } from "../../core/i18n/language-context";
-import { fillPlaceholders } from "../../core/i18n/placeholders";
-import { href } from "../../core/links";
-import { useMounted } from "../../core/use-mounted";
-import { LoadingScreen } from "../../core/widgets/loading-screen";
-import { PageError } from "../../core/widgets/page-error";
-import { PageHeader } from "../../core/widgets/page-header";
-import { ProgressBar } from "../../core/widgets/progress-bar";
-import { PullToRefresh } from "../../core/widgets/pull-to-refresh";
-import { TabBar } from "../../core/widgets/tab-bar";
-import { toast } from "../../core/widgets/toast";
+} from "../../../core/equb/templates";
+import { formatEthiopianDateFromGregorian } from "../../../core/format/calendar";
+import { formatCurrency } from "../../../core/format/currency";
+import { getBankInfo } from "../../../core/format/payment-methods";
+import { useLanguageContext } from "../../../core/i18n/language-context";
+import { fillPlaceholders } from "../../../core/i18n/placeholders";
+import { href } from "../../../core/links";
+import { useMounted } from "../../../core/use-mounted";
+import { LoadingScreen } from "../../../core/widgets/loading-screen";
+import { PageError } from "../../../core/widgets/page-error";
+import { PageHeader } from "../../../core/widgets/page-header";
+import { ProgressBar } from "../../../core/widgets/progress-bar";
+import { PullToRefresh } from "../../../core/widgets/pull-to-refresh";
+import { TabBar } from "../../../core/widgets/tab-bar";
+import { toast } from "../../../core/widgets/toast";
 import { EqubPaymentHistorySection } from "./equb-payment-history-section";
-import { periodLabel, startsAfter } from "./equb-looks";
-import { timesCount } from "./money";
-import { useLatestRef } from "./manage-screen";
-import { failureMessage } from '../../core/session/session-failure';
-import { wholePercent } from "../../core/equb/figures";
-import { shareOf } from "../../core/equb/figures";
-import { useQueryKey } from "./query-key";
+import { periodLabel, startsAfter } from "../equb-looks";
+import { timesCount } from "../money";
+import { useLatestRef } from "../manage-screen";
+import { failureMessage } from '../../../core/session/session-failure';
+import { wholePercent } from "../../../core/equb/figures";
+import { shareOf } from "../../../core/equb/figures";
+import { useQueryKey } from "../query-key";
 
 type Rec = Record<string, unknown>;
 const isRecord = (value: unknown): value is Rec =>

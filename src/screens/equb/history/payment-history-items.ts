@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { PaymentHistoryItem, PaymentHistoryQuery, PaymentHistorySummary } from '../../core/api/records';
-import { toAmount, isRecord } from '../../core/api/records';
-import { paymentService } from '../../core/api/services/payment-service';
+import type { PaymentHistoryItem, PaymentHistoryQuery, PaymentHistorySummary } from '../../../core/api/records';
+import { toAmount, isRecord } from '../../../core/api/records';
+import { paymentService } from '../../../core/api/services/payment-service';
 
 export const HISTORY_PAGE_SIZE = 30;
 

@@ -1,14 +1,14 @@
 import { Clock, ReceiptText } from 'lucide-react';
 import { useCallback, useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
-import type { PaymentStatus } from '../../core/api/records';
-import { formatCurrency } from '../../core/format/currency';
-import { useLanguageContext } from '../../core/i18n/language-context';
-import { fillPlaceholders } from '../../core/i18n/placeholders';
-import { PageError } from '../../core/widgets/page-error';
-import { PageHeader } from '../../core/widgets/page-header';
-import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
-import { toast } from '../../core/widgets/toast';
+import type { PaymentStatus } from '../../../core/api/records';
+import { formatCurrency } from '../../../core/format/currency';
+import { useLanguageContext } from '../../../core/i18n/language-context';
+import { fillPlaceholders } from '../../../core/i18n/placeholders';
+import { PageError } from '../../../core/widgets/page-error';
+import { PageHeader } from '../../../core/widgets/page-header';
+import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
+import { toast } from '../../../core/widgets/toast';
 import { usePaymentHistoryPages } from './payment-history-items';
 import { PaymentHistoryList } from './payment-history-list';
 

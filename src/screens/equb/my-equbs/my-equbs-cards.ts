@@ -1,7 +1,7 @@
-import type { ClientEqub, CompanyEqub } from '../../core/api/records';
-import { recordId, toAmount, isRecord } from '../../core/api/records';
-import { breakdownEntryFor } from '../../core/equb/totals';
-import { wholePercent } from '../../core/equb/figures';
+import type { ClientEqub, CompanyEqub } from '../../../core/api/records';
+import { recordId, toAmount, isRecord } from '../../../core/api/records';
+import { breakdownEntryFor } from '../../../core/equb/totals';
+import { wholePercent } from '../../../core/equb/figures';
 
 const present = (value: unknown) => value !== undefined && value !== null;
 

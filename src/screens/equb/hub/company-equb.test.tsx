@@ -1,9 +1,9 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { SEED_IDS } from '../../../demo-api/seed';
-import { toast } from '../../core/widgets/toast';
-import type { DemoApiHandle } from '../../test/demo-api';
+import { SEED_IDS } from '../../../../demo-api/seed';
+import { toast } from '../../../core/widgets/toast';
+import type { DemoApiHandle } from '../../../test/demo-api';
 import CompanyEqubDetail from './company-equb';
-import { answerGet, renderEqubScreen, startDemo } from './equb-test-kit';
+import { answerGet, renderEqubScreen, startDemo } from '../equb-test-kit';
 
 let demo: DemoApiHandle;
 beforeEach(() => {

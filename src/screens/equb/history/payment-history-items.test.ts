@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PaymentHistoryItem } from '../../core/api/records';
+import type { PaymentHistoryItem } from '../../../core/api/records';
 import { appendUniquePaymentHistory, readHistoryPage } from './payment-history-items';
 
 const item = (kind: 'client' | 'company', id: string, amount = 100): PaymentHistoryItem => ({

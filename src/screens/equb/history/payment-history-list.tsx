@@ -1,13 +1,13 @@
 import { Building2, CircleCheck, CircleX, Clock, Hash, ReceiptText, ShieldCheck, User, Wallet } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { Link } from 'react-router';
-import type { PaymentHistoryItem, UserSummary } from '../../core/api/records';
-import { toAmount, textOf as text } from '../../core/api/records';
-import { formatEthiopianDateFromGregorian } from '../../core/format/calendar';
-import { formatCurrency } from '../../core/format/currency';
-import { isAppPath } from '../../core/format/notification-links';
-import { useLanguageContext } from '../../core/i18n/language-context';
-import { paymentHistoryDetailHref } from '../../core/links';
+import type { PaymentHistoryItem, UserSummary } from '../../../core/api/records';
+import { toAmount, textOf as text } from '../../../core/api/records';
+import { formatEthiopianDateFromGregorian } from '../../../core/format/calendar';
+import { formatCurrency } from '../../../core/format/currency';
+import { isAppPath } from '../../../core/format/notification-links';
+import { useLanguageContext } from '../../../core/i18n/language-context';
+import { paymentHistoryDetailHref } from '../../../core/links';
 import { paymentHistoryKey } from './payment-history-items';
 
 interface PaymentHistoryListProps {
