@@ -1,25 +1,25 @@
 import { Banknote, Check, Clock, LoaderCircle, Pencil, Plus, Search, Trash2, UserPlus, X } from 'lucide-react';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useSearchParams } from 'react-router';
-import type { MemberInviteRequest, MembershipRole } from '../../core/api/records';
-import { listFrom } from '../../core/api/records';
-import { equbMemberService } from '../../core/api/services/equb-member-service';
-import { equbService } from '../../core/api/services/equb-service';
-import { paymentService } from '../../core/api/services/payment-service';
-import { useSubmissionKeys } from '../../core/api/submission-key';
-import { PHONE_VALIDATION_MESSAGE, isValidEthiopianPhone, normalizePhoneNumber } from '../../core/format/phone';
-import { useLanguageContext } from '../../core/i18n/language-context';
-import { fillPlaceholders } from '../../core/i18n/placeholders';
-import type { TranslationKey } from '../../core/i18n/translations';
-import { href } from '../../core/links';
-import { useAuth } from '../../core/session/auth-context';
-import { failureMessage } from '../../core/session/session-failure';
-import { LoadingScreen } from '../../core/widgets/loading-screen';
-import { PageError } from '../../core/widgets/page-error';
-import { toast } from '../../core/widgets/toast';
-import { UserAvatar } from '../../core/widgets/user-avatar';
-import { ERROR_BOX } from './equb-dialog';
-import { SubPageHeader } from './sub-page-header';
+import type { MemberInviteRequest, MembershipRole } from '../../../core/api/records';
+import { listFrom } from '../../../core/api/records';
+import { equbMemberService } from '../../../core/api/services/equb-member-service';
+import { equbService } from '../../../core/api/services/equb-service';
+import { paymentService } from '../../../core/api/services/payment-service';
+import { useSubmissionKeys } from '../../../core/api/submission-key';
+import { PHONE_VALIDATION_MESSAGE, isValidEthiopianPhone, normalizePhoneNumber } from '../../../core/format/phone';
+import { useLanguageContext } from '../../../core/i18n/language-context';
+import { fillPlaceholders } from '../../../core/i18n/placeholders';
+import type { TranslationKey } from '../../../core/i18n/translations';
+import { href } from '../../../core/links';
+import { useAuth } from '../../../core/session/auth-context';
+import { failureMessage } from '../../../core/session/session-failure';
+import { LoadingScreen } from '../../../core/widgets/loading-screen';
+import { PageError } from '../../../core/widgets/page-error';
+import { toast } from '../../../core/widgets/toast';
+import { UserAvatar } from '../../../core/widgets/user-avatar';
+import { ERROR_BOX } from '../equb-dialog';
+import { SubPageHeader } from '../sub-page-header';
 import { type EditForm, EditDialog, INITIAL_INVITE, type InviteForm, InviteDialog, RemoveDialog, editFormOf, useClientSearch } from './member-dialogs';
 import {
   type FilterKey,
@@ -41,7 +41,7 @@ import {
   slotSections,
   visibleMembers,
 } from './members-model';
-import { useQueryKey } from './query-key';
+import { useQueryKey } from '../query-key';
 
 const FILTERS: ReadonlyArray<{ key: FilterKey; label: TranslationKey }> = [
   { key: 'all', label: 'equbMembers.allMembers' },

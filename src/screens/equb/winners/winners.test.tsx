@@ -1,9 +1,9 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi, beforeEach } from 'vitest';
-import { SEED_IDS } from '../../../demo-api/seed';
-import { renderPortal } from '../../test/shell-test-kit';
-import { type DemoApiHandle, installDemoApi } from '../../test/demo-api';
+import { SEED_IDS } from '../../../../demo-api/seed';
+import { renderPortal } from '../../../test/shell-test-kit';
+import { type DemoApiHandle, installDemoApi } from '../../../test/demo-api';
 import { nameBySlot, readWinnerSlots, winnersInOrder } from './winner-slots';
 import WinnersManagePage from './winners-manage';
 import WinnersPage from './winners';

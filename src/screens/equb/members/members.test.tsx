@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SEED_IDS } from '../../../demo-api/seed';
-import { MEMBERS_SEED_IDS as M } from '../../../demo-api/seed-members';
-import { renderPortal } from '../../test/shell-test-kit';
-import { type DemoApiHandle, installDemoApi } from '../../test/demo-api';
+import { SEED_IDS } from '../../../../demo-api/seed';
+import { MEMBERS_SEED_IDS as M } from '../../../../demo-api/seed-members';
+import { renderPortal } from '../../../test/shell-test-kit';
+import { type DemoApiHandle, installDemoApi } from '../../../test/demo-api';
 import MembersPage from './members';
 
 

@@ -1,11 +1,11 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SEED_IDS } from '../../../demo-api/seed';
-import { MEMBERS_SEED_IDS as M } from '../../../demo-api/seed-members';
-import { markEqubCreated, getRecentlyCreatedEqubIds } from '../../core/format/recently-created';
-import { WhereAmI, renderPortal } from '../../test/shell-test-kit';
-import { type DemoApiHandle, installDemoApi } from '../../test/demo-api';
+import { SEED_IDS } from '../../../../demo-api/seed';
+import { MEMBERS_SEED_IDS as M } from '../../../../demo-api/seed-members';
+import { markEqubCreated, getRecentlyCreatedEqubIds } from '../../../core/format/recently-created';
+import { WhereAmI, renderPortal } from '../../../test/shell-test-kit';
+import { type DemoApiHandle, installDemoApi } from '../../../test/demo-api';
 import EqubSettingsPage, { startDateTimestamp } from './equb-settings';
 
 

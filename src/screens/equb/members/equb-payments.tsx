@@ -1,22 +1,22 @@
 import { Check, Clock, ImageIcon, Receipt, X } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { useSearchParams } from 'react-router';
-import type { ClientEqub } from '../../core/api/records';
-import { equbFrom, listFrom, recordId, toAmount, isRecord, textOf as text } from '../../core/api/records';
-import { equbService } from '../../core/api/services/equb-service';
-import { paymentService } from '../../core/api/services/payment-service';
-import { formatEthiopianDateFromGregorian } from '../../core/format/calendar';
-import { formatCurrency } from '../../core/format/currency';
-import { isAppPath } from '../../core/format/notification-links';
-import { useLanguageContext } from '../../core/i18n/language-context';
-import { fillPlaceholders } from '../../core/i18n/placeholders';
-import { failureMessage } from '../../core/session/session-failure';
-import { LoadingScreen } from '../../core/widgets/loading-screen';
-import { PageError } from '../../core/widgets/page-error';
-import { PageHeader } from '../../core/widgets/page-header';
-import { toast } from '../../core/widgets/toast';
-import { ERROR_BOX } from './equb-dialog';
-import { useQueryKey } from './query-key';
+import type { ClientEqub } from '../../../core/api/records';
+import { equbFrom, listFrom, recordId, toAmount, isRecord, textOf as text } from '../../../core/api/records';
+import { equbService } from '../../../core/api/services/equb-service';
+import { paymentService } from '../../../core/api/services/payment-service';
+import { formatEthiopianDateFromGregorian } from '../../../core/format/calendar';
+import { formatCurrency } from '../../../core/format/currency';
+import { isAppPath } from '../../../core/format/notification-links';
+import { useLanguageContext } from '../../../core/i18n/language-context';
+import { fillPlaceholders } from '../../../core/i18n/placeholders';
+import { failureMessage } from '../../../core/session/session-failure';
+import { LoadingScreen } from '../../../core/widgets/loading-screen';
+import { PageError } from '../../../core/widgets/page-error';
+import { PageHeader } from '../../../core/widgets/page-header';
+import { toast } from '../../../core/widgets/toast';
+import { ERROR_BOX } from '../equb-dialog';
+import { useQueryKey } from '../query-key';
 
 type Row = Record<string, unknown>;
 

@@ -1,22 +1,22 @@
 import { Award, Trophy, Users } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { useSearchParams } from 'react-router';
-import { equbFrom, listFrom } from '../../core/api/records';
-import type { ClientEqub } from '../../core/api/records';
-import { equbService } from '../../core/api/services/equb-service';
-import { normalizeRoundProgress } from '../../core/equb/round-progress';
-import { useLanguageContext } from '../../core/i18n/language-context';
-import { fillPlaceholders } from '../../core/i18n/placeholders';
-import { href } from '../../core/links';
-import { failureMessage } from '../../core/session/session-failure';
-import { EmptyStateCard } from '../../core/widgets/empty-state-card';
-import { LoadingOverlay } from '../../core/widgets/loading-overlay';
-import { PageError } from '../../core/widgets/page-error';
-import { toast } from '../../core/widgets/toast';
-import { NoEqub, SubPageHeader } from './sub-page-header';
-import { useMounted } from '../../core/use-mounted';
+import { equbFrom, listFrom } from '../../../core/api/records';
+import type { ClientEqub } from '../../../core/api/records';
+import { equbService } from '../../../core/api/services/equb-service';
+import { normalizeRoundProgress } from '../../../core/equb/round-progress';
+import { useLanguageContext } from '../../../core/i18n/language-context';
+import { fillPlaceholders } from '../../../core/i18n/placeholders';
+import { href } from '../../../core/links';
+import { failureMessage } from '../../../core/session/session-failure';
+import { EmptyStateCard } from '../../../core/widgets/empty-state-card';
+import { LoadingOverlay } from '../../../core/widgets/loading-overlay';
+import { PageError } from '../../../core/widgets/page-error';
+import { toast } from '../../../core/widgets/toast';
+import { NoEqub, SubPageHeader } from '../sub-page-header';
+import { useMounted } from '../../../core/use-mounted';
 import { type WinnerSlot, nameBySlot, readWinnerSlots, winnersInOrder } from './winner-slots';
-import { useQueryKey } from './query-key';
+import { useQueryKey } from '../query-key';
 
 const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 

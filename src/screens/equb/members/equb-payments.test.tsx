@@ -1,9 +1,9 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SEED_IDS } from '../../../demo-api/seed';
-import { MEMBERS_SEED_IDS as M } from '../../../demo-api/seed-members';
-import { renderPortal } from '../../test/shell-test-kit';
-import { type DemoApiHandle, installDemoApi } from '../../test/demo-api';
+import { SEED_IDS } from '../../../../demo-api/seed';
+import { MEMBERS_SEED_IDS as M } from '../../../../demo-api/seed-members';
+import { renderPortal } from '../../../test/shell-test-kit';
+import { type DemoApiHandle, installDemoApi } from '../../../test/demo-api';
 import EqubPaymentsPage, { receiptHref } from './equb-payments';
 
 

@@ -1,5 +1,5 @@
-import { recordId, isRecord, textOf as text } from '../../core/api/records';
-import type { TranslationKey } from '../../core/i18n/translations';
+import { recordId, isRecord, textOf as text } from '../../../core/api/records';
+import type { TranslationKey } from '../../../core/i18n/translations';
 
 // The members page's data, read from the answers and derived on every change: visible members,
 // slot groups and sections, the staff list, and the share counts that decide which slots have room.

@@ -1,11 +1,11 @@
 import { LoaderCircle, UserPlus } from 'lucide-react';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import type { UserSummary } from '../../core/api/records';
-import { recordId } from '../../core/api/records';
-import { userService } from '../../core/api/services/user-service';
-import { useLanguageContext } from '../../core/i18n/language-context';
-import { fillPlaceholders } from '../../core/i18n/placeholders';
-import { EqubDialog, ERROR_BOX, FIELD_CLASS, PRIMARY_BUTTON } from './equb-dialog';
+import type { UserSummary } from '../../../core/api/records';
+import { recordId } from '../../../core/api/records';
+import { userService } from '../../../core/api/services/user-service';
+import { useLanguageContext } from '../../../core/i18n/language-context';
+import { fillPlaceholders } from '../../../core/i18n/placeholders';
+import { EqubDialog, ERROR_BOX, FIELD_CLASS, PRIMARY_BUTTON } from '../equb-dialog';
 import type { MemberRow, ShareType, SlotOption, SlotRow } from './members-model';
 import { slotHeading } from './members-model';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ENGLISH, type TranslationKey } from '../../core/i18n/translations';
+import { ENGLISH, type TranslationKey } from '../../../core/i18n/translations';
 import {
   type MemberRow,
   adminTitleLabel,
