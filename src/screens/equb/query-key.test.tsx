@@ -7,7 +7,7 @@ import CompanyEqubDetail from './hub/company-equb';
 import EqubHub from './hub/equb-hub';
 import EqubPaymentsPage from './members/equb-payments';
 import EqubSettingsPage from './settings/equb-settings';
-import { renderEqubScreen, startDemo } from './equb-test-kit';
+import { renderEqubScreen, startDemo } from '../../test/equb-test-kit';
 import MembersPage from './members/members';
 import Payment from './pay/payment';
 import RoundProgress from './hub/round-progress';

@@ -6,7 +6,7 @@ import { readEqubCopy } from '../../../core/equb/equb-copy';
 import { getRecentlyCreatedEqubIds } from '../../../core/format/recently-created';
 import { readDraft } from './creation-drafts';
 import { type DemoApiHandle, installDemoApi } from '../../../test/demo-api';
-import { expectLanded, receiptFile, renderCreation, sentBodies } from './creation-test-kit';
+import { expectLanded, receiptFile, renderCreation, sentBodies } from '../../../test/creation-test-kit';
 import type { EqubFormData } from './equb-form-store';
 
 let demo: DemoApiHandle;

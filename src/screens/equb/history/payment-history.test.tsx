@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { SEED_IDS } from '../../../../demo-api/seed';
 import { toast } from '../../../core/widgets/toast';
 import type { DemoApiHandle } from '../../../test/demo-api';
-import { answerGet, renderEqubScreen, startDemo } from '../equb-test-kit';
+import { answerGet, renderEqubScreen, startDemo } from '../../../test/equb-test-kit';
 import PaymentHistory from './payment-history';
 
 let demo: DemoApiHandle;

@@ -3,7 +3,7 @@ import { SEED_IDS } from '../../../../demo-api/seed';
 import { toast } from '../../../core/widgets/toast';
 import type { DemoApiHandle } from '../../../test/demo-api';
 import CompanyEqubDetail from './company-equb';
-import { answerGet, renderEqubScreen, startDemo } from '../equb-test-kit';
+import { answerGet, renderEqubScreen, startDemo } from '../../../test/equb-test-kit';
 
 let demo: DemoApiHandle;
 beforeEach(() => {

@@ -7,7 +7,7 @@ import { toast } from '../../../core/widgets/toast';
 import type { DemoApiHandle } from '../../../test/demo-api';
 import CompanyEqubDetail from './company-equb';
 import EqubHub from './equb-hub';
-import { answerGet, renderEqubScreen, startDemo } from '../equb-test-kit';
+import { answerGet, renderEqubScreen, startDemo } from '../../../test/equb-test-kit';
 
 let demo: DemoApiHandle;
 beforeEach(() => {

@@ -3,7 +3,7 @@ import { SEED_IDS } from '../../../../demo-api/seed';
 import { EQUB_SEED_IDS } from '../../../../demo-api/seed-equb';
 import { toast } from '../../../core/widgets/toast';
 import type { DemoApiHandle } from '../../../test/demo-api';
-import { renderEqubScreen, startDemo } from '../equb-test-kit';
+import { renderEqubScreen, startDemo } from '../../../test/equb-test-kit';
 import RoundProgress from './round-progress';
 
 let demo: DemoApiHandle;

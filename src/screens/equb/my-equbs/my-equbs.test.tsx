@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { SEED_IDS } from '../../../../demo-api/seed';
 import type { DemoApiHandle } from '../../../test/demo-api';
-import { answerGet, renderEqubScreen, startDemo } from '../equb-test-kit';
+import { answerGet, renderEqubScreen, startDemo } from '../../../test/equb-test-kit';
 import MyEqubs from './my-equbs';
 
 let demo: DemoApiHandle;

@@ -5,7 +5,7 @@ import { receiptPng } from '../../../../demo-api/receipt-image';
 import { paymentService } from '../../../core/api/services/payment-service';
 import { toast } from '../../../core/widgets/toast';
 import type { DemoApiHandle } from '../../../test/demo-api';
-import { answerGet, renderEqubScreen, startDemo } from '../equb-test-kit';
+import { answerGet, renderEqubScreen, startDemo } from '../../../test/equb-test-kit';
 import Payment from './payment';
 import { PAYMENT_FAILED_TEXT } from './payment-error-message';
 

@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
 import { createRoutesStub } from 'react-router';
 import { vi } from 'vitest';
-import { AppProviders, WhereAmI } from '../../test/shell-test-kit';
-import { type DemoApiHandle, installDemoApi } from '../../test/demo-api';
+import { AppProviders, WhereAmI } from './shell-test-kit';
+import { type DemoApiHandle, installDemoApi } from './demo-api';
 
 // Screen tests of the equb area: the real providers, a router stub with the screen at its
 // route, placeholders where its links lead, and the demo API signed in as the demo user.

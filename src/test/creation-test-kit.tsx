@@ -4,13 +4,13 @@ import { useEffect } from 'react';
 import { createRoutesStub, useNavigate } from 'react-router';
 import { toast as sonner } from 'sonner';
 import { afterEach, expect, vi } from 'vitest';
-import { AppProviders, WhereAmI } from '../../../test/shell-test-kit';
-import CreateEqubLayout, { ErrorBoundary } from './create-equb-layout';
-import CreateEqubFormPage from './create-equb-form';
-import { useEqubForm, type EqubFormData } from './equb-form-store';
-import CreateEqubStep1 from './step-1';
-import CreateEqubStep2 from './step-2';
-import CreateEqubStep3 from './step-3';
+import { AppProviders, WhereAmI } from './shell-test-kit';
+import CreateEqubLayout, { ErrorBoundary } from '../screens/equb/create/create-equb-layout';
+import CreateEqubFormPage from '../screens/equb/create/create-equb-form';
+import { useEqubForm, type EqubFormData } from '../screens/equb/create/equb-form-store';
+import CreateEqubStep1 from '../screens/equb/create/step-1';
+import CreateEqubStep2 from '../screens/equb/create/step-2';
+import CreateEqubStep3 from '../screens/equb/create/step-3';
 
 // The creation routes under their store, and the pages they lead to, for screen tests.
 
