@@ -20,7 +20,7 @@ export default tseslint.config(
   {
     // The app runs in the browser only; tests and their kits also use Node.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*-test-kit.tsx', 'src/test/**'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
     languageOptions: { globals: globals.browser },
   },
   {

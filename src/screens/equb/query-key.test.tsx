@@ -3,16 +3,16 @@ import type { ComponentType } from 'react';
 import { Link } from 'react-router';
 import { SEED_IDS } from '../../../demo-api/seed';
 import type { DemoApiHandle } from '../../test/demo-api';
-import CompanyEqubDetail from './company-equb';
-import EqubHub from './equb-hub';
-import EqubPaymentsPage from './equb-payments';
-import EqubSettingsPage from './equb-settings';
-import { renderEqubScreen, startDemo } from './equb-test-kit';
-import MembersPage from './members';
-import Payment from './payment';
-import RoundProgress from './round-progress';
-import WinnersPage from './winners';
-import WinnersManagePage from './winners-manage';
+import CompanyEqubDetail from './hub/company-equb';
+import EqubHub from './hub/equb-hub';
+import EqubPaymentsPage from './members/equb-payments';
+import EqubSettingsPage from './settings/equb-settings';
+import { renderEqubScreen, startDemo } from '../../test/equb-test-kit';
+import MembersPage from './members/members';
+import Payment from './pay/payment';
+import RoundProgress from './hub/round-progress';
+import WinnersPage from './winners/winners';
+import WinnersManagePage from './winners/winners-manage';
 
 let demo: DemoApiHandle;
 beforeEach(() => {

@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react';
 import { getRecentlyCreatedEqubIds } from '../../../core/format/recently-created';
 import { type DemoApiHandle, installDemoApi } from '../../../test/demo-api';
 import { onePageRequest } from './create-equb-form';
-import { expectLanded, renderCreation, sentBodies } from './creation-test-kit';
+import { expectLanded, renderCreation, sentBodies } from '../../../test/creation-test-kit';
 
 let demo: DemoApiHandle;
 

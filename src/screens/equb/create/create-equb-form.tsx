@@ -10,7 +10,7 @@ import { PageHeader } from '../../../core/widgets/page-header';
 import { ProgressBar } from '../../../core/widgets/progress-bar';
 import { Spinner } from '../../../core/widgets/spinner';
 import { ProtectedRoute } from '../../../shell/protected-route';
-import { FIELD, FormCard, LABEL, NumberInput, PRIMARY_BUTTON, SECONDARY_BUTTON } from '../form-fields';
+import { FIELD, FormCard, LABEL, NumberInput, PRIMARY_BUTTON, SECONDARY_BUTTON } from './form-fields';
 import { useEqubForm, type EqubFormData, type Frequency } from './equb-form-store';
 import { failureMessage } from '../../../core/session/session-failure';
 import { wholePercent } from '../../../core/equb/figures';

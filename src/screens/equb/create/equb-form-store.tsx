@@ -1,6 +1,6 @@
 import { createContext, use, useCallback, useMemo, type ReactNode } from 'react';
 import type { BankAccount } from '../../../core/api/records';
-import { draftChoice, draftNumber, draftText, useDraft } from '../creation-drafts';
+import { draftChoice, draftNumber, draftText, useDraft } from './creation-drafts';
 
 export type WizardPeriod = 'daily' | 'weekly' | 'monthly';
 export type Frequency = 'DAILY' | 'WEEKLY' | 'MONTHLY';

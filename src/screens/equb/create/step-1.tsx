@@ -5,7 +5,7 @@ import { currencySymbol } from '../../../core/format/currency';
 import { useLanguageContext } from '../../../core/i18n/language-context';
 import { fillPlaceholders } from '../../../core/i18n/placeholders';
 import { toast } from '../../../core/widgets/toast';
-import { FIELD, FormCard, LABEL, NumberInput, readDecimal } from '../form-fields';
+import { FIELD, FormCard, LABEL, NumberInput, readDecimal } from './form-fields';
 import { useEqubForm, type WizardPeriod } from './equb-form-store';
 import { ChoiceButtons, StepButtons, WizardFrame } from './wizard-frame';
 

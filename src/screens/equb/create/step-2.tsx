@@ -3,7 +3,7 @@ import { currencySymbol } from '../../../core/format/currency';
 import { useLanguageContext } from '../../../core/i18n/language-context';
 import { EthiopianDateInput } from '../../../core/widgets/ethiopian-date-input';
 import { toast } from '../../../core/widgets/toast';
-import { FormCard, LABEL, NumberInput, readDecimal, readWhole } from '../form-fields';
+import { FormCard, LABEL, NumberInput, readDecimal, readWhole } from './form-fields';
 import { useEqubForm } from './equb-form-store';
 import { ChoiceButtons, StepButtons, WizardFrame } from './wizard-frame';
 import { formatNumber } from '../../../core/format/number';

@@ -16,7 +16,7 @@ import { PaymentMethodSelector } from '../../../core/widgets/payment-method-sele
 import { Spinner } from '../../../core/widgets/spinner';
 import { SuccessModal } from '../../../core/widgets/success-modal';
 import { toast } from '../../../core/widgets/toast';
-import { AgreementCheck, FIELD, FormCard, LABEL, PRIMARY_BUTTON, SECONDARY_BUTTON } from '../form-fields';
+import { AgreementCheck, FIELD, FormCard, LABEL, PRIMARY_BUTTON, SECONDARY_BUTTON } from './form-fields';
 import { useEqubForm, type EqubFormData } from './equb-form-store';
 import { WizardFrame } from './wizard-frame';
 import { failureMessage } from '../../../core/session/session-failure';

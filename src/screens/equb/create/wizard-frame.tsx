@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useLanguageContext } from '../../../core/i18n/language-context';
 import type { TranslationKey } from '../../../core/i18n/translations';
 import { PageHeader } from '../../../core/widgets/page-header';
-import { LABEL, PRIMARY_BUTTON, SECONDARY_BUTTON } from '../form-fields';
+import { LABEL, PRIMARY_BUTTON, SECONDARY_BUTTON } from './form-fields';
 
 interface WizardFrameProps {
   /** 1, 2 or 3. */

@@ -4,9 +4,9 @@ import { apiClient } from '../../../core/api/client';
 import { SEED_IDS } from '../../../../demo-api/seed';
 import { readEqubCopy } from '../../../core/equb/equb-copy';
 import { getRecentlyCreatedEqubIds } from '../../../core/format/recently-created';
-import { readDraft } from '../creation-drafts';
+import { readDraft } from './creation-drafts';
 import { type DemoApiHandle, installDemoApi } from '../../../test/demo-api';
-import { expectLanded, receiptFile, renderCreation, sentBodies } from './creation-test-kit';
+import { expectLanded, receiptFile, renderCreation, sentBodies } from '../../../test/creation-test-kit';
 import type { EqubFormData } from './equb-form-store';
 
 let demo: DemoApiHandle;

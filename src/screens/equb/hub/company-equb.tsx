@@ -1,0 +1,220 @@
+import { Calendar, Clock, Coins } from 'lucide-react';
+import type { ReactNode } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { Link, useParams, useSearchParams } from 'react-router';
+import type { CompanyEqub } from '../../../core/api/records';
+import { equbFrom, toAmount, isRecord, textOf } from '../../../core/api/records';
+import { equbService } from '../../../core/api/services/equb-service';
+import { normalizeRoundProgress } from '../../../core/equb/round-progress';
+import { getTemplateForEqubName, templateGradient } from '../../../core/equb/templates';
+import { formatEthiopianDateFromGregorian } from '../../../core/format/calendar';
+import { currencySymbol, formatCurrency } from '../../../core/format/currency';
+import { useLanguageContext } from '../../../core/i18n/language-context';
+import { fillPlaceholders } from '../../../core/i18n/placeholders';
+import { href } from '../../../core/links';
+import { useMounted } from '../../../core/use-mounted';
+import { LoadingScreen } from '../../../core/widgets/loading-screen';
+import { PageError } from '../../../core/widgets/page-error';
+import { PageHeader } from '../../../core/widgets/page-header';
+import { ProgressBar } from '../../../core/widgets/progress-bar';
+import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
+import { toast } from '../../../core/widgets/toast';
+import { EqubPaymentHistorySection } from './equb-payment-history-section';
+import { periodLabel } from '../equb-looks';
+import { minusAmount, timesCount } from '../money';
+import { failureMessage } from '../../../core/session/session-failure';
+import { formatNumber } from '../../../core/format/number';
+import { useQueryKey } from '../query-key';
+
+
+const STATUS_CHIPS: Record<string, { key?: 'badge.active' | 'companyEqubDetail.statusPaused' | 'badge.completed' | 'home.terminated'; look: string }> = {
+  active: { key: 'badge.active', look: 'bg-green-500/25 text-white ring-green-300/60' },
+  paused: { key: 'companyEqubDetail.statusPaused', look: 'bg-yellow-400/30 text-white ring-yellow-200/60' },
+  completed: { key: 'badge.completed', look: 'bg-blue-500/30 text-white ring-blue-200/60' },
+  terminated: { key: 'home.terminated', look: 'bg-red-500/30 text-white ring-red-200/60' },
+};
+
+// Each id is a page of its own: another id starts with nothing of the last one's.
+export default function CompanyEqubDetail() {
+  const path = useParams().id;
+  const query = useQueryKey('id');
+  return <CompanyEqubDetailBody key={path || query} />;
+}
+
+function CompanyEqubDetailBody() {
+  const { t, locale } = useLanguageContext();
+  const params = useParams();
+  const [search] = useSearchParams();
+  const mounted = useMounted();
+  // The path form wins over the query; neither is read before the first drawing.
+  const id = mounted ? params.id || search.get('id') || '' : null;
+  const [equb, setEqub] = useState<CompanyEqub | null>(null);
+  const [detail, setDetail] = useState<Record<string, unknown> | null>(null);
+  const [loading, setLoading] = useState(true);
+  const latestId = useRef<string | null>(null);
+
+  const load = useCallback(
+    async (equbId: string) => {
+      try {
+        const answer = await equbService.getCompanyEqubDetail(equbId);
+        if (latestId.current !== equbId) return;
+        const found = equbFrom<CompanyEqub>(answer.data);
+        setEqub(found);
+        setDetail(isRecord(answer.data) ? answer.data : null);
+      } catch (failure) {
+        if (latestId.current !== equbId) return;
+        toast.error(failureMessage(failure) || t('companyEqubDetail.loadFailed'));
+      } finally {
+        if (latestId.current === equbId) setLoading(false);
+      }
+    },
+    [t],
+  );
+
+  const loadOnOpen = useEffectEvent((equbId: string) => void load(equbId));
+  useEffect(() => {
+    latestId.current = id;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the request starts after the first drawing; state changes when it answers
+    if (id) loadOnOpen(id);
+  }, [id]);
+
+  const header = <PageHeader embedded title={t('companyEqubDetail.title')} backHref={href.myEqubs()} />;
+  if (id === null || (id !== '' && loading)) {
+    return (
+      <>
+        {header}
+        <LoadingScreen />
+      </>
+    );
+  }
+  if (!id || !equb) {
+    return (
+      <>
+        {header}
+        <p role="alert" className="m-4 rounded-xl border border-red-200 bg-red-50 px-4 py-3 text-sm text-red-700 dark:border-red-900 dark:bg-red-950/50 dark:text-red-300">
+          {t('companyEqubDetail.notFound')}
+        </p>
+      </>
+    );
+  }
+
+  const symbol = currencySymbol(locale);
+  const money = (amount: number) => formatCurrency(amount, locale);
+  const amount = toAmount(equb.amount);
+  const duration = toAmount(equb.duration);
+  const period = periodLabel(t, equb.type);
+  const fee = toAmount(equb.companyFee);
+  const startDate = textOf(equb.startDate);
+  const status = textOf(equb.status);
+  const totalPaid = toAmount(detail?.totalPaidAmount);
+  const approved = toAmount(detail?.approvedPaymentsCount);
+  const pending = detail?.hasPendingMobilePayment === true;
+  const totalToPay = timesCount(amount, duration);
+  const remaining = Math.max(0, minusAmount(totalToPay, totalPaid));
+  const progress = normalizeRoundProgress(approved, duration);
+  const template = getTemplateForEqubName(textOf(equb.name));
+  const WatermarkIcon = template?.Icon ?? Coins;
+  const chip = Object.hasOwn(STATUS_CHIPS, status) ? STATUS_CHIPS[status] : { look: 'bg-white/20 text-white ring-white/40' };
+
+  const tiles: Array<{ label: string; value: number; hint: string }> = [
+    {
+      label: t('companyEqubDetail.totalToPay'),
+      value: totalToPay,
+      hint: fillPlaceholders(t('companyEqubDetail.roundsHint'), { n: duration, c: symbol, amount: formatNumber(amount) }),
+    },
+    { label: t('companyEqubDetail.paidSoFar'), value: totalPaid, hint: fillPlaceholders(t('companyEqubDetail.ofRounds'), { n: approved, t: duration }) },
+    { label: t('companyEqubDetail.remaining'), value: remaining, hint: fillPlaceholders(t('companyEqubDetail.roundsLeft'), { n: progress.remainingRounds }) },
+    { label: t('companyEqubDetail.totalPayout'), value: totalToPay, hint: t('companyEqubDetail.fullPotHint') },
+  ];
+
+  const rows: Array<[string, ReactNode]> = [
+    [t('companyEqubDetail.startDate'), formatEthiopianDateFromGregorian(startDate, t('companyEqubDetail.notApplicable'))],
+    [t('companyEqubDetail.duration'), fillPlaceholders(t('companyEqubDetail.roundsLabel'), { n: duration })],
+    [t('companyEqubDetail.amountPerRound'), money(amount)],
+    [t('companyEqubDetail.totalToPay'), money(totalToPay)],
+    [t('companyEqubDetail.totalPayout'), money(totalToPay)],
+    [t('companyEqubDetail.serviceFee'), fee > 0 ? money(fee) : t('companyEqubDetail.none')],
+    [t('companyEqubDetail.schedule'), period],
+  ];
+
+  return (
+    <PullToRefresh onRefresh={() => load(id)}>
+      {header}
+      <div className="space-y-4 px-4 pt-4 pb-40">
+        <section
+          className={`relative overflow-hidden rounded-3xl p-5 text-white shadow-lg ${template ? '' : 'bg-gradient-to-br from-primary via-primary to-primary-dark'}`}
+          style={template ? { backgroundImage: templateGradient(template) } : undefined}
+        >
+          <WatermarkIcon aria-hidden="true" className="pointer-events-none absolute -right-6 -bottom-6 size-36 opacity-15" />
+          <div className="relative flex items-start justify-between gap-3">
+            <div className="min-w-0">
+              <h2 className="truncate text-xl font-bold">{textOf(equb.name)}</h2>
+              <p className="mt-1 flex items-center gap-1.5 text-sm text-white/85">
+                <Calendar aria-hidden="true" className="size-4 shrink-0" />
+                <span className="min-w-0 [overflow-wrap:anywhere]">
+                  {money(amount)} · {period}
+                </span>
+              </p>
+            </div>
+            <span className={`inline-flex shrink-0 items-center gap-1.5 rounded-full px-2.5 py-1 text-xs font-semibold ring-1 ${chip.look}`}>
+              <span aria-hidden="true" className="size-1.5 animate-pulse rounded-full bg-current motion-reduce:animate-none" />
+              {chip.key ? t(chip.key) : status}
+            </span>
+          </div>
+        </section>
+
+        <div className="grid grid-cols-2 gap-3">
+          {tiles.map((tile) => (
+            <div key={tile.label} className="min-w-0 rounded-2xl border border-border bg-surface p-3.5 shadow-sm">
+              <p className="text-xs text-muted">{tile.label}</p>
+              <p className="mt-1 text-lg font-bold text-foreground [overflow-wrap:anywhere]">{money(tile.value)}</p>
+              <p className="mt-0.5 text-[11px] text-muted">{tile.hint}</p>
+            </div>
+          ))}
+        </div>
+
+        <div className="rounded-2xl border border-border bg-surface p-4 shadow-sm">
+          <ProgressBar value={progress.progressPercent} label={t('myEqubs.paymentProgress')} />
+        </div>
+
+        {pending ? (
+          <div role="status" className="flex items-start gap-3 rounded-2xl border border-amber-200 bg-amber-50 p-4 text-amber-800 dark:border-amber-900 dark:bg-amber-950/40 dark:text-amber-300">
+            <Clock aria-hidden="true" className="mt-0.5 size-5 shrink-0" />
+            <div>
+              <p className="font-semibold">{t('companyEqubDetail.paymentPendingApproval')}</p>
+              <p className="text-sm">{t('companyEqubDetail.awaitingApproval')}</p>
+            </div>
+          </div>
+        ) : null}
+
+        <section className="rounded-2xl border border-border bg-surface p-4 shadow-sm">
+          <h2 className="mb-2 font-semibold text-foreground">{t('companyEqubDetail.equbInformation')}</h2>
+          <dl className="divide-y divide-border text-sm">
+            {rows.map(([label, value]) => (
+              <div key={label} className="flex items-center justify-between gap-3 py-2.5">
+                <dt className="text-muted">{label}</dt>
+                <dd className="min-w-0 text-right font-medium break-words text-foreground">{value}</dd>
+              </div>
+            ))}
+          </dl>
+        </section>
+
+        <EqubPaymentHistorySection equbId={id} kind="company" />
+      </div>
+
+      {!pending && status === 'active' ? (
+        <Link
+          to={href.payment(id, 'company')}
+          className="fixed right-4 bottom-24 z-30 inline-flex items-center gap-2 rounded-full bg-primary px-5 py-3.5 font-semibold text-white shadow-lg transition-colors hover:bg-primary-dark"
+        >
+          <Coins aria-hidden="true" className="size-5" />
+          {t('companyEqubDetail.payNow')}
+        </Link>
+      ) : null}
+    </PullToRefresh>
+  );
+}
+
+export function ErrorBoundary() {
+  return <PageError reset={() => window.location.reload()} />;
+}
