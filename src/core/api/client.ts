@@ -7,10 +7,16 @@ import { IDEMPOTENCY_HEADER, newSubmissionKey } from './submission-key';
 // session expiry on 401, and the GET cache with its per-session copy.
 
 export const AUTH_SESSION_EXPIRED_EVENT = 'auth:session-expired';
-export const LAST_ACTIVITY_STORAGE_KEY = 'mivo-last-activity-at';
+export { LAST_ACTIVITY_STORAGE_KEY };
 
-import { clearPerUserStorage, GET_CACHE_STORAGE_KEY, TOKEN_STORAGE_KEY } from '../storage-keys';
-const SESSION_ACTIVE_STORAGE_KEY = 'session_active';
+import {
+  clearPerUserStorage,
+  GET_CACHE_STORAGE_KEY,
+  LAST_ACTIVITY_STORAGE_KEY,
+  SESSION_ACTIVE_STORAGE_KEY,
+  SESSION_STORAGE_KEYS,
+  TOKEN_STORAGE_KEY,
+} from '../storage-keys';
 
 const MAX_CACHE_ENTRIES = 100;
 const MAX_PERSISTED_ENTRIES = 40;
@@ -520,9 +526,7 @@ export function createApiClient({ baseUrl }: ApiClientOptions): ApiClient {
 
   function clearSession(): void {
     forgetUser();
-    removeStored('localStorage', SESSION_ACTIVE_STORAGE_KEY);
-    removeStored('localStorage', TOKEN_STORAGE_KEY);
-    removeStored('localStorage', LAST_ACTIVITY_STORAGE_KEY);
+    for (const key of SESSION_STORAGE_KEYS) removeStored('localStorage', key);
   }
 
   function expireSession(): void {
