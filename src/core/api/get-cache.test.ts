@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApiClient } from './client';
+import { cacheKey } from './get-cache';
 import { answersInTurn, jsonAnswer, stubFetch, textAnswer } from '../../test/fetch-stub';
 
 const BASE = 'https://api.test/api';
@@ -8,8 +9,15 @@ const SECOND = 1000;
 const MINUTE = 60 * SECOND;
 const HOUR = 60 * MINUTE;
 
+/** The facade and the cache's own operations that it does not hand out. */
 function newClient() {
-  return createApiClient({ baseUrl: BASE });
+  const { client, cache } = createApiClient({ baseUrl: BASE });
+  return { ...client, adoptEarlyReads: cache.adoptEarlyReads };
+}
+
+/** The cache's entries counted from outside: a peek moves no entry out. */
+function cachedCount(client: ReturnType<typeof newClient>, paths: string[]): number {
+  return paths.filter((path) => client.peekGet(path) !== null).length;
 }
 
 /** Answers every GET with its path and a version that rises per request. */
@@ -120,8 +128,8 @@ describe('freshness', () => {
     await client.get('/feed?page=1&limit=20', { headers: { 'X-B': '2', 'X-A': '1' } });
     await client.get('/feed?page=1&limit=20', { headers: { 'X-A': '1', 'X-B': '2' } });
     expect(fetchMock).toHaveBeenCalledTimes(3);
-    expect(client.getCacheKey('/x', { b: '2', a: '1' })).toBe('/x::[["a","1"],["b","2"]]');
-    expect(client.getCacheKey('/x')).toBe('/x::');
+    expect(cacheKey('/x', { b: '2', a: '1' })).toBe('/x::[["a","1"],["b","2"]]');
+    expect(cacheKey('/x')).toBe('/x::');
   });
 });
 
@@ -351,11 +359,11 @@ describe('memory bound and per-session copy', () => {
     vi.advanceTimersByTime(1);
     await client.get('/items/100');
 
-    expect(client.getCache.size).toBe(100);
+    const copy = storedCopy()!;
+    expect(cachedCount(client, Array.from({ length: 101 }, (_, index) => `/items/${index}`))).toBe(100);
     expect(client.peekGet('/items/1')).toBeNull();
     expect(client.peekGet('/items/0')).not.toBeNull();
 
-    const copy = storedCopy()!;
     expect(copy.tokenScope).toBe('public');
     expect(copy.entries.map(([, entry]) => entry.endpoint)).toEqual([
       '/items/100',
@@ -364,7 +372,7 @@ describe('memory bound and per-session copy', () => {
     ]);
   });
 
-  it('among entries last used at the same moment, the one stored first is evicted', () => {
+  it('among entries last used at the same moment, the one stored first is evicted', async () => {
     // A restored copy lists entries by last use, so their order need not be the order they were stored in.
     const entry = (endpoint: string, cachedAt: number) => ({
       endpoint,
@@ -386,14 +394,16 @@ describe('memory bound and per-session copy', () => {
     const client = newClient();
     client.peekGet('/later');
     client.peekGet('/earlier');
-    for (let index = 0; index < 99; index += 1) {
+    versionedApi();
+    const items = Array.from({ length: 99 }, (_, index) => `/items/${index}`);
+    for (const item of items) {
       vi.advanceTimersByTime(1);
-      client.writeGetCache(`/items/${index}::`, `/items/${index}`, { data: index, status: 200, ok: true });
+      await client.get(item);
     }
 
-    expect(client.getCache.size).toBe(100);
-    expect(client.getCache.has('/earlier::')).toBe(false);
-    expect(client.getCache.has('/later::')).toBe(true);
+    expect(cachedCount(client, items)).toBe(99);
+    expect(client.peekGet('/earlier')).toBeNull();
+    expect(client.peekGet('/later')).not.toBeNull();
   });
 
   it('a reload with the same token restores the copy without a request; another token restores nothing', async () => {
@@ -421,6 +431,7 @@ describe('memory bound and per-session copy', () => {
     localStorage.setItem('access_token', 'tok-1');
     versionedApi();
     await newClient().get('/client/dashboard');
+    expect(storedCopy()).not.toBeNull();
     change();
     expect(newClient().peekGet('/client/dashboard')).toBeNull();
   });
@@ -461,12 +472,15 @@ describe('memory bound and per-session copy', () => {
     );
     const client = newClient();
     expect(client.peekGet('/banners')).not.toBeNull();
-    expect([...client.getCache.keys()]).toEqual(['/banners::']);
+    expect(client.peekGet('/auth/me')).toBeNull();
+    client.invalidateGetCache('/nothing-cached-here');
+    expect(storedCopy()?.entries.map(([key]) => key)).toEqual(['/banners::']);
   });
 
   it('a full clear removes the copy and it is never read back', async () => {
     versionedApi();
     await newClient().get('/client/dashboard');
+    expect(storedCopy()).not.toBeNull();
     const client = newClient();
     client.invalidateGetCache();
     expect(storedCopy()).toBeNull();
