@@ -20,6 +20,11 @@ function cachedCount(client: ReturnType<typeof newClient>, paths: string[]): num
   return paths.filter((path) => client.peekGet(path) !== null).length;
 }
 
+/** The page is left (a reload): the tab's copy is written before it goes. */
+function leavePage() {
+  window.dispatchEvent(new Event('pagehide'));
+}
+
 /** Answers every GET with its path and a version that rises per request. */
 function versionedApi() {
   let version = 0;
@@ -48,6 +53,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // Copies still waiting to be written go now, before the storage is emptied for the next test.
+  leavePage();
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });
@@ -162,6 +169,7 @@ describe('answers handed out', () => {
     expect(storedCopy()?.entries ?? []).toEqual([]);
     expect((await client.get('/branches/client-list')).data).toEqual([{ id: 'b1', name: 'Bole' }]);
     expect(fetchMock).toHaveBeenCalledTimes(2);
+    leavePage();
     expect(newClient().peekGet('/branches/client-list')?.data).toEqual([{ id: 'b1', name: 'Bole' }]);
   });
 });
@@ -183,6 +191,7 @@ describe('answers without the shape their read declares', () => {
     expect((await client.get('/x', { expect: expect_ })).data).toEqual(good);
     expect((await client.get('/x', { expect: expect_ })).data).toEqual(good);
     expect(fetchMock).toHaveBeenCalledTimes(2);
+    leavePage();
     expect(storedCopy()?.entries.map(([, entry]) => entry.endpoint)).toEqual(['/x']);
   });
 
@@ -359,6 +368,7 @@ describe('memory bound and per-session copy', () => {
     vi.advanceTimersByTime(1);
     await client.get('/items/100');
 
+    leavePage();
     const copy = storedCopy()!;
     expect(cachedCount(client, Array.from({ length: 101 }, (_, index) => `/items/${index}`))).toBe(100);
     expect(client.peekGet('/items/1')).toBeNull();
@@ -411,6 +421,7 @@ describe('memory bound and per-session copy', () => {
     localStorage.setItem('access_token', token);
     versionedApi();
     await newClient().get('/client/dashboard');
+    leavePage();
     expect(storedCopy()?.tokenScope).toBe(token.slice(-24));
 
     const { fetchMock } = versionedApi();
@@ -431,6 +442,7 @@ describe('memory bound and per-session copy', () => {
     localStorage.setItem('access_token', 'tok-1');
     versionedApi();
     await newClient().get('/client/dashboard');
+    leavePage();
     expect(storedCopy()).not.toBeNull();
     change();
     expect(newClient().peekGet('/client/dashboard')).toBeNull();
@@ -444,6 +456,7 @@ describe('memory bound and per-session copy', () => {
     const { fetchMock } = versionedApi();
     await newClient().get('/client/dashboard');
     expect(fetchMock).toHaveBeenCalledTimes(1);
+    leavePage();
     expect(storedCopy()?.entries.map(([key]) => key)).toEqual(['/client/dashboard::']);
   });
 
@@ -452,11 +465,14 @@ describe('memory bound and per-session copy', () => {
     const client = newClient();
     await client.get('/client/dashboard');
     await client.get('/notifications');
+    leavePage();
     const afterWrites = sessionStorage.getItem(COPY_KEY);
 
     vi.advanceTimersByTime(SECOND);
     await client.get('/client/dashboard');
     client.peekGet('/notifications');
+    await vi.runAllTimersAsync();
+    leavePage();
     expect(sessionStorage.getItem(COPY_KEY)).toBe(afterWrites);
 
     client.invalidateGetCache('/notifications');
@@ -480,6 +496,7 @@ describe('memory bound and per-session copy', () => {
   it('a full clear removes the copy and it is never read back', async () => {
     versionedApi();
     await newClient().get('/client/dashboard');
+    leavePage();
     expect(storedCopy()).not.toBeNull();
     const client = newClient();
     client.invalidateGetCache();
@@ -501,6 +518,77 @@ describe('memory bound and per-session copy', () => {
     await client.get('/client/dashboard');
     await client.get('/client/dashboard');
     expect(fetchMock).toHaveBeenCalledTimes(1);
+    leavePage();
     expect(refusing.removeItem).toHaveBeenCalledWith(COPY_KEY);
+  });
+});
+
+describe('writing the copy', () => {
+  function hide() {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }
+  afterEach(() => {
+    delete (document as unknown as Record<string, unknown>).visibilityState;
+  });
+
+  it('writes the answers of a burst once, when the page is idle, and not at each answer', async () => {
+    versionedApi();
+    const setItem = vi.spyOn(Storage.prototype, 'setItem');
+    const client = newClient();
+    for (const path of ['/client/dashboard', '/client/wallet', '/banners', '/notifications/unread-count']) await client.get(path);
+    expect(storedCopy()).toBeNull();
+
+    await vi.advanceTimersByTimeAsync(2 * SECOND);
+    expect(storedCopy()?.entries).toHaveLength(4);
+    expect(setItem.mock.calls.filter(([key]) => key === COPY_KEY)).toHaveLength(1);
+    // Nothing new, nothing written.
+    await vi.advanceTimersByTimeAsync(10 * SECOND);
+    expect(setItem.mock.calls.filter(([key]) => key === COPY_KEY)).toHaveLength(1);
+  });
+
+  it.each([
+    ['hidden', hide],
+    ['left', leavePage],
+  ])('writes at once when the page is %s, so a reload finds it', async (_, go) => {
+    const { fetchMock } = versionedApi();
+    await newClient().get('/client/dashboard');
+    go();
+    expect(storedCopy()?.entries.map(([key]) => key)).toEqual(['/client/dashboard::']);
+
+    await expect(newClient().get('/client/dashboard')).resolves.toMatchObject({ data: { version: 1 } });
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a full clearing', (client: ReturnType<typeof newClient>) => client.invalidateGetCache()],
+    ['a sign-out', (client: ReturnType<typeof newClient>) => client.clearSession()],
+    ['a session that ends with a 401', async (client: ReturnType<typeof newClient>) => {
+      stubFetch(() => jsonAnswer({ message: 'expired' }, 401));
+      await client.get('/client/referral-summary').catch(() => undefined);
+    }],
+  ])('%s removes the copy at once, and no write that was waiting brings it back', async (_, end) => {
+    versionedApi();
+    const client = newClient();
+    client.setToken('tok-1');
+    await client.get('/client/dashboard');
+    leavePage();
+    await client.get('/client/wallet');
+
+    await end(client);
+    expect(storedCopy()).toBeNull();
+    await vi.advanceTimersByTimeAsync(10 * SECOND);
+    leavePage();
+    hide();
+    expect(storedCopy()).toBeNull();
+  });
+
+  it('a prefix clearing reaches the copy at once, with what was waiting', async () => {
+    versionedApi();
+    const client = newClient();
+    await client.get('/client/dashboard');
+    await client.get('/notifications');
+    await client.patch('/notifications/n1/read');
+    expect(storedCopy()?.entries.map(([key]) => key)).toEqual(['/client/dashboard::']);
   });
 });

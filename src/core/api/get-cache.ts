@@ -1,5 +1,6 @@
 import { DASHBOARD_EARLY_READ_SHAPES } from '../startup/early-reads';
 import { GET_CACHE_STORAGE_KEY } from '../storage-keys';
+import { whenIdle } from '../when-idle';
 import { type AnswerShape, hasAnswerShape } from './answer-shape';
 import { readStored, removeStored, writeStored } from './device-storage';
 import { type ApiResponse, isUnreadAnswer, pendingEarlyReadUrls, type RequestOptions } from './transport';
@@ -10,6 +11,10 @@ import { type ApiResponse, isUnreadAnswer, pendingEarlyReadUrls, type RequestOpt
 
 const MAX_CACHE_ENTRIES = 100;
 const MAX_PERSISTED_ENTRIES = 40;
+
+// The tab's copy is written when the page has time for it, or as it is hidden or left.
+const COPY_IDLE_TIMEOUT_MS = 2000;
+const COPY_FALLBACK_DELAY_MS = 1000;
 
 export interface GetOptions {
   freshForMs?: number;
@@ -127,6 +132,10 @@ export function createGetCache({ baseUrl, request, tokenScope }: GetCacheOptions
 
   // --- the tab's copy ---
 
+  // The cancel of the write that waits for idle time, while one does.
+  let cancelCopy: (() => void) | null = null;
+  let listening = false;
+
   function writeCopy(): void {
     const kept = [...entries.entries()].sort(([, a], [, b]) => b.lastAccessedAt - a.lastAccessedAt).slice(0, MAX_PERSISTED_ENTRIES);
     let text: string;
@@ -139,6 +148,33 @@ export function createGetCache({ baseUrl, request, tokenScope }: GetCacheOptions
     if (!writeStored('sessionStorage', GET_CACHE_STORAGE_KEY, text)) {
       removeStored('sessionStorage', GET_CACHE_STORAGE_KEY);
     }
+  }
+
+  function dropScheduledCopy(): void {
+    cancelCopy?.();
+    cancelCopy = null;
+  }
+
+  function writeCopyNow(): void {
+    dropScheduledCopy();
+    writeCopy();
+  }
+
+  function writeWaitingCopy(): void {
+    if (cancelCopy) writeCopyNow();
+  }
+
+  // Written once for many answers (a cold start brings a dozen), off the path of the drawing,
+  // and at the latest as the page is hidden or left.
+  function scheduleCopy(): void {
+    if (cancelCopy || typeof window === 'undefined') return;
+    cancelCopy = whenIdle(writeCopyNow, { timeoutMs: COPY_IDLE_TIMEOUT_MS, fallbackMs: COPY_FALLBACK_DELAY_MS });
+    if (listening) return;
+    listening = true;
+    window.addEventListener('pagehide', writeWaitingCopy);
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') writeWaitingCopy();
+    });
   }
 
   function hydrate(): void {
@@ -190,7 +226,7 @@ export function createGetCache({ baseUrl, request, tokenScope }: GetCacheOptions
       }
       if (oldest) entries.delete(oldest[0]);
     }
-    writeCopy();
+    scheduleCopy();
   }
 
   function fetchShared(path: string, key: string, headers?: Record<string, string>): Promise<ApiResponse> {
@@ -266,6 +302,7 @@ export function createGetCache({ baseUrl, request, tokenScope }: GetCacheOptions
     }
   }
 
+  // A clearing reaches the tab's copy at once: a reload right after it must not bring back what it removed.
   function clear(prefix?: string): void {
     if (!prefix) {
       generation += 1;
@@ -274,6 +311,7 @@ export function createGetCache({ baseUrl, request, tokenScope }: GetCacheOptions
       keyGenerations.clear();
       expectedShapes.clear();
       hydrated = true;
+      dropScheduledCopy();
       removeStored('sessionStorage', GET_CACHE_STORAGE_KEY);
       return;
     }
@@ -286,7 +324,7 @@ export function createGetCache({ baseUrl, request, tokenScope }: GetCacheOptions
       entries.delete(key);
       inFlight.delete(key);
     }
-    writeCopy();
+    writeCopyNow();
   }
 
   function clearAfterChange(path: string): void {
