@@ -119,7 +119,7 @@ interface ErrorBody {
  * upload's carries none, and an upload answered with a body that is not JSON is a plain
  * HTTP_ERROR whatever its status, as the upload's callers know it.
  */
-export function answerError(status: number, body: ErrorBody, url: string, kind: 'request' | 'upload'): ApiError {
+function answerError(status: number, body: ErrorBody, url: string, kind: 'request' | 'upload'): ApiError {
   const error: ApiError = { message: errorMessage(body.value, status), status, type: errorType(status), url, attempt: 1 };
   if (kind === 'request') return { ...error, details: body.value };
   return body.json ? error : { ...error, type: 'HTTP_ERROR' };
