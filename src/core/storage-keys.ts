@@ -1,21 +1,49 @@
-// Device storage keys read both by their modules and by the head script that runs before any module.
+// Every key the app keeps in the device's storage, in one place: the head script reads some of
+// them before any module has loaded, and the end of a session clears a user's by these lists.
+
+// --- the device's own (local storage): they stay when a user signs out or another signs in ---
 export const THEME_STORAGE_KEY = 'mivo-theme';
 export const LOCALE_STORAGE_KEY = 'mivo-locale';
+/** The phone of the last successful sign-in, as shown in the field. */
+export const LAST_PHONE_STORAGE_KEY = 'mivo_last_phone';
+/** Set once the onboarding slides were finished or skipped. */
+export const ONBOARDING_SEEN_STORAGE_KEY = 'mivo_onboarding_seen';
+/** The dashboard's hidden balances. */
+export const DASHBOARD_HIDDEN_STORAGE_KEY = 'dashboard_section_hidden';
+/** The id of the platform credential registered on this device for biometric sign-in. */
+export const BIOMETRIC_CREDENTIAL_STORAGE_KEY = 'mivo_biometric_credential_id';
+
+// --- the signed-in session (local storage): removed together when it ends ---
 export const TOKEN_STORAGE_KEY = 'access_token';
-/** This tab's copy of the API client's read answers (session storage). */
+export const SESSION_ACTIVE_STORAGE_KEY = 'session_active';
+export const LAST_ACTIVITY_STORAGE_KEY = 'mivo-last-activity-at';
+
+// --- one user's, kept by this tab (session storage) ---
+/** This tab's copy of the API client's read answers. */
 export const GET_CACHE_STORAGE_KEY = 'mivo_api_get_cache_v1';
-/** This tab's drafts of the creation screens (session storage); one user's, so cleared when the session ends. */
+/** This tab's drafts of the creation screens; one user's, so cleared when the session ends. */
 export const CREATION_DRAFTS_STORAGE_KEY = 'mivo_creation_drafts';
-/** Ids of the equbs created in this tab (session storage). */
+/** Ids of the equbs created in this tab. */
 export const RECENTLY_CREATED_STORAGE_KEY = 'mivo_recently_created_equbs';
-/** The support administrator who receives the user's chat messages (session storage). */
+/** The support administrator who receives the user's chat messages. */
 export const SUPPORT_ADMIN_STORAGE_KEY = 'support_admin_id';
-/** A created client equb kept by this tab, under this prefix and its id (session storage). */
+/** A created client equb kept by this tab, under this prefix and its id. */
 export const EQUB_COPY_KEY_PREFIX = 'equb_';
+
+export const DEVICE_STORAGE_KEYS: readonly string[] = [
+  THEME_STORAGE_KEY,
+  LOCALE_STORAGE_KEY,
+  LAST_PHONE_STORAGE_KEY,
+  ONBOARDING_SEEN_STORAGE_KEY,
+  DASHBOARD_HIDDEN_STORAGE_KEY,
+  BIOMETRIC_CREDENTIAL_STORAGE_KEY,
+];
+
+export const SESSION_STORAGE_KEYS: readonly string[] = [TOKEN_STORAGE_KEY, SESSION_ACTIVE_STORAGE_KEY, LAST_ACTIVITY_STORAGE_KEY];
 
 /**
  * What this tab keeps for the signed-in user alone, by key or key prefix. All of it goes when a
- * session ends or another begins; language, theme and the last phone number belong to the device.
+ * session ends or another begins; what the device keeps for itself stays.
  */
 export const PER_USER_SESSION_KEYS: readonly string[] = [
   GET_CACHE_STORAGE_KEY,

@@ -8,12 +8,15 @@ import {
   createApiClient,
 } from './client';
 import { answersInTurn, jsonAnswer, stubFetch, textAnswer } from '../../test/fetch-stub';
+import { DEVICE_STORAGE_KEYS, PER_USER_SESSION_KEYS, SESSION_STORAGE_KEYS } from '../storage-keys';
 
 const BASE = 'https://api.test/api';
 const offline = () => new TypeError('Failed to fetch');
 
+/** The facade, with the exchange and the session's own operations that it does not hand out. */
 function newClient() {
-  return createApiClient({ baseUrl: BASE });
+  const { client, transport, session, cache } = createApiClient({ baseUrl: BASE });
+  return { ...client, request: transport.request, clearToken: session.clearToken, tokenScope: session.tokenScope, adoptEarlyReads: cache.adoptEarlyReads };
 }
 
 /** Settles a call that may wait on the retry timer. */
@@ -52,7 +55,7 @@ describe('answers', () => {
 
   it('reads fetch at call time, so the shared client uses the base URL setting', async () => {
     const { sent } = stubFetch();
-    await apiClient.request('/ping');
+    await apiClient.post('/ping');
     expect(sent()[0].url).toBe(`${API_BASE_URL}/ping`);
   });
 });
@@ -190,11 +193,13 @@ describe('headers and bodies', () => {
     expect(signedIn.init.credentials).toBe('include');
   });
 
-  it("never replaces the caller's own Authorization or Content-Type", () => {
+  it("never replaces the caller's own Authorization or Content-Type", async () => {
     localStorage.setItem('access_token', 'tok-1');
-    const headers = newClient().buildHeaders({ authorization: 'Basic x', 'content-type': 'text/plain' });
-    expect(headers).toEqual({ authorization: 'Basic x', 'content-type': 'text/plain' });
-    expect(newClient().buildHeaders({}, true)).toEqual({ Authorization: 'Bearer tok-1' });
+    const { sent } = stubFetch();
+    const client = newClient();
+    await client.request('/x', { headers: { authorization: 'Basic x', 'content-type': 'text/plain' } });
+    await client.request('/x', { isFormData: true });
+    expect(sent().map((request) => request.headers)).toEqual([{ authorization: 'Basic x', 'content-type': 'text/plain' }, { Authorization: 'Bearer tok-1' }]);
   });
 
   it.each([
@@ -353,6 +358,17 @@ describe('session keys', () => {
     expect([localStorage.getItem('access_token'), localStorage.getItem('session_active'), localStorage.getItem(LAST_ACTIVITY_STORAGE_KEY)]).toEqual([null, null, null]);
   });
 
+  it("clearSession removes the session and what the tab kept for its user, and keeps the device's own", () => {
+    const client = newClient();
+    for (const key of [...DEVICE_STORAGE_KEYS, ...SESSION_STORAGE_KEYS]) localStorage.setItem(key, 'v');
+    for (const key of [...PER_USER_SESSION_KEYS, 'equb_e1', 'unrelated']) sessionStorage.setItem(key, 'v');
+
+    client.clearSession();
+
+    expect(Object.keys({ ...localStorage }).sort()).toEqual([...DEVICE_STORAGE_KEYS].sort());
+    expect(Object.keys({ ...sessionStorage })).toEqual(['unrelated']);
+  });
+
   it('setToken keeps the cache for the same token and empties it for another', async () => {
     stubFetch();
     const client = newClient();
@@ -472,7 +488,7 @@ describe('import', () => {
 
     expect(client.getToken()).toBeNull();
     expect(client.peekGet('/client/dashboard')).toBeNull();
-    expect(client.getTokenScope()).toBe('public');
+    expect(client.tokenScope()).toBe('public');
     client.invalidateGetCache('/notifications');
     client.clearSession();
 

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { type DemoApiHandle, installDemoApi } from '../../test/demo-api';
 import { AUTH_SESSION_EXPIRED_EVENT } from '../api/client';
 import { AuthProvider, LOGOUT_WAIT_MS, RESTORE_WAIT_MS, useAuth } from './auth-context';
-import { BIOMETRIC_CREDENTIAL_STORAGE_KEY } from './device-credential';
+import { BIOMETRIC_CREDENTIAL_STORAGE_KEY } from '../storage-keys';
 
 vi.mock('@simplewebauthn/browser', () => ({
   browserSupportsWebAuthn: vi.fn(),

@@ -1,7 +1,7 @@
 // The one thing device biometrics keep on the device: the id of the platform credential
 // registered here. It is public (the server sends it back in every challenge), so it may
 // sit in plain storage; the private key never leaves the authenticator.
-export const BIOMETRIC_CREDENTIAL_STORAGE_KEY = 'mivo_biometric_credential_id';
+import { BIOMETRIC_CREDENTIAL_STORAGE_KEY } from '../storage-keys';
 
 export function readBiometricCredentialId(): string | null {
   try {

@@ -6,7 +6,7 @@ import { AuthProvider } from '../../core/session/auth-context';
 import { installDemoApi } from '../../test/demo-api';
 import InvitedSignupPage from './invited-sign-up';
 import OnboardingPage from './onboarding';
-import { ONBOARDING_SEEN_STORAGE_KEY } from './onboarding-seen';
+import { ONBOARDING_SEEN_STORAGE_KEY } from '../../core/storage-keys';
 import SignupPage from './sign-up';
 import SplashPage from './splash';
 

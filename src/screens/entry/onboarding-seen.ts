@@ -1,5 +1,5 @@
 // A small device flag: once the slides were finished or skipped, the splash opens sign-in.
-export const ONBOARDING_SEEN_STORAGE_KEY = 'mivo_onboarding_seen';
+import { ONBOARDING_SEEN_STORAGE_KEY } from '../../core/storage-keys';
 
 export function hasSeenOnboarding(): boolean {
   try {

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { createRoutesStub } from 'react-router';
 import { LanguageProvider } from '../../core/i18n/language-context';
 import OnboardingPage from './onboarding';
-import { ONBOARDING_SEEN_STORAGE_KEY } from './onboarding-seen';
+import { ONBOARDING_SEEN_STORAGE_KEY } from '../../core/storage-keys';
 
 function renderOnboarding() {
   const Stub = createRoutesStub([

@@ -1,6 +1,6 @@
 // The phone of the last successful sign-in on this device, as shown in the field (nine digits).
 // The password is never kept.
-export const LAST_PHONE_STORAGE_KEY = 'mivo_last_phone';
+import { LAST_PHONE_STORAGE_KEY } from '../../core/storage-keys';
 
 export function readLastPhone(): string {
   try {

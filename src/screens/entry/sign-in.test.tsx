@@ -4,11 +4,10 @@ import userEvent from '@testing-library/user-event';
 import { createRoutesStub, useNavigate } from 'react-router';
 import { LanguageProvider } from '../../core/i18n/language-context';
 import { AuthProvider } from '../../core/session/auth-context';
-import { BIOMETRIC_CREDENTIAL_STORAGE_KEY } from '../../core/session/device-credential';
+import { BIOMETRIC_CREDENTIAL_STORAGE_KEY, LAST_PHONE_STORAGE_KEY } from '../../core/storage-keys';
 import { type DemoApiHandle, installDemoApi } from '../../test/demo-api';
 import LoginPage from './sign-in';
 import SignupPage from './sign-up';
-import { LAST_PHONE_STORAGE_KEY } from './sign-in-last-phone';
 
 vi.mock('@simplewebauthn/browser', () => ({
   browserSupportsWebAuthn: vi.fn(),

@@ -4,7 +4,7 @@ import { apiClient } from '../../core/api/client';
 import { LanguageProvider } from '../../core/i18n/language-context';
 import { AuthProvider } from '../../core/session/auth-context';
 import { type DemoApiHandle, installDemoApi } from '../../test/demo-api';
-import { ONBOARDING_SEEN_STORAGE_KEY } from './onboarding-seen';
+import { ONBOARDING_SEEN_STORAGE_KEY } from '../../core/storage-keys';
 import SplashPage, { SPLASH_MIN_MS } from './splash';
 
 let demo: DemoApiHandle;

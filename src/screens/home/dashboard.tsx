@@ -24,8 +24,9 @@ import { type EqubCarouselItem, clientCards, companyCards, nextPayoutDisplay, or
 import { EqubCarousel, QuickActionIcon } from './equb-carousel';
 import { SavingsPlanModal, SavingsTemplateCard } from './savings-plan';
 import { isRecord } from '../../core/api/records';
+import { DASHBOARD_HIDDEN_STORAGE_KEY } from '../../core/storage-keys';
 
-const HIDDEN_KEY = 'dashboard_section_hidden';
+const HIDDEN_KEY = DASHBOARD_HIDDEN_STORAGE_KEY;
 
 const QUICK_ACTIONS: ReadonlyArray<{ label: TranslationKey; icon: string; to: string }> = [
   { label: 'dashboard.create', icon: 'add_circle', to: '/portal/create-company-equb' },

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API_BASE_URL } from '../../config';
 import { apiClient } from '../client';
+import { cachePolicy } from '../get-cache';
 import { jsonAnswer, stubFetch, textAnswer } from '../../../test/fetch-stub';
 import type { ClientEqubRequest, CompanyEqubRequest, SignupRequest } from '../records';
 import { authService } from './auth-service';
@@ -265,7 +266,7 @@ describe('caching through the services', () => {
 });
 
 describe('the outer shape of each read', () => {
-  const READS = CATALOGUE.filter(([, , method, path]) => method === 'GET' && apiClient.getCachePolicy(path));
+  const READS = CATALOGUE.filter(([, , method, path]) => method === 'GET' && cachePolicy(path));
 
   it.each(READS)('%s declares it', async (_, call) => {
     stubFetch();

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApiClient } from './client';
+import { cacheKey } from './get-cache';
 import { answersInTurn, jsonAnswer, stubFetch, textAnswer } from '../../test/fetch-stub';
 
 const BASE = 'https://api.test/api';
@@ -8,8 +9,20 @@ const SECOND = 1000;
 const MINUTE = 60 * SECOND;
 const HOUR = 60 * MINUTE;
 
+/** The facade and the cache's own operations that it does not hand out. */
 function newClient() {
-  return createApiClient({ baseUrl: BASE });
+  const { client, cache } = createApiClient({ baseUrl: BASE });
+  return { ...client, adoptEarlyReads: cache.adoptEarlyReads };
+}
+
+/** The cache's entries counted from outside: a peek moves no entry out. */
+function cachedCount(client: ReturnType<typeof newClient>, paths: string[]): number {
+  return paths.filter((path) => client.peekGet(path) !== null).length;
+}
+
+/** The page is left (a reload): the tab's copy is written before it goes. */
+function leavePage() {
+  window.dispatchEvent(new Event('pagehide'));
 }
 
 /** Answers every GET with its path and a version that rises per request. */
@@ -40,6 +53,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // Copies still waiting to be written go now, before the storage is emptied for the next test.
+  leavePage();
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });
@@ -120,8 +135,8 @@ describe('freshness', () => {
     await client.get('/feed?page=1&limit=20', { headers: { 'X-B': '2', 'X-A': '1' } });
     await client.get('/feed?page=1&limit=20', { headers: { 'X-A': '1', 'X-B': '2' } });
     expect(fetchMock).toHaveBeenCalledTimes(3);
-    expect(client.getCacheKey('/x', { b: '2', a: '1' })).toBe('/x::[["a","1"],["b","2"]]');
-    expect(client.getCacheKey('/x')).toBe('/x::');
+    expect(cacheKey('/x', { b: '2', a: '1' })).toBe('/x::[["a","1"],["b","2"]]');
+    expect(cacheKey('/x')).toBe('/x::');
   });
 });
 
@@ -154,6 +169,7 @@ describe('answers handed out', () => {
     expect(storedCopy()?.entries ?? []).toEqual([]);
     expect((await client.get('/branches/client-list')).data).toEqual([{ id: 'b1', name: 'Bole' }]);
     expect(fetchMock).toHaveBeenCalledTimes(2);
+    leavePage();
     expect(newClient().peekGet('/branches/client-list')?.data).toEqual([{ id: 'b1', name: 'Bole' }]);
   });
 });
@@ -175,6 +191,7 @@ describe('answers without the shape their read declares', () => {
     expect((await client.get('/x', { expect: expect_ })).data).toEqual(good);
     expect((await client.get('/x', { expect: expect_ })).data).toEqual(good);
     expect(fetchMock).toHaveBeenCalledTimes(2);
+    leavePage();
     expect(storedCopy()?.entries.map(([, entry]) => entry.endpoint)).toEqual(['/x']);
   });
 
@@ -351,11 +368,12 @@ describe('memory bound and per-session copy', () => {
     vi.advanceTimersByTime(1);
     await client.get('/items/100');
 
-    expect(client.getCache.size).toBe(100);
+    leavePage();
+    const copy = storedCopy()!;
+    expect(cachedCount(client, Array.from({ length: 101 }, (_, index) => `/items/${index}`))).toBe(100);
     expect(client.peekGet('/items/1')).toBeNull();
     expect(client.peekGet('/items/0')).not.toBeNull();
 
-    const copy = storedCopy()!;
     expect(copy.tokenScope).toBe('public');
     expect(copy.entries.map(([, entry]) => entry.endpoint)).toEqual([
       '/items/100',
@@ -364,7 +382,7 @@ describe('memory bound and per-session copy', () => {
     ]);
   });
 
-  it('among entries last used at the same moment, the one stored first is evicted', () => {
+  it('among entries last used at the same moment, the one stored first is evicted', async () => {
     // A restored copy lists entries by last use, so their order need not be the order they were stored in.
     const entry = (endpoint: string, cachedAt: number) => ({
       endpoint,
@@ -386,14 +404,16 @@ describe('memory bound and per-session copy', () => {
     const client = newClient();
     client.peekGet('/later');
     client.peekGet('/earlier');
-    for (let index = 0; index < 99; index += 1) {
+    versionedApi();
+    const items = Array.from({ length: 99 }, (_, index) => `/items/${index}`);
+    for (const item of items) {
       vi.advanceTimersByTime(1);
-      client.writeGetCache(`/items/${index}::`, `/items/${index}`, { data: index, status: 200, ok: true });
+      await client.get(item);
     }
 
-    expect(client.getCache.size).toBe(100);
-    expect(client.getCache.has('/earlier::')).toBe(false);
-    expect(client.getCache.has('/later::')).toBe(true);
+    expect(cachedCount(client, items)).toBe(99);
+    expect(client.peekGet('/earlier')).toBeNull();
+    expect(client.peekGet('/later')).not.toBeNull();
   });
 
   it('a reload with the same token restores the copy without a request; another token restores nothing', async () => {
@@ -401,6 +421,7 @@ describe('memory bound and per-session copy', () => {
     localStorage.setItem('access_token', token);
     versionedApi();
     await newClient().get('/client/dashboard');
+    leavePage();
     expect(storedCopy()?.tokenScope).toBe(token.slice(-24));
 
     const { fetchMock } = versionedApi();
@@ -421,6 +442,8 @@ describe('memory bound and per-session copy', () => {
     localStorage.setItem('access_token', 'tok-1');
     versionedApi();
     await newClient().get('/client/dashboard');
+    leavePage();
+    expect(storedCopy()).not.toBeNull();
     change();
     expect(newClient().peekGet('/client/dashboard')).toBeNull();
   });
@@ -433,6 +456,7 @@ describe('memory bound and per-session copy', () => {
     const { fetchMock } = versionedApi();
     await newClient().get('/client/dashboard');
     expect(fetchMock).toHaveBeenCalledTimes(1);
+    leavePage();
     expect(storedCopy()?.entries.map(([key]) => key)).toEqual(['/client/dashboard::']);
   });
 
@@ -441,11 +465,14 @@ describe('memory bound and per-session copy', () => {
     const client = newClient();
     await client.get('/client/dashboard');
     await client.get('/notifications');
+    leavePage();
     const afterWrites = sessionStorage.getItem(COPY_KEY);
 
     vi.advanceTimersByTime(SECOND);
     await client.get('/client/dashboard');
     client.peekGet('/notifications');
+    await vi.runAllTimersAsync();
+    leavePage();
     expect(sessionStorage.getItem(COPY_KEY)).toBe(afterWrites);
 
     client.invalidateGetCache('/notifications');
@@ -461,12 +488,16 @@ describe('memory bound and per-session copy', () => {
     );
     const client = newClient();
     expect(client.peekGet('/banners')).not.toBeNull();
-    expect([...client.getCache.keys()]).toEqual(['/banners::']);
+    expect(client.peekGet('/auth/me')).toBeNull();
+    client.invalidateGetCache('/nothing-cached-here');
+    expect(storedCopy()?.entries.map(([key]) => key)).toEqual(['/banners::']);
   });
 
   it('a full clear removes the copy and it is never read back', async () => {
     versionedApi();
     await newClient().get('/client/dashboard');
+    leavePage();
+    expect(storedCopy()).not.toBeNull();
     const client = newClient();
     client.invalidateGetCache();
     expect(storedCopy()).toBeNull();
@@ -487,6 +518,77 @@ describe('memory bound and per-session copy', () => {
     await client.get('/client/dashboard');
     await client.get('/client/dashboard');
     expect(fetchMock).toHaveBeenCalledTimes(1);
+    leavePage();
     expect(refusing.removeItem).toHaveBeenCalledWith(COPY_KEY);
+  });
+});
+
+describe('writing the copy', () => {
+  function hide() {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }
+  afterEach(() => {
+    delete (document as unknown as Record<string, unknown>).visibilityState;
+  });
+
+  it('writes the answers of a burst once, when the page is idle, and not at each answer', async () => {
+    versionedApi();
+    const setItem = vi.spyOn(Storage.prototype, 'setItem');
+    const client = newClient();
+    for (const path of ['/client/dashboard', '/client/wallet', '/banners', '/notifications/unread-count']) await client.get(path);
+    expect(storedCopy()).toBeNull();
+
+    await vi.advanceTimersByTimeAsync(2 * SECOND);
+    expect(storedCopy()?.entries).toHaveLength(4);
+    expect(setItem.mock.calls.filter(([key]) => key === COPY_KEY)).toHaveLength(1);
+    // Nothing new, nothing written.
+    await vi.advanceTimersByTimeAsync(10 * SECOND);
+    expect(setItem.mock.calls.filter(([key]) => key === COPY_KEY)).toHaveLength(1);
+  });
+
+  it.each([
+    ['hidden', hide],
+    ['left', leavePage],
+  ])('writes at once when the page is %s, so a reload finds it', async (_, go) => {
+    const { fetchMock } = versionedApi();
+    await newClient().get('/client/dashboard');
+    go();
+    expect(storedCopy()?.entries.map(([key]) => key)).toEqual(['/client/dashboard::']);
+
+    await expect(newClient().get('/client/dashboard')).resolves.toMatchObject({ data: { version: 1 } });
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a full clearing', (client: ReturnType<typeof newClient>) => client.invalidateGetCache()],
+    ['a sign-out', (client: ReturnType<typeof newClient>) => client.clearSession()],
+    ['a session that ends with a 401', async (client: ReturnType<typeof newClient>) => {
+      stubFetch(() => jsonAnswer({ message: 'expired' }, 401));
+      await client.get('/client/referral-summary').catch(() => undefined);
+    }],
+  ])('%s removes the copy at once, and no write that was waiting brings it back', async (_, end) => {
+    versionedApi();
+    const client = newClient();
+    client.setToken('tok-1');
+    await client.get('/client/dashboard');
+    leavePage();
+    await client.get('/client/wallet');
+
+    await end(client);
+    expect(storedCopy()).toBeNull();
+    await vi.advanceTimersByTimeAsync(10 * SECOND);
+    leavePage();
+    hide();
+    expect(storedCopy()).toBeNull();
+  });
+
+  it('a prefix clearing reaches the copy at once, with what was waiting', async () => {
+    versionedApi();
+    const client = newClient();
+    await client.get('/client/dashboard');
+    await client.get('/notifications');
+    await client.patch('/notifications/n1/read');
+    expect(storedCopy()?.entries.map(([key]) => key)).toEqual(['/client/dashboard::']);
   });
 });
