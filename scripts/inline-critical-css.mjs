@@ -35,6 +35,27 @@ const beasties = new FirstDrawingCss({
   logLevel: 'warn',
 });
 
+/**
+ * The theme's custom properties that nothing inlined reads, and their registrations: the full sheet
+ * brings them all, and until it lands they are bytes on a slow link and work for every element's style.
+ */
+export function withoutUnreadProperties(css, html) {
+  let out = css;
+  for (;;) {
+    const read = new Set([...(out + html).matchAll(/var\(\s*(--[\w-]+)/g)].map((match) => match[1]));
+    const next = out
+      .replace(/([{;])(--[\w-]+):[^;}]*/g, (all, lead, name) => (read.has(name) ? all : lead))
+      .replace(/@property (--[\w-]+)\{[^}]*\}/g, (all, name) => (read.has(name) ? all : ''))
+      .replace(/;{2,}/g, ';')
+      .replace(/\{;/g, '{')
+      .replace(/;\}/g, '}')
+      .replace(/(^|[{}])[^{}@]+\{\}/g, '$1')
+      .replace(/@supports [^{}]*\{\}/g, '');
+    if (next === out) return out;
+    out = next;
+  }
+}
+
 async function pages(directory) {
   const found = [];
   for (const entry of await readdir(directory, { withFileTypes: true })) {
@@ -72,7 +93,8 @@ for (const file of [...(await pages(CLIENT)), path.join(CLIENT, SPA_FALLBACK)]) 
   // measurably delays the first paint.
   const inline = out.slice(styleStart + '<style>'.length, styleEnd).replace(/--font-sans:[^;}]*/, `--font-sans:${LOCAL_FONTS}`);
   if (!inline.includes(`--font-sans:${LOCAL_FONTS}`)) throw new Error(`critical CSS: no font stack in ${file}`);
-  out = `${out.slice(0, styleStart)}<style>${fallbackFace}${inline}${out.slice(styleEnd)}`;
+  const markup = out.slice(0, styleStart) + out.slice(styleEnd);
+  out = `${out.slice(0, styleStart)}<style>${fallbackFace}${withoutUnreadProperties(inline, markup)}${out.slice(styleEnd)}`;
   // Script and picture preloads after the page's own markup: in the head they share the slow link
   // with the rest of the HTML and hold back its first paint; at the end of the body they still
   // start before the scripts that need them.
