@@ -2,8 +2,9 @@
 // two moments members feel most: a new member's press of Sign In until the dashboard's first
 // banner picture, and a returning member's /portal in a new tab with the scripts in the browser's
 // cache. Not a test: it prints medians, spreads and ratios. Run `npm run build` first, then
-// `npm run bench:first-paint` (RUNS=7 for more runs, DETAIL=1 to list each page's downloads,
-// SITE=<dir> to measure another build of the app, for a before-and-after in the same conditions).
+// `npm run bench:first-paint` (RUNS=7 for more runs, ONLY=cold, return or press for one moment,
+// DETAIL=1 to list each page's downloads, SITE=<dir> to measure another build of the app, for a
+// before-and-after in the same conditions).
 import { cp, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
