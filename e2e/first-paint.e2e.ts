@@ -52,3 +52,38 @@ test('a cold start of the dashboard with a revoked token leads to sign-in and ke
   await expect(page.getByRole('heading', { name: 'Welcome Back!' })).toBeVisible();
   expect(await page.evaluate(() => [localStorage.getItem('access_token'), sessionStorage.getItem('mivo_api_get_cache_v1')])).toEqual([null, null]);
 });
+
+const dashboardScripts = (page: Page) =>
+  page.evaluate(() => {
+    const manifest = (window as unknown as { __reactRouterManifest: { routes: Record<string, { module: string }> } }).__reactRouterManifest;
+    return ['shell/portal-layout', 'shell/portal-page-boundary', 'screens/home/dashboard'].map((id) => manifest.routes[id].module);
+  });
+const preloads = (page: Page) => page.evaluate(() => [...document.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.getAttribute('href')));
+const fetchedScripts = (page: Page) => page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname));
+
+test("the sign-in page fetches the dashboard's scripts once idle, so that Sign In fetches no script again", async ({ page }) => {
+  await page.goto('/login');
+  const scripts = await dashboardScripts(page);
+  // Not in the page as sent, so not in the first visit's budget: added once the page is idle.
+  const sent = await (await page.request.get('/login')).text();
+  for (const script of scripts) expect(sent).not.toContain(script);
+  await expect.poll(() => preloads(page)).toEqual(expect.arrayContaining(scripts));
+  await expect.poll(() => fetchedScripts(page)).toEqual(expect.arrayContaining(scripts));
+
+  await page.locator('input[type="tel"]').fill(DEMO_USER.phone);
+  await page.locator('input[autocomplete="current-password"]').fill(DEMO_USER.password);
+  await page.locator('button[type="submit"]').click();
+  await page.waitForURL('**/portal');
+  await expect(page.getByRole('region', { name: 'Promotional banners' })).toContainText('Save together');
+  const fetched = await fetchedScripts(page);
+  for (const script of scripts) expect(fetched.filter((path) => path === script), script).toHaveLength(1);
+});
+
+test('on a connection saving data the entry pages fetch nothing of the portal ahead', async ({ page }) => {
+  await page.addInitScript(() => Object.defineProperty(navigator, 'connection', { configurable: true, value: { saveData: true } }));
+  await page.goto('/signup');
+  const scripts = await dashboardScripts(page);
+  await page.evaluate(() => new Promise((done) => requestIdleCallback(() => setTimeout(done, 500))));
+  expect(await preloads(page)).not.toEqual(expect.arrayContaining([scripts[2]]));
+  expect(await fetchedScripts(page)).not.toContain(scripts[2]);
+});

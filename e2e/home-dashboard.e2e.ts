@@ -77,6 +77,8 @@ test('a language switch loads the four reads and the banners again behind the lo
   await signIn(page);
   await expect(page.getByText('R4 · ETB 500')).toBeVisible();
   await expect(page.getByRole('group', { name: 'Promotional banners' })).toBeVisible();
+  // The frame's idle-time warm-up has run: inside the fast-forward it would refresh some of the reads.
+  await expect.poll(async () => (await demo.requests()).some((request) => request.path === '/api/feed')).toBe(true);
   // Past the cache's longest stale time, so every read goes to the server again.
   await page.clock.fastForward('07:00:00');
   const before = (await demo.requests()).length;

@@ -4,6 +4,7 @@
 import { readFile, readdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import Beasties from 'beasties';
+import { withoutUnreadProperties } from './unread-properties.mjs';
 
 const CLIENT = 'build/client';
 const SPA_FALLBACK = '__spa-fallback.html';
@@ -72,7 +73,8 @@ for (const file of [...(await pages(CLIENT)), path.join(CLIENT, SPA_FALLBACK)]) 
   // measurably delays the first paint.
   const inline = out.slice(styleStart + '<style>'.length, styleEnd).replace(/--font-sans:[^;}]*/, `--font-sans:${LOCAL_FONTS}`);
   if (!inline.includes(`--font-sans:${LOCAL_FONTS}`)) throw new Error(`critical CSS: no font stack in ${file}`);
-  out = `${out.slice(0, styleStart)}<style>${fallbackFace}${inline}${out.slice(styleEnd)}`;
+  const markup = out.slice(0, styleStart) + out.slice(styleEnd);
+  out = `${out.slice(0, styleStart)}<style>${fallbackFace}${withoutUnreadProperties(inline, markup)}${out.slice(styleEnd)}`;
   // Script and picture preloads after the page's own markup: in the head they share the slow link
   // with the rest of the HTML and hold back its first paint; at the end of the body they still
   // start before the scripts that need them.

@@ -3,6 +3,8 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { type DemoApiHandle, installDemoApi } from '../../test/demo-api';
 import { AUTH_SESSION_EXPIRED_EVENT } from '../api/client';
+import { peekBanners } from '../api/services/banner-service';
+import { DASHBOARD_EARLY_READS } from '../startup/early-reads';
 import { AuthProvider, LOGOUT_WAIT_MS, RESTORE_WAIT_MS, useAuth } from './auth-context';
 import { BIOMETRIC_CREDENTIAL_STORAGE_KEY } from '../storage-keys';
 
@@ -63,6 +65,23 @@ describe('password sign-in', () => {
     expect(sentBodies('/auth/login')).toEqual([{ phoneNumber: DEMO_PHONE, password: DEMO_PASSWORD }]);
     // Only the client's own token: the password is kept nowhere on the device.
     expect(JSON.stringify({ ...localStorage })).not.toContain(DEMO_PASSWORD);
+  });
+
+  it("starts the dashboard's reads with the new token, without waiting for the user, and they land in the GET cache", async () => {
+    const { result } = await renderSession();
+    demo.fault({ method: 'GET', path: '/auth/me', delayMs: 400 });
+
+    let pending!: Promise<void>;
+    act(() => {
+      pending = result.current.login(DEMO_PHONE, DEMO_PASSWORD);
+    });
+    // The user is still being read while the banners are already in the cache.
+    await waitFor(() => expect(peekBanners()?.data).toEqual(expect.arrayContaining([expect.objectContaining({ imageUrl: expect.any(String) })])));
+    expect(result.current.isAuthenticated).toBe(false);
+    await act(() => pending);
+
+    const reads = demo.requests().filter((request) => request.method === 'GET').map((request) => request.path);
+    expect(reads).toEqual(expect.arrayContaining(['/api/auth/me', ...DASHBOARD_EARLY_READS.map((path) => `/api${path}`)]));
   });
 
   it('rejects a wrong password with the server message and stays signed out and usable', async () => {

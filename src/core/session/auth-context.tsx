@@ -2,6 +2,7 @@ import { type ReactNode, createContext, use, useCallback, useEffect, useMemo, us
 import { type ApiResponse, AUTH_SESSION_EXPIRED_EVENT, apiClient, isApiError } from '../api/client';
 import type { SessionUser, SignupRequest } from '../api/records';
 import { authService } from '../api/services/auth-service';
+import { startDashboardReads } from '../startup/dashboard-reads';
 import { readBiometricCredentialId } from './device-credential';
 import { failureMessage, sessionFailure } from './session-failure';
 import { tokenFrom, userFrom } from './sign-in-answer';
@@ -195,9 +196,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     signIns.current += 1;
     generation.current += 1;
     const started = generation.current;
+    const reading = fetchUser();
+    // A sign-in leads to the dashboard: its reads need only the token, not the user.
+    startDashboardReads();
     let user: SessionUser | null;
     try {
-      user = await fetchUser();
+      user = await reading;
     } catch (error) {
       if (isUnauthorized(error)) throw error;
       // The token is good; the user is read again later, as at start-up.

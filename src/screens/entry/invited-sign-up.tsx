@@ -19,6 +19,7 @@ import { PhoneField } from './phone-field';
 import { ReferralCheckingLine, ReferralInviterPreview, ReferralProblemLine, ReferralUnreachableLine } from './referral-inviter-preview';
 import { lookupUnreachable } from './use-referral-lookup';
 import { useSubmissionKey } from '../../core/api/submission-key';
+import { usePortalPrefetch } from './portal-prefetch';
 
 type CodeCheck =
   | { status: 'loading' }
@@ -33,6 +34,7 @@ function invitationCode(raw: string | undefined): string {
 }
 
 export default function InvitedSignupPage() {
+  usePortalPrefetch();
   const code = invitationCode(useParams().code);
   // A new code in the path starts over with a fresh check and an empty form.
   return <InvitedSignupCard key={code} code={code} />;

@@ -7,6 +7,7 @@ import { fillPlaceholders } from '../../core/i18n/placeholders';
 import type { TranslationKey } from '../../core/i18n/translations';
 import { EntryLogo } from './entry-logo';
 import { rememberOnboardingSeen } from './onboarding-seen';
+import { usePortalPrefetch } from './portal-prefetch';
 
 interface Slide {
   title: TranslationKey;
@@ -28,6 +29,7 @@ export const SWIPE_MIN_PX = 50;
 const AFTER_ONBOARDING = '/login';
 
 export default function OnboardingPage() {
+  usePortalPrefetch();
   const { t } = useLanguageContext();
   const navigate = useNavigate();
   const [index, setIndex] = useState(0);

@@ -17,6 +17,7 @@ import { FormAlert } from './form-alert';
 import { PhoneField } from './phone-field';
 import { authErrorMessage } from './sign-in-error-message';
 import { readLastPhone, rememberLastPhone } from './sign-in-last-phone';
+import { usePortalPrefetch } from './portal-prefetch';
 
 type PasswordlessKind = 'biometric' | 'passkey';
 
@@ -27,6 +28,7 @@ const FALLBACK = {
 } as const;
 
 export default function LoginPage() {
+  usePortalPrefetch();
   const { t } = useLanguageContext();
   const { login, loginWithBiometric, loginWithPasskey } = useAuth();
   const { error: sessionError, dismiss: dismissSessionError } = useSessionError();

@@ -22,12 +22,14 @@ import { PhoneField } from './phone-field';
 import { REFERRAL_CODE_MAX_LENGTH, referralCodeInput } from './referral-code-input';
 import { ReferralInviterPreview } from './referral-inviter-preview';
 import { useReferralLookup } from './use-referral-lookup';
+import { usePortalPrefetch } from './portal-prefetch';
 
 const EMPTY_FORM = { firstName: '', lastName: '', phone: '', password: '', confirmPassword: '', referralCode: '' };
 
 type TextField = 'firstName' | 'lastName' | 'password' | 'confirmPassword';
 
 export default function SignupPage() {
+  usePortalPrefetch();
   const { t } = useLanguageContext();
   const { signup, isLoading } = useAuth();
   const { error, dismiss: dismissSessionError } = useSessionError();

@@ -1,0 +1,1 @@
+export function withoutUnreadProperties(css: string, html: string): string;
