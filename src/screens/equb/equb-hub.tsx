@@ -36,7 +36,6 @@ import { fillPlaceholders } from "../../core/i18n/placeholders";
 import { href } from "../../core/links";
 import { useMounted } from "../../core/use-mounted";
 import { LoadingScreen } from "../../core/widgets/loading-screen";
-import { PageError } from "../../core/widgets/page-error";
 import { PageHeader } from "../../core/widgets/page-header";
 import { ProgressBar } from "../../core/widgets/progress-bar";
 import { PullToRefresh } from "../../core/widgets/pull-to-refresh";
@@ -560,8 +559,4 @@ function HubBankCard({ bank }: { bank: BankAccount }) {
       </dl>
     </div>
   );
-}
-
-export function ErrorBoundary() {
-  return <PageError reset={() => window.location.reload()} />;
 }

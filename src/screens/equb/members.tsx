@@ -15,7 +15,6 @@ import { href } from '../../core/links';
 import { useAuth } from '../../core/session/auth-context';
 import { failureMessage } from '../../core/session/session-failure';
 import { LoadingScreen } from '../../core/widgets/loading-screen';
-import { PageError } from '../../core/widgets/page-error';
 import { toast } from '../../core/widgets/toast';
 import { UserAvatar } from '../../core/widgets/user-avatar';
 import { ERROR_BOX } from './equb-dialog';
@@ -565,8 +564,4 @@ function MemberCard({ member, badge, actions, children }: { member: MemberRow; b
       {actions}
     </li>
   );
-}
-
-export function ErrorBoundary() {
-  return <PageError reset={() => window.location.reload()} />;
 }

@@ -10,7 +10,6 @@ import { fillPlaceholders } from '../../core/i18n/placeholders';
 import { href } from '../../core/links';
 import { failureMessage } from '../../core/session/session-failure';
 import { LoadingScreen } from '../../core/widgets/loading-screen';
-import { PageError } from '../../core/widgets/page-error';
 import { SuccessModal } from '../../core/widgets/success-modal';
 import { toast } from '../../core/widgets/toast';
 import { EqubDialog } from './equb-dialog';
@@ -228,8 +227,4 @@ function WinnersManagePageBody() {
       />
     </div>
   );
-}
-
-export function ErrorBoundary() {
-  return <PageError reset={() => window.location.reload()} />;
 }
