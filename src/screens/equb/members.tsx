@@ -27,7 +27,6 @@ import {
   type SlotRow,
   adminTitleLabel,
   inviteSlotOptions,
-  isStaffRole,
   offersAdd,
   ownEntry,
   readJoinRequests,
@@ -41,6 +40,7 @@ import {
   visibleMembers,
 } from './members-model';
 import { useQueryKey } from './query-key';
+import { isStaffRole } from './staff-roles';
 
 const FILTERS: ReadonlyArray<{ key: FilterKey; label: TranslationKey }> = [
   { key: 'all', label: 'equbMembers.allMembers' },

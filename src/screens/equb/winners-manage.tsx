@@ -18,12 +18,11 @@ import { NoEqub, SubPageHeader } from './sub-page-header';
 import { useMounted } from '../../core/use-mounted';
 import { type WinnerSlot, nameBySlot, readWinnerSlots } from './winner-slots';
 import { useQueryKey } from './query-key';
+import { isStaffRole } from './staff-roles';
 
 interface WinnerSlotRow extends WinnerSlot {
   memberName: string;
 }
-
-const STAFF_ROLES = new Set(['admin', 'manager', 'secretary']);
 
 /**
  * The group's answer says the user holds a plain membership: they see the rounds and their
@@ -33,7 +32,7 @@ const STAFF_ROLES = new Set(['admin', 'manager', 'secretary']);
 function isPlainMember(data: unknown): boolean {
   const membership = typeof data === 'object' && data !== null ? (data as Record<string, unknown>).myMembership : undefined;
   const role = typeof membership === 'object' && membership !== null ? (membership as Record<string, unknown>).role : undefined;
-  return typeof role === 'string' && role !== '' && !STAFF_ROLES.has(role);
+  return typeof role === 'string' && role !== '' && !isStaffRole(role);
 }
 
 
