@@ -1,18 +1,16 @@
-// Every app link that carries an id is built here, so ids are always encoded as query values
-// and a route's shape changes in one place.
+// App links are built here, so ids are always encoded as query values and a route's shape
+// changes in one place.
 
-import { withQuery as withSetQuery } from './api/query';
+import { withQuery } from './api/query';
 
 export type EqubKind = 'client' | 'company';
 
-const withQuery = (path: string, query: Record<string, string>) => `${path}?${new URLSearchParams(query)}`;
-
 export const href = {
   /** The client equb hub; `kind: 'company'` forwards to the company page. */
-  equb: (id: string, kind?: 'company') => withQuery('/portal/equb', kind ? { id, kind } : { id }),
+  equb: (id: string, kind?: 'company') => withQuery('/portal/equb', { id, kind }),
   companyEqub: (id: string) => withQuery('/portal/company-equb', { id }),
-  /** Without a kind the payment screen takes the kind from the equb it finds. */
-  payment: (equbId: string, kind?: EqubKind) => withQuery('/portal/payment', kind ? { equbId, kind } : { equbId }),
+  /** Without a kind the payment screen takes the kind from the equb it finds; without an equb the user picks one. */
+  payment: (equbId?: string, kind?: EqubKind) => withQuery('/portal/payment', { equbId, kind }),
   // The hub's sub-pages.
   equbMembers: (id: string) => withQuery('/portal/equb/members', { id }),
   equbProgress: (id: string) => withQuery('/portal/equb/progress', { id }),
@@ -23,8 +21,14 @@ export const href = {
   /** Template plan creation, the query in the order the creation screen expects. */
   templateEqub: (plan: { name: string; amount: number; days: number; tpl: string }) =>
     withQuery('/portal/create-template-equb', { name: plan.name, amount: String(plan.amount), days: String(plan.days), tpl: plan.tpl }),
-  // Only the parameters that are set; no "?" without one.
-  myEqubs: (query: { tab?: string; section?: string } = {}) => withSetQuery('/portal/my-equbs', { tab: query.tab, section: query.section }),
+  myEqubs: (query: { tab?: string; section?: string } = {}) => withQuery('/portal/my-equbs', { tab: query.tab, section: query.section }),
+  // Pages that take no parameter.
+  createCompanyEqub: '/portal/create-company-equb',
+  paymentHistory: '/portal/payment-history',
+  profile: '/portal/profile',
+  invite: '/portal/invite',
+  bankDetails: '/portal/bank-details',
+  support: (tab?: 'feed' | 'support') => withQuery('/portal/support', { tab }),
 };
 
 /** Where a payment history card leads: its equb's page, or nowhere when it names no equb. */

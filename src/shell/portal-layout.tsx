@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Outlet, useLocation } from 'react-router';
 import { useAuth } from '../core/session/auth-context';
+import { useMounted } from '../core/use-mounted';
 import { PartBoundary } from '../core/widgets/part-boundary';
 import { BottomNavigation } from './bottom-nav';
 import { NavigationDrawer } from './drawer';
@@ -11,17 +12,6 @@ import { scheduleWarmPortalCache } from './warm-portal-cache';
 
 /** Past this many pixels of vertical scroll the header shows its stronger edge. */
 const SCROLLED_AFTER_PX = 4;
-
-const subscribeNothing = () => () => {};
-
-// False while the prerendered page is hydrated, true from then on: the theme may be read only after that.
-function useMounted(): boolean {
-  return useSyncExternalStore(
-    subscribeNothing,
-    () => true,
-    () => false,
-  );
-}
 
 function useScrolled(): boolean {
   const [scrolled, setScrolled] = useState(false);
@@ -47,6 +37,7 @@ function useScrolled(): boolean {
 export default function PortalLayout() {
   const { isAuthenticated } = useAuth();
   const { pathname } = useLocation();
+  // Header and drawer read the theme only once the prerendered page is hydrated.
   const mounted = useMounted();
   const scrolled = useScrolled();
   const [drawerOpen, setDrawerOpen] = useState(false);

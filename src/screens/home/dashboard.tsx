@@ -17,6 +17,7 @@ import { currencySymbol } from '../../core/format/currency';
 import { getRecentlyCreatedEqubIds } from '../../core/format/recently-created';
 import { useLanguageContext } from '../../core/i18n/language-context';
 import type { TranslationKey } from '../../core/i18n/translations';
+import { href } from '../../core/links';
 import { LoadingScreen } from '../../core/widgets/loading-screen';
 import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
 import { BannerCarousel } from './banner-carousel';
@@ -29,16 +30,16 @@ import { DASHBOARD_HIDDEN_STORAGE_KEY } from '../../core/storage-keys';
 const HIDDEN_KEY = DASHBOARD_HIDDEN_STORAGE_KEY;
 
 const QUICK_ACTIONS: ReadonlyArray<{ label: TranslationKey; icon: string; to: string }> = [
-  { label: 'dashboard.create', icon: 'add_circle', to: '/portal/create-company-equb' },
-  { label: 'dashboard.payNow', icon: 'payments', to: '/portal/payment' },
-  { label: 'dashboard.stats', icon: 'monitoring', to: '/portal/profile' },
-  { label: 'dashboard.invite', icon: 'group_add', to: '/portal/invite' },
+  { label: 'dashboard.create', icon: 'add_circle', to: href.createCompanyEqub },
+  { label: 'dashboard.payNow', icon: 'payments', to: href.payment() },
+  { label: 'dashboard.stats', icon: 'monitoring', to: href.profile },
+  { label: 'dashboard.invite', icon: 'group_add', to: href.invite },
 ];
 
 const NEXT_STEPS: ReadonlyArray<{ to: string; title: TranslationKey; description: TranslationKey; Icon: LucideIcon }> = [
-  { to: '/portal/payment-history', title: 'home.reviewPayments', description: 'home.reviewPaymentsDesc', Icon: ReceiptText },
-  { to: '/portal/support?tab=feed', title: 'home.community', description: 'home.communityDesc', Icon: MessagesSquare },
-  { to: '/portal/bank-details', title: 'home.manageBanks', description: 'home.manageBanksDesc', Icon: Landmark },
+  { to: href.paymentHistory, title: 'home.reviewPayments', description: 'home.reviewPaymentsDesc', Icon: ReceiptText },
+  { to: href.support('feed'), title: 'home.community', description: 'home.communityDesc', Icon: MessagesSquare },
+  { to: href.bankDetails, title: 'home.manageBanks', description: 'home.manageBanksDesc', Icon: Landmark },
 ];
 
 function readHidden(): boolean {
@@ -222,7 +223,7 @@ export default function DashboardPage() {
                 <span className="rounded-full bg-primary/10 px-2 py-0.5 text-[11px] font-semibold text-primary">{t('period.daily')}</span>
               </p>
             </div>
-            <Link to="/portal/create-company-equb" className="shrink-0 pt-1 text-sm font-semibold text-primary">
+            <Link to={href.createCompanyEqub} className="shrink-0 pt-1 text-sm font-semibold text-primary">
               {t('home.custom')}
             </Link>
           </div>
@@ -245,7 +246,7 @@ export default function DashboardPage() {
           ))}
           {referral?.enabled === true ? (
             <NextStepCard
-              to="/portal/invite"
+              to={href.invite}
               title={content.referral.homeTitle}
               description={renderClientContentTemplate(content.referral.homeMessage, { reward })}
               Icon={Gift}

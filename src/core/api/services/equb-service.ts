@@ -9,13 +9,13 @@ import type {
   CompanyEqubRequest,
   CompanyEqubStatus,
   EqubMember,
-  EqubMembership,
   EqubSlot,
   JoinRequest,
   MemberInviteRequest,
 } from '../records';
 import { segment } from '../segment';
 import { idempotencyHeaders } from '../submission-key';
+import { equbMemberService } from './equb-member-service';
 
 export interface CompanyEqubQuery {
   status?: CompanyEqubStatus;
@@ -36,7 +36,8 @@ export const equbService = {
       withQuery('/equbs', { status: query.status, page: query.page, limit: query.limit }),
       { expect: 'list' },
     ),
-  getMyEqubs: () => apiClient.get<EqubMembership[]>('/client-equb-members/my-equbs', { expect: 'list' }),
+  // The user's memberships, read where every membership path is: one request, one cache entry.
+  getMyEqubs: () => equbMemberService.getMyEqubs(),
   getOne: (id: string) => apiClient.get<ClientEqubDetail>(clientEqub(id), { expect: { recordIn: 'equb' } }),
   getCompanyEqubDetail: (id: string) => apiClient.get<CompanyEqubDetail>(`/equbs/${segment(id)}/mobile-detail`, { expect: { recordIn: 'equb' } }),
   // Creating a group is sent once, never retried: a lost answer must not create a second group.

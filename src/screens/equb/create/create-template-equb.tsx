@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { getTemplateById, templateGradient, type EqubTemplate } from '../../../core/equb/templates';
 import { currencySymbol } from '../../../core/format/currency';
@@ -6,6 +6,7 @@ import { useLanguageContext } from '../../../core/i18n/language-context';
 import { fillPlaceholders } from '../../../core/i18n/placeholders';
 import { LoadingScreen } from '../../../core/widgets/loading-screen';
 import { PageHeader } from '../../../core/widgets/page-header';
+import { useMounted } from '../../../core/use-mounted';
 import type { PlanProblem } from './company-plan-creation';
 import { draftText, useDraft } from './creation-drafts';
 import { PlanCreatedDialog, PlanFormActions, PlanStartDate, useDailyPlanForm } from './daily-plan-form';
@@ -39,8 +40,6 @@ export function readTemplateQuery(query: URLSearchParams): TemplatePlanQuery {
   };
 }
 
-const noSubscription = () => () => {};
-
 /** The Amharic texts put "የ" ("of") before the name; a name that already starts with it must not get a second. */
 export function withoutPossessive(amharicName: string): string {
   return amharicName.startsWith('የ') ? amharicName.slice(1) : amharicName;
@@ -49,7 +48,7 @@ export function withoutPossessive(amharicName: string): string {
 export default function CreateTemplateEqub() {
   const [query] = useSearchParams();
   // A prerendered page has no query: it is read only once the page runs on the device.
-  const mounted = useSyncExternalStore(noSubscription, () => true, () => false);
+  const mounted = useMounted();
   if (!mounted) return <LoadingScreen />;
   return <TemplatePlanForm initial={readTemplateQuery(query)} plan={query.toString()} />;
 }

@@ -5,7 +5,6 @@ import type { PaymentStatus } from '../../../core/api/records';
 import { formatCurrency } from '../../../core/format/currency';
 import { useLanguageContext } from '../../../core/i18n/language-context';
 import { fillPlaceholders } from '../../../core/i18n/placeholders';
-import { PageError } from '../../../core/widgets/page-error';
 import { PageHeader } from '../../../core/widgets/page-header';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { toast } from '../../../core/widgets/toast';
@@ -105,8 +104,4 @@ export default function PaymentHistory() {
       </div>
     </PullToRefresh>
   );
-}
-
-export function ErrorBoundary() {
-  return <PageError reset={() => window.location.reload()} />;
 }

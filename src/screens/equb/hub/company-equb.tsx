@@ -14,7 +14,6 @@ import { fillPlaceholders } from '../../../core/i18n/placeholders';
 import { href } from '../../../core/links';
 import { useMounted } from '../../../core/use-mounted';
 import { LoadingScreen } from '../../../core/widgets/loading-screen';
-import { PageError } from '../../../core/widgets/page-error';
 import { PageHeader } from '../../../core/widgets/page-header';
 import { ProgressBar } from '../../../core/widgets/progress-bar';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
@@ -213,8 +212,4 @@ function CompanyEqubDetailBody() {
       ) : null}
     </PullToRefresh>
   );
-}
-
-export function ErrorBoundary() {
-  return <PageError reset={() => window.location.reload()} />;
 }

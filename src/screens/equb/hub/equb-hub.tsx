@@ -36,7 +36,6 @@ import { fillPlaceholders } from "../../../core/i18n/placeholders";
 import { href } from "../../../core/links";
 import { useMounted } from "../../../core/use-mounted";
 import { LoadingScreen } from "../../../core/widgets/loading-screen";
-import { PageError } from "../../../core/widgets/page-error";
 import { PageHeader } from "../../../core/widgets/page-header";
 import { ProgressBar } from "../../../core/widgets/progress-bar";
 import { PullToRefresh } from "../../../core/widgets/pull-to-refresh";
@@ -50,6 +49,7 @@ import { failureMessage } from '../../../core/session/session-failure';
 import { wholePercent } from "../../../core/equb/figures";
 import { shareOf } from "../../../core/equb/figures";
 import { useQueryKey } from "../query-key";
+import { isStaffRole } from "../staff-roles";
 
 type Rec = Record<string, unknown>;
 const isRecord = (value: unknown): value is Rec =>
@@ -58,8 +58,6 @@ const textOf = (value: unknown) => (typeof value === "string" ? value : "");
 const hasBody = (data: unknown) =>
   data !== null && data !== undefined && data !== "";
 const present = (value: unknown) => value !== undefined && value !== null;
-
-const STAFF_ROLES = new Set(["admin", "manager", "secretary"]);
 
 /** No answer at all: the read never reached the server (offline, dropped, timed out). */
 const unreached = (failure: unknown) => !isApiError(failure) || failure.status === 0;
@@ -216,7 +214,7 @@ function EqubHubPage() {
   // What this member pays a round: their share of the equb's full-share amount.
   const ownPerRound = shareOf(amountPerRound, membership?.slotType);
   const membersCount = toAmount(stats?.membersCount);
-  const staff = STAFF_ROLES.has(textOf(membership?.role));
+  const staff = isStaffRole(textOf(membership?.role));
   const template = getTemplateForEqubName(textOf(equb.name));
   const WatermarkIcon = template?.Icon ?? Coins;
   const banks = readBankAccounts(equb.banks);
@@ -560,8 +558,4 @@ function HubBankCard({ bank }: { bank: BankAccount }) {
       </dl>
     </div>
   );
-}
-
-export function ErrorBoundary() {
-  return <PageError reset={() => window.location.reload()} />;
 }

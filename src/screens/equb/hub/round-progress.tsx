@@ -13,7 +13,6 @@ import { fillPlaceholders } from '../../../core/i18n/placeholders';
 import { href } from '../../../core/links';
 import { useMounted } from '../../../core/use-mounted';
 import { LoadingScreen } from '../../../core/widgets/loading-screen';
-import { PageError } from '../../../core/widgets/page-error';
 import { PageHeader } from '../../../core/widgets/page-header';
 import { ProgressBar } from '../../../core/widgets/progress-bar';
 import { toast } from '../../../core/widgets/toast';
@@ -182,8 +181,4 @@ function RoundProgressPage() {
       </div>
     </>
   );
-}
-
-export function ErrorBoundary() {
-  return <PageError reset={() => window.location.reload()} />;
 }

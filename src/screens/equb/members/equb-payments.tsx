@@ -12,7 +12,6 @@ import { useLanguageContext } from '../../../core/i18n/language-context';
 import { fillPlaceholders } from '../../../core/i18n/placeholders';
 import { failureMessage } from '../../../core/session/session-failure';
 import { LoadingScreen } from '../../../core/widgets/loading-screen';
-import { PageError } from '../../../core/widgets/page-error';
 import { PageHeader } from '../../../core/widgets/page-header';
 import { toast } from '../../../core/widgets/toast';
 import { ERROR_BOX } from '../equb-dialog';
@@ -147,8 +146,4 @@ function EqubPaymentsPageBody() {
       )}
     </div>
   );
-}
-
-export function ErrorBoundary() {
-  return <PageError reset={() => window.location.reload()} />;
 }

@@ -5,7 +5,6 @@ import type { TranslationKey } from '../../../core/i18n/translations';
 // slot groups and sections, the staff list, and the share counts that decide which slots have room.
 
 export type FilterKey = 'all' | 'admins' | 'manager' | 'secretary' | 'member' | 'pending';
-export const STAFF_ROLES = ['admin', 'manager', 'secretary'] as const;
 
 export interface MemberRow {
   /** The membership id (edit and remove). */
@@ -82,8 +81,6 @@ export function readJoinRequests(list: unknown[]): JoinRequestRow[] {
     };
   });
 }
-
-export const isStaffRole = (role: string) => (STAFF_ROLES as readonly string[]).includes(role);
 
 /** The signed-in user's own entry: by `memberId`, or by `userId` (embedded or as the id). */
 export function ownEntry(members: MemberRow[], userId: string | undefined): MemberRow | undefined {

@@ -15,7 +15,6 @@ import { href } from '../../../core/links';
 import { useAuth } from '../../../core/session/auth-context';
 import { failureMessage } from '../../../core/session/session-failure';
 import { LoadingScreen } from '../../../core/widgets/loading-screen';
-import { PageError } from '../../../core/widgets/page-error';
 import { toast } from '../../../core/widgets/toast';
 import { UserAvatar } from '../../../core/widgets/user-avatar';
 import { ERROR_BOX } from '../equb-dialog';
@@ -28,7 +27,6 @@ import {
   type SlotRow,
   adminTitleLabel,
   inviteSlotOptions,
-  isStaffRole,
   offersAdd,
   ownEntry,
   readJoinRequests,
@@ -42,6 +40,7 @@ import {
   visibleMembers,
 } from './members-model';
 import { useQueryKey } from '../query-key';
+import { isStaffRole } from '../staff-roles';
 
 const FILTERS: ReadonlyArray<{ key: FilterKey; label: TranslationKey }> = [
   { key: 'all', label: 'equbMembers.allMembers' },
@@ -565,8 +564,4 @@ function MemberCard({ member, badge, actions, children }: { member: MemberRow; b
       {actions}
     </li>
   );
-}
-
-export function ErrorBoundary() {
-  return <PageError reset={() => window.location.reload()} />;
 }

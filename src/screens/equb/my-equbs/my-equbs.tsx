@@ -14,7 +14,6 @@ import { useLanguageContext } from '../../../core/i18n/language-context';
 import { fillPlaceholders } from '../../../core/i18n/placeholders';
 import type { TranslationKey } from '../../../core/i18n/translations';
 import { href } from '../../../core/links';
-import { PageError } from '../../../core/widgets/page-error';
 import { PageHeader } from '../../../core/widgets/page-header';
 import { ProgressBar } from '../../../core/widgets/progress-bar';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
@@ -470,8 +469,4 @@ function EqubCardSkeleton() {
       <div className="mt-5 h-5 w-1/3 rounded bg-black/10 dark:bg-white/10" />
     </div>
   );
-}
-
-export function ErrorBoundary() {
-  return <PageError reset={() => window.location.reload()} />;
 }

@@ -14,7 +14,6 @@ import { currencySymbol } from '../../../core/format/currency';
 import { getBankInfo } from '../../../core/format/payment-methods';
 import { useLanguageContext } from '../../../core/i18n/language-context';
 import { href } from '../../../core/links';
-import { PageError } from '../../../core/widgets/page-error';
 import { PageHeader } from '../../../core/widgets/page-header';
 import { SuccessModal } from '../../../core/widgets/success-modal';
 import { toast } from '../../../core/widgets/toast';
@@ -538,8 +537,4 @@ function BankAccountCard({ bank, copied, onCopy }: { bank: BankAccount; copied: 
       </dl>
     </div>
   );
-}
-
-export function ErrorBoundary() {
-  return <PageError reset={() => window.location.reload()} />;
 }

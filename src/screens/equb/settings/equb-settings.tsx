@@ -13,7 +13,6 @@ import { href } from '../../../core/links';
 import { failureMessage } from '../../../core/session/session-failure';
 import { EthiopianDateInput } from '../../../core/widgets/ethiopian-date-input';
 import { LoadingScreen } from '../../../core/widgets/loading-screen';
-import { PageError } from '../../../core/widgets/page-error';
 import { PaymentMethodSelector } from '../../../core/widgets/payment-method-selector';
 import { SuccessModal } from '../../../core/widgets/success-modal';
 import { toast } from '../../../core/widgets/toast';
@@ -385,8 +384,4 @@ function EqubSettingsPageBody() {
       />
     </div>
   );
-}
-
-export function ErrorBoundary() {
-  return <PageError reset={() => window.location.reload()} />;
 }

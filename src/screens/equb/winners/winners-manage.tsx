@@ -10,7 +10,6 @@ import { fillPlaceholders } from '../../../core/i18n/placeholders';
 import { href } from '../../../core/links';
 import { failureMessage } from '../../../core/session/session-failure';
 import { LoadingScreen } from '../../../core/widgets/loading-screen';
-import { PageError } from '../../../core/widgets/page-error';
 import { SuccessModal } from '../../../core/widgets/success-modal';
 import { toast } from '../../../core/widgets/toast';
 import { EqubDialog } from '../equb-dialog';
@@ -19,12 +18,11 @@ import { NoEqub, SubPageHeader } from '../sub-page-header';
 import { useMounted } from '../../../core/use-mounted';
 import { type WinnerSlot, nameBySlot, readWinnerSlots } from './winner-slots';
 import { useQueryKey } from '../query-key';
+import { isStaffRole } from '../staff-roles';
 
 interface WinnerSlotRow extends WinnerSlot {
   memberName: string;
 }
-
-const STAFF_ROLES = new Set(['admin', 'manager', 'secretary']);
 
 /**
  * The group's answer says the user holds a plain membership: they see the rounds and their
@@ -34,7 +32,7 @@ const STAFF_ROLES = new Set(['admin', 'manager', 'secretary']);
 function isPlainMember(data: unknown): boolean {
   const membership = typeof data === 'object' && data !== null ? (data as Record<string, unknown>).myMembership : undefined;
   const role = typeof membership === 'object' && membership !== null ? (membership as Record<string, unknown>).role : undefined;
-  return typeof role === 'string' && role !== '' && !STAFF_ROLES.has(role);
+  return typeof role === 'string' && role !== '' && !isStaffRole(role);
 }
 
 
@@ -228,8 +226,4 @@ function WinnersManagePageBody() {
       />
     </div>
   );
-}
-
-export function ErrorBoundary() {
-  return <PageError reset={() => window.location.reload()} />;
 }

@@ -11,7 +11,6 @@ import { href } from '../../../core/links';
 import { failureMessage } from '../../../core/session/session-failure';
 import { EmptyStateCard } from '../../../core/widgets/empty-state-card';
 import { LoadingOverlay } from '../../../core/widgets/loading-overlay';
-import { PageError } from '../../../core/widgets/page-error';
 import { toast } from '../../../core/widgets/toast';
 import { NoEqub, SubPageHeader } from '../sub-page-header';
 import { useMounted } from '../../../core/use-mounted';
@@ -136,8 +135,4 @@ function WinnersPageBody() {
       </div>
     </div>
   );
-}
-
-export function ErrorBoundary() {
-  return <PageError reset={() => window.location.reload()} />;
 }
