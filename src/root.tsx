@@ -31,8 +31,9 @@ export function Layout({ children }: { children: ReactNode }) {
       <head>
         <meta charSet="utf-8" />
         <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover" />
-        {/* Our own constant text, never server text. */}
-        <script suppressHydrationWarning dangerouslySetInnerHTML={{ __html: HEAD_SCRIPT }} />
+        {/* Our own constant text, never server text. It runs once, from the prerendered page: the
+            browser's copy of the app leaves it out, and hydration keeps the page's own. */}
+        <script suppressHydrationWarning dangerouslySetInnerHTML={{ __html: import.meta.env.SSR ? HEAD_SCRIPT : '' }} />
         <Meta />
         <Links />
         {/* After the build each page carries its first drawing's styles inline and this sheet
