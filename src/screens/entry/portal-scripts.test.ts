@@ -1,4 +1,4 @@
-import type { RouteManifest } from './portal-prefetch';
+import type { RouteManifest } from './portal-scripts';
 
 // The shape the build writes, cut down: the root, a signed-out page, and the portal's frame with its
 // pathless boundary, the dashboard (its index) and one other page.
@@ -17,7 +17,7 @@ const DASHBOARD_SCRIPTS = ['/assets/root.js', '/assets/react.js', '/assets/porta
 
 async function freshModule() {
   vi.resetModules();
-  return import('./portal-prefetch');
+  return import('./portal-scripts');
 }
 
 const preloaded = () => [...document.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.getAttribute('href'));

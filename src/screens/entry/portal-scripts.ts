@@ -1,7 +1,5 @@
-import { useEffect } from 'react';
 import { type RouteObject, matchRoutes } from 'react-router';
 import { DASHBOARD_PAGE } from '../../core/startup/early-reads';
-import { whenIdle } from '../../core/when-idle';
 
 // Every way out of an entry page that signs in leads to the dashboard. Its scripts are fetched
 // while the member types, once the page is idle, so that the press of Sign In waits only for the
@@ -22,10 +20,6 @@ export interface RouteManifest {
 }
 
 const MANIFEST_GLOBAL = '__reactRouterManifest';
-
-/** Idle time comes soon after an entry page's paint; on a page that is never idle, this late. */
-const IDLE_TIMEOUT_MS = 4000;
-const FALLBACK_DELAY_MS = 1000;
 
 /** The script files a page of the app needs: the modules of the routes it matches and their imports. */
 export function pageScripts(manifest: RouteManifest, page: string): string[] {
@@ -66,9 +60,4 @@ export function prefetchPortalScripts(): void {
     link.href = href;
     document.head.appendChild(link);
   }
-}
-
-/** On an entry page: the dashboard's scripts are fetched once the page is idle after its first paint. */
-export function usePortalPrefetch(): void {
-  useEffect(() => whenIdle(prefetchPortalScripts, { timeoutMs: IDLE_TIMEOUT_MS, fallbackMs: FALLBACK_DELAY_MS }), []);
 }
