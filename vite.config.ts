@@ -95,6 +95,9 @@ export default defineConfig({
     target: 'es2020',
     rolldownOptions: {
       output: {
+        // A group's files are named by the group alone: the pages that share one are many, and the
+        // route manifest and every page's preload links carry each file's name.
+        chunkFileNames: (chunk) => `assets/${chunk.name.split('~')[0]}-[hash].js`,
         codeSplitting: {
           groups: chunks.groups,
         },
