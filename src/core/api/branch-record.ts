@@ -1,4 +1,5 @@
-import { listFrom, type Branch } from './records';
+import { type Branch } from './records';
+import { listFrom } from './read';
 
 /** One branch of a list answer, or null unless it has a text id and a text name. */
 export function branchFrom(item: unknown): Branch | null {

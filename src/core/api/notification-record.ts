@@ -1,4 +1,5 @@
-import { listFrom, type Notification } from './records';
+import { type Notification } from './records';
+import { listFrom } from './read';
 
 function idText(value: unknown): string | undefined {
   if (typeof value === 'string' && value !== '') return value;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { codeOf, equbFrom, listFrom, readBankAccount, readBankAccounts, recordId, recordsOf, textOf, toAmount, uploadAddress } from './records';
+import { equbFrom, readBankAccount, readBankAccounts, uploadAddress } from './records';
+import { codeOf, listFrom, recordId, recordsOf, text, toAmount } from './read';
 
 describe('readers', () => {
   it.each([
@@ -67,8 +68,8 @@ describe('readers', () => {
     ['an object', { probe: 'obj' }, '', ''],
     ['a list', ['a'], '', ''],
     ['null', null, '', ''],
-  ])('textOf and codeOf of %s', (_, value, text, code) => {
-    expect(textOf(value)).toBe(text);
+  ])('text and codeOf of %s', (_, value, asText, code) => {
+    expect(text(value)).toBe(asText);
     expect(codeOf(value)).toBe(code);
   });
 

@@ -1,3 +1,5 @@
+import { codeOf, isRecord, recordsOf, text } from './read';
+
 // Records that cross the API, as the screens read and build them. The server owns them all;
 // ids are texts, `_id` on most records and `id` on some, and references arrive either as the
 // id text or as the embedded record.
@@ -562,80 +564,24 @@ export type BiometricVerifyRequest = Record<string, unknown>;
 
 // --- readers ---
 
-/** A JSON object (not null, not a list). */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A text field as text: anything that is not text (an object, a number, null) reads as ''. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-/** A number-like code (an account or phone number): text, or a finite number written out; else ''. */
-export function codeOf(value: unknown): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
-  return textOf(value);
-}
-
-/** The items of a list that are records; anything that is not a list gives none. */
-export function recordsOf(value: unknown): Record<string, unknown>[] {
-  return Array.isArray(value) ? value.filter(isRecord) : [];
-}
-
-function idText(value: unknown): string | null {
-  if (typeof value === 'string' && value !== '') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}
-
-/** The id of a record (`_id`, else `id`) or of a reference given as its id; '' when there is none. */
-export function recordId(record: unknown): string {
-  const direct = idText(record);
-  if (direct !== null) return direct;
-  if (typeof record !== 'object' || record === null) return '';
-  const { _id, id } = record as { _id?: unknown; id?: unknown };
-  return idText(_id) ?? idText(id) ?? '';
-}
-
-/** A list that arrives bare or under `data`; anything else is empty. */
-export function listFrom<T>(data: unknown): T[] {
-  if (Array.isArray(data)) return data as T[];
-  if (typeof data === 'object' && data !== null) {
-    const inner = (data as { data?: unknown }).data;
-    if (Array.isArray(inner)) return inner as T[];
-  }
-  return [];
-}
-
 /**
  * The group of an answer: its `equb` when that is a record, else the answer itself.
  * An answer whose `equb` is only an id text names no group here (null).
  */
 export function equbFrom<T extends object = ClientEqub>(data: unknown): T | null {
   if (!isRecord(data)) return null;
-  const equb = (data as { equb?: unknown }).equb;
+  const equb = data.equb;
   if (equb === undefined) return data as T;
   return isRecord(equb) ? (equb as T) : null;
-}
-
-/** Amounts arrive as numbers or numeric text; anything else counts as 0. */
-export function toAmount(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : 0;
-  }
-  return 0;
 }
 
 /** A payment account as the screens draw it: every field text (or left out), whatever the server sent. */
 export function readBankAccount(value: unknown): BankAccount | null {
   if (!isRecord(value)) return null;
-  const logoUrl = textOf(value.logoUrl);
+  const logoUrl = text(value.logoUrl);
   return {
-    bankName: textOf(value.bankName),
-    holderName: textOf(value.holderName),
+    bankName: text(value.bankName),
+    holderName: text(value.holderName),
     accountNumber: codeOf(value.accountNumber),
     ...(logoUrl ? { logoUrl } : {}),
     ...(typeof value.isActive === 'boolean' ? { isActive: value.isActive } : {}),

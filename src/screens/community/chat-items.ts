@@ -1,4 +1,4 @@
-import { textOf as text } from '../../core/api/records';
+import { text } from '../../core/api/read';
 // The support chat's bubbles and how the history, live messages and the user's own sends come
 // together without showing a message twice or losing one.
 

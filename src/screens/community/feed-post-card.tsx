@@ -1,6 +1,7 @@
 import { ChevronDown, ChevronUp, LoaderCircle, MessageCircle, Send, Trash2 } from 'lucide-react';
 import { type FormEvent, memo, useState } from 'react';
-import { type FeedComment, type FeedPost, listFrom, type UserSummary, textOf as text } from '../../core/api/records';
+import { type FeedComment, type FeedPost, type UserSummary } from '../../core/api/records';
+import { listFrom, text } from '../../core/api/read';
 import { feedCommentService } from '../../core/api/services/feed-comment-service';
 import { feedService } from '../../core/api/services/feed-service';
 import { useSubmissionKeys } from '../../core/api/submission-key';

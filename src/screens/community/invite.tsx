@@ -1,6 +1,6 @@
 import { BadgeCheck, Copy, Gift, Link2, Link2Off, LoaderCircle, PauseCircle, Search, Send, Share2 } from 'lucide-react';
 import { type FormEvent, useCallback, useEffect, useRef, useState } from 'react';
-import { recordId, isRecord, textOf as text } from '../../core/api/records';
+import { recordId, isRecord, text } from '../../core/api/read';
 import { clientExperienceService } from '../../core/api/services/client-experience-service';
 import { equbService } from '../../core/api/services/equb-service';
 import { useSubmissionKey } from '../../core/api/submission-key';

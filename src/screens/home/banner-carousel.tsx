@@ -1,7 +1,7 @@
 import { ArrowUpRight, BadgeCheck } from 'lucide-react';
 import { type KeyboardEvent, type PointerEvent, useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Link } from 'react-router';
-import { recordId } from '../../core/api/records';
+import { recordId } from '../../core/api/read';
 import { bannerService, peekBanners } from '../../core/api/services/banner-service';
 import { isAppPath } from '../../core/format/notification-links';
 import type { Translate } from '../../core/i18n/language-context';

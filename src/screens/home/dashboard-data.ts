@@ -1,6 +1,6 @@
 // The dashboard's figures, worked out from the dashboard and wallet answers: one card per
 // equb, the carousel order and the next-payout text.
-import { recordId, toAmount, isRecord, textOf } from '../../core/api/records';
+import { recordId, toAmount, isRecord, text } from '../../core/api/read';
 import { breakdownEntryFor } from '../../core/equb/totals';
 import { formatEthiopianDateFromGregorian, serverDateTime } from '../../core/format/calendar';
 import { formatCurrency } from '../../core/format/currency';
@@ -52,10 +52,10 @@ function dateTextOf(value: unknown): string | undefined {
 export function clientCards(dashboard: unknown): EqubCarouselItem[] {
   return records(dashboard, 'equbs').map((equb) => ({
     id: recordId(equb),
-    name: textOf(equb.name),
+    name: text(equb.name),
     amount: numberOf(equb.amountPerRound),
-    period: textOf(equb.paymentPeriod),
-    status: textOf(equb.status),
+    period: text(equb.paymentPeriod),
+    status: text(equb.status),
     source: 'client',
     progress: numberOf(equb.progress),
     startedAt: dateTextOf(equb.startDate),
@@ -77,10 +77,10 @@ export function companyCards(wallet: unknown): EqubCarouselItem[] {
     const progress = wholePercent(paid, duration);
     return {
       id,
-      name: textOf(equb.name),
+      name: text(equb.name),
       amount,
-      period: textOf(equb.type),
-      status: textOf(equb.status),
+      period: text(equb.type),
+      status: text(equb.status),
       source: 'company',
       progress,
       startedAt: dateTextOf(equb.startDate),
@@ -128,7 +128,7 @@ export function nextPayoutDisplay(dashboard: unknown, companyItems: readonly Equ
   const client = records(dashboard, 'equbs').find((equb) => recordId(equb) === equbId);
   const company = client ? undefined : companyItems.find((item) => item.id === equbId);
   const start = client ? dateTextOf(client.startDate) : company?.startedAt;
-  const period = client ? textOf(client.paymentPeriod) : (company?.period ?? '');
+  const period = client ? text(client.paymentPeriod) : (company?.period ?? '');
   const startMs = dateTime(start);
   if (!equbId || (!client && !company) || Number.isNaN(startMs)) return head;
 

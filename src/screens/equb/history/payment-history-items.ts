@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PaymentHistoryItem, PaymentHistoryQuery, PaymentHistorySummary } from '../../../core/api/records';
-import { toAmount, isRecord } from '../../../core/api/records';
+import { toAmount, isRecord } from '../../../core/api/read';
 import { paymentService } from '../../../core/api/services/payment-service';
 
 export const HISTORY_PAGE_SIZE = 30;

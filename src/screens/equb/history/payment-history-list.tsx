@@ -2,7 +2,7 @@ import { Building2, CircleCheck, CircleX, Clock, Hash, ReceiptText, ShieldCheck,
 import type { ReactNode } from 'react';
 import { Link } from 'react-router';
 import type { PaymentHistoryItem, UserSummary } from '../../../core/api/records';
-import { toAmount, textOf as text } from '../../../core/api/records';
+import { toAmount, text } from '../../../core/api/read';
 import { formatEthiopianDateFromGregorian } from '../../../core/format/calendar';
 import { formatCurrency } from '../../../core/format/currency';
 import { isAppPath } from '../../../core/format/notification-links';

@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Link, useParams, useSearchParams } from 'react-router';
 import type { CompanyEqub } from '../../../core/api/records';
-import { equbFrom, toAmount, isRecord, textOf } from '../../../core/api/records';
+import { equbFrom } from '../../../core/api/records';
+import { toAmount, isRecord, text } from '../../../core/api/read';
 import { equbService } from '../../../core/api/services/equb-service';
 import { normalizeRoundProgress } from '../../../core/equb/round-progress';
 import { getTemplateForEqubName, templateGradient } from '../../../core/equb/templates';
@@ -104,15 +105,15 @@ function CompanyEqubDetailBody() {
   const duration = toAmount(equb.duration);
   const period = periodLabel(t, equb.type);
   const fee = toAmount(equb.companyFee);
-  const startDate = textOf(equb.startDate);
-  const status = textOf(equb.status);
+  const startDate = text(equb.startDate);
+  const status = text(equb.status);
   const totalPaid = toAmount(detail?.totalPaidAmount);
   const approved = toAmount(detail?.approvedPaymentsCount);
   const pending = detail?.hasPendingMobilePayment === true;
   const totalToPay = timesCount(amount, duration);
   const remaining = Math.max(0, minusAmount(totalToPay, totalPaid));
   const progress = normalizeRoundProgress(approved, duration);
-  const template = getTemplateForEqubName(textOf(equb.name));
+  const template = getTemplateForEqubName(text(equb.name));
   const WatermarkIcon = template?.Icon ?? Coins;
   const chip = Object.hasOwn(STATUS_CHIPS, status) ? STATUS_CHIPS[status] : { look: 'bg-white/20 text-white ring-white/40' };
 
@@ -148,7 +149,7 @@ function CompanyEqubDetailBody() {
           <WatermarkIcon aria-hidden="true" className="pointer-events-none absolute -right-6 -bottom-6 size-36 opacity-15" />
           <div className="relative flex items-start justify-between gap-3">
             <div className="min-w-0">
-              <h2 className="truncate text-xl font-bold">{textOf(equb.name)}</h2>
+              <h2 className="truncate text-xl font-bold">{text(equb.name)}</h2>
               <p className="mt-1 flex items-center gap-1.5 text-sm text-white/85">
                 <Calendar aria-hidden="true" className="size-4 shrink-0" />
                 <span className="min-w-0 [overflow-wrap:anywhere]">

@@ -19,7 +19,8 @@ import {
 } from "react";
 import { Link, useNavigate, useSearchParams } from "react-router";
 import type { BankAccount, ClientEqub } from "../../../core/api/records";
-import { equbFrom, readBankAccounts, toAmount } from "../../../core/api/records";
+import { equbFrom, readBankAccounts } from "../../../core/api/records";
+import { toAmount } from "../../../core/api/read";
 import { isApiError } from "../../../core/api/client";
 import { equbService } from "../../../core/api/services/equb-service";
 import { readEqubCopy } from "../../../core/equb/equb-copy";

@@ -1,7 +1,7 @@
 import { LoaderCircle, UserPlus } from 'lucide-react';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import type { UserSummary } from '../../../core/api/records';
-import { recordId } from '../../../core/api/records';
+import { recordId } from '../../../core/api/read';
 import { userService } from '../../../core/api/services/user-service';
 import { useLanguageContext } from '../../../core/i18n/language-context';
 import { fillPlaceholders } from '../../../core/i18n/placeholders';

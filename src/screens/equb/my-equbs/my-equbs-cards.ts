@@ -1,5 +1,5 @@
 import type { ClientEqub, CompanyEqub } from '../../../core/api/records';
-import { recordId, toAmount, isRecord } from '../../../core/api/records';
+import { recordId, toAmount, isRecord } from '../../../core/api/read';
 import { breakdownEntryFor } from '../../../core/equb/totals';
 import { wholePercent } from '../../../core/equb/figures';
 

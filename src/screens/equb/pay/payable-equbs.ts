@@ -1,4 +1,5 @@
-import { type BankAccount, readBankAccounts, recordId, toAmount, isRecord, textOf } from '../../../core/api/records';
+import { type BankAccount, readBankAccounts } from '../../../core/api/records';
+import { recordId, toAmount, isRecord, text } from '../../../core/api/read';
 
 export interface PayableEqubOption {
   id: string;
@@ -27,17 +28,17 @@ export function payableEqubs(memberships: unknown, companyAnswer: unknown): Paya
     const fields: Rec = isRecord(equb) ? equb : {};
     return {
       id: recordId(equb),
-      name: textOf(fields.name),
+      name: text(fields.name),
       kind: 'client',
       amountPerRound: toAmount(fields.amountPerRound),
-      slotType: textOf(membership.slotType) || undefined,
+      slotType: text(membership.slotType) || undefined,
       banks: readBankAccounts(fields.banks),
     };
   });
   const companies = companyItems.filter(isRecord).map(
     (plan): PayableEqubOption => ({
       id: recordId(plan),
-      name: textOf(plan.name),
+      name: text(plan.name),
       kind: 'company',
       amountPerRound: toAmount(present(plan.amountPerRound) ? plan.amountPerRound : plan.amount),
       banks: readBankAccounts(plan.banks),

@@ -2,7 +2,8 @@ import { LoaderCircle, Plus, Save, Trash2, X } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import type { BankAccount, ClientEqub, ClientEqubRequest, EqubPeriod } from '../../../core/api/records';
-import { equbFrom, textOf } from '../../../core/api/records';
+import { equbFrom } from '../../../core/api/records';
+import { text } from '../../../core/api/read';
 import { equbService } from '../../../core/api/services/equb-service';
 import { useSubmissionKeys } from '../../../core/api/submission-key';
 import { forgetEqubCopy } from '../../../core/equb/equb-copy';
@@ -104,22 +105,22 @@ function EqubSettingsPageBody() {
           setError(tRef.current('manage.loadFailed'));
         } else {
           setForm({
-            name: textOf(equb.name),
+            name: text(equb.name),
             amountPerRound: amountText(equb.amountPerRound),
             fee: amountText(equb.fee),
             slotsCount: amountText(equb.slotsCount),
-            paymentPeriod: textOf(equb.paymentPeriod) || 'monthly',
-            startDate: textOf(equb.startDate).slice(0, 10),
-            type: textOf(equb.type),
+            paymentPeriod: text(equb.paymentPeriod) || 'monthly',
+            startDate: text(equb.startDate).slice(0, 10),
+            type: text(equb.type),
           });
           const rows = Array.isArray(equb.banks) ? equb.banks.filter((b) => typeof b === 'object' && b !== null) : [];
           setBanks(
             rows.map((b) => ({
               key: nextKey.current++,
-              bankName: textOf(b.bankName),
-              accountNumber: textOf(b.accountNumber),
-              holderName: textOf(b.holderName),
-              logoUrl: textOf(b.logoUrl) || undefined,
+              bankName: text(b.bankName),
+              accountNumber: text(b.accountNumber),
+              holderName: text(b.holderName),
+              logoUrl: text(b.logoUrl) || undefined,
             })),
           );
           setLoaded(true);
