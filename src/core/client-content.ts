@@ -4,6 +4,7 @@ import { SUPPORT_ADDRESS, SUPPORT_EMAIL, SUPPORT_PHONE } from './config';
 import type { RewardMode } from './api/records';
 import { segment } from './api/segment';
 import { formatNumber } from './format/number';
+import { isRecord } from './api/read';
 
 export interface ClientAppContent {
   contact: {
@@ -48,9 +49,9 @@ export const DEFAULT_CLIENT_APP_CONTENT: ClientAppContent = {
 type Group = Record<string, unknown>;
 
 function groupOf(value: unknown, name: string): Group {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
-  const inner = (value as Group)[name];
-  return typeof inner === 'object' && inner !== null && !Array.isArray(inner) ? (inner as Group) : {};
+  if (!isRecord(value)) return {};
+  const inner = value[name];
+  return isRecord(inner) ? inner : {};
 }
 
 /** A published text, trimmed, when it has something to show; else the default. */

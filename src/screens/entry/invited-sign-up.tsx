@@ -19,6 +19,7 @@ import { PhoneField } from './phone-field';
 import { ReferralCheckingLine, ReferralInviterPreview, ReferralProblemLine, ReferralUnreachableLine } from './referral-inviter-preview';
 import { lookupUnreachable } from './use-referral-lookup';
 import { useSubmissionKey } from '../../core/api/submission-key';
+import { isRecord } from '../../core/api/read';
 
 type CodeCheck =
   | { status: 'loading' }
@@ -63,7 +64,7 @@ function InvitedSignupCard({ code }: { code: string }) {
     authService.lookupReferral(code).then(
       ({ data }) => {
         if (!active) return;
-        setCheck(data && typeof data === 'object' ? { status: 'valid', inviter: data } : { status: 'unknown' });
+        setCheck(isRecord(data) ? { status: 'valid', inviter: data } : { status: 'unknown' });
       },
       (failure: unknown) => {
         if (!active) return;

@@ -20,7 +20,7 @@ import {
 import { Link, useNavigate, useSearchParams } from "react-router";
 import type { BankAccount, ClientEqub } from "../../../core/api/records";
 import { equbFrom, readBankAccounts } from "../../../core/api/records";
-import { toAmount } from "../../../core/api/read";
+import { toAmount, isRecord, text } from "../../../core/api/read";
 import { isApiError } from "../../../core/api/client";
 import { equbService } from "../../../core/api/services/equb-service";
 import { readEqubCopy } from "../../../core/equb/equb-copy";
@@ -53,9 +53,6 @@ import { shareOf } from "../../../core/equb/figures";
 import { useQueryKey } from "../query-key";
 
 type Rec = Record<string, unknown>;
-const isRecord = (value: unknown): value is Rec =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-const textOf = (value: unknown) => (typeof value === "string" ? value : "");
 const hasBody = (data: unknown) =>
   data !== null && data !== undefined && data !== "";
 const present = (value: unknown) => value !== undefined && value !== null;
@@ -202,8 +199,8 @@ function EqubHubPage() {
   const slotsCount = toAmount(equb.slotsCount);
   const currentRound = toAmount(equb.currentRound);
   const fee = toAmount(equb.fee);
-  const status = textOf(equb.status);
-  const startDate = textOf(equb.startDate);
+  const status = text(equb.status);
+  const startDate = text(equb.startDate);
   const startsLater = startsAfter(startDate, openedAt);
   const pot = timesCount(amountPerRound, slotsCount);
   const paidRounds = toAmount(
@@ -217,8 +214,8 @@ function EqubHubPage() {
   // What this member pays a round: their share of the equb's full-share amount.
   const ownPerRound = shareOf(amountPerRound, membership?.slotType);
   const membersCount = toAmount(stats?.membersCount);
-  const staff = STAFF_ROLES.has(textOf(membership?.role));
-  const template = getTemplateForEqubName(textOf(equb.name));
+  const staff = STAFF_ROLES.has(text(membership?.role));
+  const template = getTemplateForEqubName(text(equb.name));
   const WatermarkIcon = template?.Icon ?? Coins;
   const banks = readBankAccounts(equb.banks);
 
@@ -274,7 +271,7 @@ function EqubHubPage() {
           <div className="relative flex items-start justify-between gap-3">
             <div className="min-w-0">
               <h2 className="text-xl font-bold break-words [overflow-wrap:anywhere]">
-                {textOf(equb.name)}
+                {text(equb.name)}
               </h2>
               <p className="mt-1 text-sm text-white/85 [overflow-wrap:anywhere]">
                 {money(amountPerRound)} · {periodLabel(t, equb.paymentPeriod)}
@@ -402,7 +399,7 @@ function EqubHubPage() {
               {banks.length > 0 ? (
                 <ul className="space-y-3">
                   {banks.map((bank, index) => (
-                    <li key={`${textOf(bank.accountNumber)}-${index}`}>
+                    <li key={`${text(bank.accountNumber)}-${index}`}>
                       <HubBankCard bank={bank} />
                     </li>
                   ))}
@@ -524,14 +521,14 @@ function EqubNavCard({
 
 function HubBankCard({ bank }: { bank: BankAccount }) {
   const { t } = useLanguageContext();
-  const info = getBankInfo(textOf(bank.bankName));
+  const info = getBankInfo(text(bank.bankName));
   return (
     <div className="rounded-2xl border border-border bg-surface p-4 shadow-sm">
       <div className="flex items-center gap-3">
         {info.logoPath ? (
           <img
             src={info.logoPath}
-            alt={textOf(bank.bankName)}
+            alt={text(bank.bankName)}
             className="size-10 shrink-0 rounded-lg object-contain"
           />
         ) : (
@@ -540,7 +537,7 @@ function HubBankCard({ bank }: { bank: BankAccount }) {
           </span>
         )}
         <p className="min-w-0 font-semibold break-words text-foreground">
-          {info.name || textOf(bank.bankName)}
+          {info.name || text(bank.bankName)}
         </p>
       </div>
       <dl className="mt-3 grid grid-cols-2 gap-3 text-sm">
@@ -549,13 +546,13 @@ function HubBankCard({ bank }: { bank: BankAccount }) {
             {t("equbDetails.accountNumber")}
           </dt>
           <dd className="font-mono font-medium break-all text-foreground">
-            {textOf(bank.accountNumber)}
+            {text(bank.accountNumber)}
           </dd>
         </div>
         <div className="min-w-0">
           <dt className="text-xs text-muted">{t("equbDetails.holderName")}</dt>
           <dd className="font-medium break-words text-foreground">
-            {textOf(bank.holderName)}
+            {text(bank.holderName)}
           </dd>
         </div>
       </dl>

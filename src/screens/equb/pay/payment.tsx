@@ -4,7 +4,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Link, useNavigate, useSearchParams } from 'react-router';
 import { type BankAccount, readBankAccounts } from '../../../core/api/records';
 import { equbFrom, uploadAddress } from '../../../core/api/records';
-import { listFrom, toAmount } from '../../../core/api/read';
+import { listFrom, toAmount, isRecord } from '../../../core/api/read';
 import { bankService } from '../../../core/api/services/bank-service';
 import { companyPaymentService } from '../../../core/api/services/company-payment-service';
 import { equbService } from '../../../core/api/services/equb-service';
@@ -28,7 +28,6 @@ import { formatNumber } from '../../../core/format/number';
 import { useQueryKey } from '../query-key';
 
 type Rec = Record<string, unknown>;
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
 const present = (value: unknown) => value !== undefined && value !== null;
 const plural = (n: number) => (n === 1 ? '' : 's');
 

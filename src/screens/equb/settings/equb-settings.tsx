@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import type { BankAccount, ClientEqub, ClientEqubRequest, EqubPeriod } from '../../../core/api/records';
 import { equbFrom } from '../../../core/api/records';
-import { text } from '../../../core/api/read';
+import { text, recordsOf } from '../../../core/api/read';
 import { equbService } from '../../../core/api/services/equb-service';
 import { useSubmissionKeys } from '../../../core/api/submission-key';
 import { forgetEqubCopy } from '../../../core/equb/equb-copy';
@@ -113,7 +113,7 @@ function EqubSettingsPageBody() {
             startDate: text(equb.startDate).slice(0, 10),
             type: text(equb.type),
           });
-          const rows = Array.isArray(equb.banks) ? equb.banks.filter((b) => typeof b === 'object' && b !== null) : [];
+          const rows = recordsOf(equb.banks);
           setBanks(
             rows.map((b) => ({
               key: nextKey.current++,

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import type { ClientEqub } from '../../../core/api/records';
 import { equbFrom } from '../../../core/api/records';
-import { listFrom } from '../../../core/api/read';
+import { listFrom, isRecord } from '../../../core/api/read';
 import { equbService } from '../../../core/api/services/equb-service';
 import { useSubmissionKeys } from '../../../core/api/submission-key';
 import { useLanguageContext } from '../../../core/i18n/language-context';
@@ -33,8 +33,8 @@ const STAFF_ROLES = new Set(['admin', 'manager', 'secretary']);
  * controls stay, and the server decides.
  */
 function isPlainMember(data: unknown): boolean {
-  const membership = typeof data === 'object' && data !== null ? (data as Record<string, unknown>).myMembership : undefined;
-  const role = typeof membership === 'object' && membership !== null ? (membership as Record<string, unknown>).role : undefined;
+  const membership = isRecord(data) ? data.myMembership : undefined;
+  const role = isRecord(membership) ? membership.role : undefined;
   return typeof role === 'string' && role !== '' && !STAFF_ROLES.has(role);
 }
 
