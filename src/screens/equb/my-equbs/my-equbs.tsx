@@ -2,8 +2,8 @@ import { Check, ChevronDown, ChevronUp, Clock, CreditCard, Eye, LoaderCircle, Ma
 import type { KeyboardEvent, ReactNode } from 'react';
 import { useCallback, useEffect, useEffectEvent, useId, useState } from 'react';
 import { Link, useNavigate, useSearchParams } from 'react-router';
-import type { ClientEqub, EqubInvitation } from '../../../core/api/records';
-import { listFrom, recordId, toAmount, isRecord, text } from '../../../core/api/read';
+import type { ClientEqubView } from '../../../core/api/records';
+import { listFrom, recordId, recordsOf, toAmount, isRecord, text } from '../../../core/api/read';
 import { dashboardService } from '../../../core/api/services/dashboard-service';
 import { equbMemberService } from '../../../core/api/services/equb-member-service';
 import { equbService } from '../../../core/api/services/equb-service';
@@ -23,17 +23,16 @@ import { periodTitle, startsAfter } from '../equb-looks';
 import { type CompanyCard, clientEqubsFrom, companyCardsFrom } from './my-equbs-cards';
 import { failureMessage } from '../../../core/session/session-failure';
 import { formatNumber } from '../../../core/format/number';
-import { wholePercent } from '../../../core/equb/figures';
+import { paidRoundsOf, wholePercent } from '../../../core/equb/figures';
 
-type Rec = Record<string, unknown>;
-const present = (value: unknown) => value !== undefined && value !== null;
+// Invitations stay as sent: their card reads every field for itself.
+type Invitation = Record<string, unknown>;
 
 const CREATE_COMPANY_EQUB = '/portal/create-company-equb';
 
-function clientProgress(equb: ClientEqub): { paid: number; progress: number } {
-  const slots = toAmount(equb.slotsCount);
-  const paid = toAmount(present(equb.paidRounds) ? equb.paidRounds : equb.currentRound);
-  return { paid, progress: wholePercent(paid, slots) };
+function clientProgress(equb: ClientEqubView): { paid: number; progress: number } {
+  const paid = paidRoundsOf(null, equb);
+  return { paid, progress: wholePercent(paid, equb.slotsCount) };
 }
 
 const BADGE_LOOKS = {
@@ -85,12 +84,12 @@ export default function MyEqubs() {
   const navigate = useNavigate();
   const [search] = useSearchParams();
   const [tab, setTab] = useState(0);
-  const [clientEqubs, setClientEqubs] = useState<ClientEqub[]>([]);
+  const [clientEqubs, setClientEqubs] = useState<ClientEqubView[]>([]);
   const [clientLoading, setClientLoading] = useState(true);
   const [clientError, setClientError] = useState<string | null>(null);
   const [companyCards, setCompanyCards] = useState<CompanyCard[]>([]);
   const [companyLoading, setCompanyLoading] = useState(true);
-  const [invitations, setInvitations] = useState<EqubInvitation[]>([]);
+  const [invitations, setInvitations] = useState<Invitation[]>([]);
   const [invitationsLoading, setInvitationsLoading] = useState(true);
   const [answering, setAnswering] = useState<string | null>(null);
   // Answering an invitation again after a failure is the same answer to the server.
@@ -128,7 +127,7 @@ export default function MyEqubs() {
   const loadInvitations = useCallback(async () => {
     setInvitationsLoading(true);
     try {
-      setInvitations(listFrom<unknown>((await equbMemberService.getEqubInvitations()).data).filter(isRecord) as unknown as EqubInvitation[]);
+      setInvitations(recordsOf(listFrom<unknown>((await equbMemberService.getEqubInvitations()).data)));
     } catch {
       setInvitations([]);
     } finally {
@@ -148,7 +147,7 @@ export default function MyEqubs() {
   // eslint-disable-next-line react-hooks/set-state-in-effect -- the query may be read only after the first drawing
   useEffect(() => applyQuery(search), [search]);
 
-  async function answer(invitation: EqubInvitation, accept: boolean) {
+  async function answer(invitation: Invitation, accept: boolean) {
     const requestId = recordId(invitation);
     const equbId = recordId(invitation.equb);
     if (!requestId || !equbId) return;
@@ -288,7 +287,7 @@ export default function MyEqubs() {
   );
 }
 
-function ClientEqubCard({ equb, openedAt }: { equb: ClientEqub; openedAt: number }) {
+function ClientEqubCard({ equb, openedAt }: { equb: ClientEqubView; openedAt: number }) {
   const { t, locale } = useLanguageContext();
   const navigate = useNavigate();
   const { paid, progress } = clientProgress(equb);
@@ -406,10 +405,10 @@ function CompanyEqubCard({ card }: { card: CompanyCard }) {
   );
 }
 
-function EqubInvitationCard({ invitation, busy, onAnswer }: { invitation: EqubInvitation; busy: boolean; onAnswer: (accept: boolean) => void }) {
+function EqubInvitationCard({ invitation, busy, onAnswer }: { invitation: Invitation; busy: boolean; onAnswer: (accept: boolean) => void }) {
   const { t } = useLanguageContext();
-  const equb: Rec = isRecord(invitation.equb) ? invitation.equb : {};
-  const inviter: Rec = isRecord(invitation.invitedBy) ? invitation.invitedBy : {};
+  const equb = isRecord(invitation.equb) ? invitation.equb : {};
+  const inviter = isRecord(invitation.invitedBy) ? invitation.invitedBy : {};
   const name = [text(inviter.firstName), text(inviter.lastName)].filter(Boolean).join(' ') || t('myEqubs.aMember');
   const message = text(invitation.message);
   return (
