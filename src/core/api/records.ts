@@ -629,16 +629,14 @@ export interface MembershipView {
   role: string;
 }
 
-/** A membership record, or null when it is not a record; a bare group reads as its own membership's group. */
+/** A membership record, or null when it is not a record. */
 export function readMembership(value: unknown): MembershipView | null {
   if (!isRecord(value)) return null;
-  const bare = value.equb === undefined || value.equb === null;
-  const equb = readClientEqub(bare ? value : value.equb);
   const paidRounds = numberOf(value.paidRounds);
   return {
-    id: bare ? '' : recordId(value),
-    equbId: bare ? recordId(value) : recordId(value.equb),
-    equb,
+    id: recordId(value),
+    equbId: recordId(value.equb),
+    equb: readClientEqub(value.equb),
     ...(paidRounds === undefined ? {} : { paidRounds }),
     slotType: text(value.slotType),
     role: text(value.role),

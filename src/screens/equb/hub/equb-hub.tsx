@@ -18,9 +18,9 @@ import {
   useState,
 } from "react";
 import { Link, useNavigate, useSearchParams } from "react-router";
-import type { BankAccount, ClientEqub } from "../../../core/api/records";
-import { equbFrom, readBankAccounts } from "../../../core/api/records";
-import { toAmount, isRecord, text } from "../../../core/api/read";
+import type { BankAccount, ClientEqubStats, ClientEqubView, MembershipView } from "../../../core/api/records";
+import { equbFrom, readClientEqub, readEqubStats, readMembership } from "../../../core/api/records";
+import { isRecord, text } from "../../../core/api/read";
 import { isApiError } from "../../../core/api/client";
 import { equbService } from "../../../core/api/services/equb-service";
 import { readEqubCopy } from "../../../core/equb/equb-copy";
@@ -48,14 +48,11 @@ import { periodLabel, startsAfter } from "../equb-looks";
 import { timesCount } from "../money";
 import { useLatestRef } from "../manage-screen";
 import { failureMessage } from '../../../core/session/session-failure';
-import { wholePercent } from "../../../core/equb/figures";
-import { shareOf } from "../../../core/equb/figures";
+import { paidRoundsOf, shareOf, wholePercent } from "../../../core/equb/figures";
 import { useQueryKey } from "../query-key";
 
-type Rec = Record<string, unknown>;
 const hasBody = (data: unknown) =>
   data !== null && data !== undefined && data !== "";
-const present = (value: unknown) => value !== undefined && value !== null;
 
 const STAFF_ROLES = new Set(["admin", "manager", "secretary"]);
 
@@ -81,9 +78,9 @@ function EqubHubPage() {
   const mounted = useMounted();
   const id = mounted ? (search.get("id") ?? "") : null;
   const kind = mounted ? search.get("kind") : null;
-  const [equb, setEqub] = useState<ClientEqub | null>(null);
-  const [stats, setStats] = useState<Rec | null>(null);
-  const [membership, setMembership] = useState<Rec | null>(null);
+  const [equb, setEqub] = useState<ClientEqubView | null>(null);
+  const [stats, setStats] = useState<ClientEqubStats | null>(null);
+  const [membership, setMembership] = useState<MembershipView | null>(null);
   const [loading, setLoading] = useState(true);
   const [refusal, setRefusal] = useState("");
   const [tab, setTab] = useState(0);
@@ -97,7 +94,7 @@ function EqubHubPage() {
       // The tab's copy stands in only for an answer that never came or came empty, never for
       // a refusal, and only for the user who stored it.
       const showStored = () => {
-        const stored = readEqubCopy<ClientEqub>(equbId, userId.current);
+        const stored = readClientEqub(readEqubCopy(equbId, userId.current));
         if (stored) setEqub(stored);
         return stored !== null;
       };
@@ -132,13 +129,9 @@ function EqubHubPage() {
           showStored();
           return;
         }
-        setEqub(equbFrom<ClientEqub>(data));
-        setStats(isRecord(data) && isRecord(data.stats) ? data.stats : null);
-        setMembership(
-          isRecord(data) && isRecord(data.myMembership)
-            ? data.myMembership
-            : null,
-        );
+        setEqub(readClientEqub(equbFrom(data)));
+        setStats(isRecord(data) && isRecord(data.stats) ? readEqubStats(data.stats) : null);
+        setMembership(isRecord(data) ? readMembership(data.myMembership) : null);
       } finally {
         if (current()) setLoading(false);
       }
@@ -195,29 +188,18 @@ function EqubHubPage() {
   }
 
   const money = (amount: number) => formatCurrency(amount, locale);
-  const amountPerRound = toAmount(equb.amountPerRound);
-  const slotsCount = toAmount(equb.slotsCount);
-  const currentRound = toAmount(equb.currentRound);
-  const fee = toAmount(equb.fee);
-  const status = text(equb.status);
-  const startDate = text(equb.startDate);
+  const { amountPerRound, slotsCount, currentRound, fee, status, startDate } = equb;
   const startsLater = startsAfter(startDate, openedAt);
   const pot = timesCount(amountPerRound, slotsCount);
-  const paidRounds = toAmount(
-    present(membership?.paidRounds)
-      ? membership?.paidRounds
-      : present(equb.paidRounds)
-        ? equb.paidRounds
-        : 0,
-  );
+  const paidRounds = paidRoundsOf(membership, equb);
   const progress = wholePercent(paidRounds, slotsCount);
   // What this member pays a round: their share of the equb's full-share amount.
   const ownPerRound = shareOf(amountPerRound, membership?.slotType);
-  const membersCount = toAmount(stats?.membersCount);
-  const staff = STAFF_ROLES.has(text(membership?.role));
-  const template = getTemplateForEqubName(text(equb.name));
+  const membersCount = stats?.membersCount ?? 0;
+  const staff = STAFF_ROLES.has(membership?.role ?? "");
+  const template = getTemplateForEqubName(equb.name);
   const WatermarkIcon = template?.Icon ?? Coins;
-  const banks = readBankAccounts(equb.banks);
+  const { banks } = equb;
 
   // A "pending" group is not yet approved: shown as pending, never as completed.
   const badge = startsLater

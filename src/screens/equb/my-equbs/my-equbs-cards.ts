@@ -1,5 +1,5 @@
-import { type ClientEqubView, type CompanyPlanView, readCompanyPlan, readMembership } from '../../../core/api/records';
-import { isRecord, recordsOf } from '../../../core/api/read';
+import { type ClientEqubView, type CompanyPlanView, readClientEqub, readCompanyPlan, readMembership } from '../../../core/api/records';
+import { isRecord, present, recordsOf } from '../../../core/api/read';
 import { companyPlanFigures, type PlanFigures } from '../../../core/equb/figures';
 
 /** A company card: the wallet's plan with its figures worked out. */
@@ -13,9 +13,12 @@ export type CompanyCard = CompanyPlanView & PlanFigures;
 export function clientEqubsFrom(items: readonly unknown[]): ClientEqubView[] {
   return items.flatMap((item) => {
     const membership = readMembership(item);
-    if (!membership?.equb) return [];
-    const paidRounds = membership.paidRounds;
-    return [paidRounds === undefined ? membership.equb : { ...membership.equb, paidRounds }];
+    if (!membership) return [];
+    // An item without its group is the bare group.
+    const equb = isRecord(item) && present(item.equb) ? membership.equb : readClientEqub(item);
+    if (!equb) return [];
+    const { paidRounds } = membership;
+    return [paidRounds === undefined ? equb : { ...equb, paidRounds }];
   });
 }
 
