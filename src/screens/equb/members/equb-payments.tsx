@@ -19,7 +19,6 @@ import { toast } from '../../../core/widgets/toast';
 import { ERROR_BOX } from '../equb-dialog';
 import { useQueryKey } from '../query-key';
 
-type Row = Record<string, unknown>;
 
 /** Only a web address or a path of this app opens; anything else (a script address) shows no link. */
 export function receiptHref(value: unknown): string | null {
@@ -55,7 +54,7 @@ function EqubPaymentsPageBody() {
   const [params] = useSearchParams();
   const equbId = params.get('id') ?? '';
   const [equb, setEqub] = useState<Partial<ClientEqub> | null>(null);
-  const [payments, setPayments] = useState<Row[]>([]);
+  const [payments, setPayments] = useState<Record<string, unknown>[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const tRef = useRef(t);
