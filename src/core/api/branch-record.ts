@@ -1,4 +1,4 @@
-import { type Branch } from './records';
+import type { Branch } from './records';
 import { listFrom, isRecord } from './read';
 
 /** One branch of a list answer, or null unless it has a text id and a text name. */

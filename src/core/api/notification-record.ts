@@ -1,4 +1,4 @@
-import { type Notification } from './records';
+import type { Notification } from './records';
 import { listFrom, isRecord } from './read';
 
 function idText(value: unknown): string | undefined {

@@ -1,4 +1,4 @@
-import { type SessionUser } from '../api/records';
+import type { SessionUser } from '../api/records';
 import { isRecord, recordId, text } from '../api/read';
 
 // Readers of the server's sign-in answer (password, sign-up, passkey and biometric alike) and

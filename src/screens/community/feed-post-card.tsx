@@ -1,6 +1,6 @@
 import { ChevronDown, ChevronUp, LoaderCircle, MessageCircle, Send, Trash2 } from 'lucide-react';
 import { type FormEvent, memo, useState } from 'react';
-import { type FeedComment, type FeedPost, type UserSummary } from '../../core/api/records';
+import type { FeedComment, FeedPost, UserSummary } from '../../core/api/records';
 import { listFrom, text, isRecord } from '../../core/api/read';
 import { feedCommentService } from '../../core/api/services/feed-comment-service';
 import { feedService } from '../../core/api/services/feed-service';

@@ -1,6 +1,6 @@
 import { Newspaper } from 'lucide-react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { type FeedPost } from '../../core/api/records';
+import type { FeedPost } from '../../core/api/records';
 import { listFrom, isRecord } from '../../core/api/read';
 import { feedService } from '../../core/api/services/feed-service';
 import { useLanguageContext } from '../../core/i18n/language-context';

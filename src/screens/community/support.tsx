@@ -1,7 +1,7 @@
 import { ArrowLeft, Headset, Newspaper, Send, Smile } from 'lucide-react';
 import { type FormEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { Link, useSearchParams } from 'react-router';
-import { type FeedPost } from '../../core/api/records';
+import type { FeedPost } from '../../core/api/records';
 import { listFrom, isRecord } from '../../core/api/read';
 import { feedService } from '../../core/api/services/feed-service';
 import { feedbackService } from '../../core/api/services/feedback-service';
