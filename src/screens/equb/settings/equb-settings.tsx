@@ -47,7 +47,7 @@ interface SettingsForm {
 const EMPTY_FORM: SettingsForm = { name: '', amountPerRound: '', fee: '', slotsCount: '', paymentPeriod: 'monthly', startDate: '', type: '' };
 
 /** A typed number: empty text is 0, a fraction stays a fraction. */
-const numberOf = (text: string) => {
+const typedNumber = (text: string) => {
   const value = Number(text);
   return Number.isFinite(value) ? value : 0;
 };
@@ -149,9 +149,9 @@ function EqubSettingsPageBody() {
     const start = startDateTimestamp(form.startDate);
     const body: Partial<ClientEqubRequest> = {
       name: form.name.trim(),
-      amountPerRound: numberOf(form.amountPerRound),
-      fee: numberOf(form.fee),
-      slotsCount: numberOf(form.slotsCount),
+      amountPerRound: typedNumber(form.amountPerRound),
+      fee: typedNumber(form.fee),
+      slotsCount: typedNumber(form.slotsCount),
       paymentPeriod: form.paymentPeriod as EqubPeriod,
       ...(start ? { startDate: start } : {}),
       type: form.type,
