@@ -661,6 +661,7 @@ export interface CompanyPlanView {
   type: string;
   /** Rounds, when sent. */
   duration?: number;
+  companyFee?: number;
   startDate: string;
   status: string;
   banks: BankAccount[];
@@ -683,6 +684,7 @@ export function readCompanyPlan(value: unknown): CompanyPlanView | null {
     ...optional('amountPerRound', numberOf(value.amountPerRound)),
     type: text(value.type),
     ...optional('duration', numberOf(value.duration)),
+    ...optional('companyFee', numberOf(value.companyFee)),
     startDate: text(value.startDate),
     status: text(value.status),
     banks: readBankAccounts(value.banks),
