@@ -2,7 +2,7 @@ import { Check, Hourglass, Lock } from 'lucide-react';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import type { ClientEqub, EqubPayment } from '../../../core/api/records';
-import { equbFrom } from '../../../core/api/records';
+import { equbFrom, readMembership } from '../../../core/api/records';
 import { listFrom, toAmount, isRecord } from '../../../core/api/read';
 import { equbService } from '../../../core/api/services/equb-service';
 import { paymentService } from '../../../core/api/services/payment-service';
@@ -37,9 +37,7 @@ function roundCells(done: number, remaining: number): Cell[] {
 
 /** The member's share ("full", "half", "quarter") as the group's answer tells it. */
 function ownShare(data: unknown): unknown {
-  if (!isRecord(data)) return undefined;
-  const membership = data.myMembership;
-  return isRecord(membership) ? membership.slotType : undefined;
+  return isRecord(data) ? readMembership(data.myMembership)?.slotType : undefined;
 }
 
 // Each equb id is a page of its own: another id starts with nothing of the last one's.

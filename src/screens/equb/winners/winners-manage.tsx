@@ -2,7 +2,7 @@ import { Check, CircleSlash, LoaderCircle, Trophy } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import type { ClientEqub } from '../../../core/api/records';
-import { equbFrom } from '../../../core/api/records';
+import { equbFrom, readMembership } from '../../../core/api/records';
 import { listFrom, isRecord } from '../../../core/api/read';
 import { equbService } from '../../../core/api/services/equb-service';
 import { useSubmissionKeys } from '../../../core/api/submission-key';
@@ -33,9 +33,8 @@ const STAFF_ROLES = new Set(['admin', 'manager', 'secretary']);
  * controls stay, and the server decides.
  */
 function isPlainMember(data: unknown): boolean {
-  const membership = isRecord(data) ? data.myMembership : undefined;
-  const role = isRecord(membership) ? membership.role : undefined;
-  return typeof role === 'string' && role !== '' && !STAFF_ROLES.has(role);
+  const role = isRecord(data) ? readMembership(data.myMembership)?.role : undefined;
+  return !!role && !STAFF_ROLES.has(role);
 }
 
 
