@@ -4,6 +4,7 @@ import { SUPPORT_ADDRESS, SUPPORT_EMAIL, SUPPORT_PHONE } from './config';
 import type { RewardMode } from './api/records';
 import { segment } from './api/segment';
 import { formatNumber } from './format/number';
+import { isRecord } from './api/read';
 
 export interface ClientAppContent {
   contact: {
@@ -48,13 +49,13 @@ export const DEFAULT_CLIENT_APP_CONTENT: ClientAppContent = {
 type Group = Record<string, unknown>;
 
 function groupOf(value: unknown, name: string): Group {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
-  const inner = (value as Group)[name];
-  return typeof inner === 'object' && inner !== null && !Array.isArray(inner) ? (inner as Group) : {};
+  if (!isRecord(value)) return {};
+  const inner = value[name];
+  return isRecord(inner) ? inner : {};
 }
 
 /** A published text, trimmed, when it has something to show; else the default. */
-function text(group: Group, field: string, fallback: string): string {
+function publishedText(group: Group, field: string, fallback: string): string {
   const value = group[field];
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 }
@@ -66,18 +67,18 @@ export function normalizeClientAppContent(raw: unknown): ClientAppContent {
   const defaults = DEFAULT_CLIENT_APP_CONTENT;
   return {
     contact: {
-      intro: text(contact, 'intro', defaults.contact.intro),
-      phone: text(contact, 'phone', defaults.contact.phone),
-      email: text(contact, 'email', defaults.contact.email),
-      address: text(contact, 'address', defaults.contact.address),
-      availability: text(contact, 'availability', defaults.contact.availability),
+      intro: publishedText(contact, 'intro', defaults.contact.intro),
+      phone: publishedText(contact, 'phone', defaults.contact.phone),
+      email: publishedText(contact, 'email', defaults.contact.email),
+      address: publishedText(contact, 'address', defaults.contact.address),
+      availability: publishedText(contact, 'availability', defaults.contact.availability),
     },
     referral: {
-      homeTitle: text(referral, 'homeTitle', defaults.referral.homeTitle),
-      homeMessage: text(referral, 'homeMessage', defaults.referral.homeMessage),
-      pageTitle: text(referral, 'pageTitle', defaults.referral.pageTitle),
-      pageMessage: text(referral, 'pageMessage', defaults.referral.pageMessage),
-      shareMessage: text(referral, 'shareMessage', defaults.referral.shareMessage),
+      homeTitle: publishedText(referral, 'homeTitle', defaults.referral.homeTitle),
+      homeMessage: publishedText(referral, 'homeMessage', defaults.referral.homeMessage),
+      pageTitle: publishedText(referral, 'pageTitle', defaults.referral.pageTitle),
+      pageMessage: publishedText(referral, 'pageMessage', defaults.referral.pageMessage),
+      shareMessage: publishedText(referral, 'shareMessage', defaults.referral.shareMessage),
       landingUrl: typeof referral.landingUrl === 'string' ? normalizeLandingUrl(referral.landingUrl) : null,
     },
   };

@@ -7,10 +7,11 @@ import { formatEthiopianDateFromGregorian } from '../core/format/calendar';
 import { extractEqubId, getNotificationId, isAppPath, normalizeNotificationLink } from '../core/format/notification-links';
 import { answerInvite, withOneRead, type InviteAnswer } from '../core/notification-actions';
 import { pageLoad } from './page-load';
+import { isRecord } from '../core/api/read';
 
 /** The unread count of GET /notifications/unread-count: a bare number or {unreadCount}. */
 export function unreadCountFrom(data: unknown): number {
-  const value = typeof data === 'object' && data !== null ? (data as { unreadCount?: unknown }).unreadCount : data;
+  const value = isRecord(data) ? data.unreadCount : data;
   return typeof value === 'number' && Number.isFinite(value) ? Math.max(0, Math.trunc(value)) : 0;
 }
 

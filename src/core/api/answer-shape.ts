@@ -1,3 +1,4 @@
+import { isRecord } from './read';
 // The outer shape a read answers, as its service declares it. The GET cache keeps an answer only
 // when it has that shape: a wrong one (a proxy's `null`, an empty object where a list is) is
 // handed to the screen once and asked for again at the next look.
@@ -14,17 +15,14 @@ export type AnswerShape =
   /** An object; when it wraps the record under this name, that is an object too. */
   | { recordIn: string };
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const isCount = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
 
 function fits(data: unknown, shape: AnswerShape): boolean {
-  if (shape === 'record') return isObject(data);
-  if (shape === 'list') return Array.isArray(data) || (isObject(data) && Array.isArray(data.data));
-  if ('countIn' in shape) return isCount(data) || (isObject(data) && isCount(data[shape.countIn]));
-  if ('listIn' in shape) return isObject(data) && Array.isArray(data[shape.listIn]);
-  return isObject(data) && (data[shape.recordIn] === undefined || isObject(data[shape.recordIn]));
+  if (shape === 'record') return isRecord(data);
+  if (shape === 'list') return Array.isArray(data) || (isRecord(data) && Array.isArray(data.data));
+  if ('countIn' in shape) return isCount(data) || (isRecord(data) && isCount(data[shape.countIn]));
+  if ('listIn' in shape) return isRecord(data) && Array.isArray(data[shape.listIn]);
+  return isRecord(data) && (data[shape.recordIn] === undefined || isRecord(data[shape.recordIn]));
 }
 
 /** Whether an answer has the shape, or one of the shapes, its read declares; a read that declares none takes any. */

@@ -1,9 +1,10 @@
-import { listFrom, type Branch } from './records';
+import type { Branch } from './records';
+import { listFrom, isRecord } from './read';
 
 /** One branch of a list answer, or null unless it has a text id and a text name. */
 export function branchFrom(item: unknown): Branch | null {
-  if (typeof item !== 'object' || item === null || Array.isArray(item)) return null;
-  const { id, name } = item as { id?: unknown; name?: unknown };
+  if (!isRecord(item)) return null;
+  const { id, name } = item;
   if (typeof id !== 'string' || id === '' || typeof name !== 'string') return null;
   return { id, name };
 }

@@ -4,6 +4,7 @@ import { whenIdle } from '../when-idle';
 import { type AnswerShape, hasAnswerShape } from './answer-shape';
 import { readStored, removeStored, writeStored } from './device-storage';
 import { type ApiResponse, isUnreadAnswer, pendingEarlyReadUrls, type RequestOptions } from './transport';
+import { isRecord } from './read';
 
 // The answers of GET requests, kept in memory by path: served at once while young enough, served
 // and refreshed behind the caller while stale, shared while in flight, cleared by the changes
@@ -99,15 +100,14 @@ export function cacheKey(path: string, headers?: Record<string, string>): string
 }
 
 function isCacheEntry(value: unknown): value is CacheEntry {
-  if (typeof value !== 'object' || value === null) return false;
-  const entry = value as Record<string, unknown>;
-  const response = entry.response as Record<string, unknown> | null | undefined;
+  if (!isRecord(value)) return false;
+  const entry = value;
+  const response = entry.response;
   return (
     typeof entry.endpoint === 'string' &&
     typeof entry.cachedAt === 'number' &&
     typeof entry.lastAccessedAt === 'number' &&
-    typeof response === 'object' &&
-    response !== null &&
+    isRecord(response) &&
     response.ok === true &&
     typeof response.status === 'number'
   );
@@ -118,7 +118,7 @@ function isCacheEntry(value: unknown): value is CacheEntry {
 // reload restores. Answers are parsed JSON, text or null, so a structured copy is exact.
 function copyAnswer<T>(response: ApiResponse<T>): ApiResponse<T> {
   const { data } = response;
-  return { ...response, data: typeof data === 'object' && data !== null ? structuredClone(data) : data };
+  return { ...response, data: structuredClone(data) };
 }
 
 export function createGetCache({ baseUrl, request, tokenScope }: GetCacheOptions): GetCache {
@@ -189,7 +189,7 @@ export function createGetCache({ baseUrl, request, tokenScope }: GetCacheOptions
       removeStored('sessionStorage', GET_CACHE_STORAGE_KEY);
       return;
     }
-    if (typeof stored !== 'object' || stored === null || stored.tokenScope !== tokenScope() || !Array.isArray(stored.entries)) {
+    if (!isRecord(stored) || stored.tokenScope !== tokenScope() || !Array.isArray(stored.entries)) {
       removeStored('sessionStorage', GET_CACHE_STORAGE_KEY);
       return;
     }

@@ -1,4 +1,5 @@
-import { listFrom, type Notification } from './records';
+import type { Notification } from './records';
+import { listFrom, isRecord } from './read';
 
 function idText(value: unknown): string | undefined {
   if (typeof value === 'string' && value !== '') return value;
@@ -18,8 +19,8 @@ function shownText(value: unknown): string {
  * Fields of the wrong kind never reach the screen: a link that is not text is no link.
  */
 export function notificationFrom(item: unknown): Notification | null {
-  if (typeof item !== 'object' || item === null || Array.isArray(item)) return null;
-  const raw = item as Record<string, unknown>;
+  if (!isRecord(item)) return null;
+  const raw = item;
   const notification: Notification = {
     type: typeof raw.type === 'string' ? raw.type : 'general',
     title: shownText(raw.title),

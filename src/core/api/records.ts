@@ -1,3 +1,5 @@
+import { codeOf, isRecord, numberOf, recordId, recordsOf, text, toAmount } from './read';
+
 // Records that cross the API, as the screens read and build them. The server owns them all;
 // ids are texts, `_id` on most records and `id` on some, and references arrive either as the
 // id text or as the embedded record.
@@ -562,80 +564,169 @@ export type BiometricVerifyRequest = Record<string, unknown>;
 
 // --- readers ---
 
-/** A JSON object (not null, not a list). */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A text field as text: anything that is not text (an object, a number, null) reads as ''. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-/** A number-like code (an account or phone number): text, or a finite number written out; else ''. */
-export function codeOf(value: unknown): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
-  return textOf(value);
-}
-
-/** The items of a list that are records; anything that is not a list gives none. */
-export function recordsOf(value: unknown): Record<string, unknown>[] {
-  return Array.isArray(value) ? value.filter(isRecord) : [];
-}
-
-function idText(value: unknown): string | null {
-  if (typeof value === 'string' && value !== '') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}
-
-/** The id of a record (`_id`, else `id`) or of a reference given as its id; '' when there is none. */
-export function recordId(record: unknown): string {
-  const direct = idText(record);
-  if (direct !== null) return direct;
-  if (typeof record !== 'object' || record === null) return '';
-  const { _id, id } = record as { _id?: unknown; id?: unknown };
-  return idText(_id) ?? idText(id) ?? '';
-}
-
-/** A list that arrives bare or under `data`; anything else is empty. */
-export function listFrom<T>(data: unknown): T[] {
-  if (Array.isArray(data)) return data as T[];
-  if (typeof data === 'object' && data !== null) {
-    const inner = (data as { data?: unknown }).data;
-    if (Array.isArray(inner)) return inner as T[];
-  }
-  return [];
-}
-
 /**
  * The group of an answer: its `equb` when that is a record, else the answer itself.
  * An answer whose `equb` is only an id text names no group here (null).
  */
 export function equbFrom<T extends object = ClientEqub>(data: unknown): T | null {
   if (!isRecord(data)) return null;
-  const equb = (data as { equb?: unknown }).equb;
+  const equb = data.equb;
   if (equb === undefined) return data as T;
   return isRecord(equb) ? (equb as T) : null;
 }
 
-/** Amounts arrive as numbers or numeric text; anything else counts as 0. */
-export function toAmount(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : 0;
-  }
-  return 0;
+// Views of the records several screens read: ids as text, amounts and counts as numbers, texts
+// '' when absent. A figure whose absence a screen tells apart from 0 stays optional; each screen
+// applies its own fallbacks to those.
+
+/** A client equb as the screens read it. */
+export interface ClientEqubView {
+  id: string;
+  name: string;
+  amountPerRound: number;
+  fee: number;
+  slotsCount: number;
+  currentRound: number;
+  /** Rounds the user paid, when the answer says (0 included). */
+  paidRounds?: number;
+  paymentPeriod: string;
+  startDate: string;
+  status: string;
+  type: string;
+  banks: BankAccount[];
+}
+
+/** A client equb record, or null when it is not a record. */
+export function readClientEqub(value: unknown): ClientEqubView | null {
+  if (!isRecord(value)) return null;
+  const paidRounds = numberOf(value.paidRounds);
+  return {
+    id: recordId(value),
+    name: text(value.name),
+    amountPerRound: toAmount(value.amountPerRound),
+    fee: toAmount(value.fee),
+    slotsCount: toAmount(value.slotsCount),
+    currentRound: toAmount(value.currentRound),
+    ...(paidRounds === undefined ? {} : { paidRounds }),
+    paymentPeriod: text(value.paymentPeriod),
+    startDate: text(value.startDate),
+    status: text(value.status),
+    type: text(value.type),
+    banks: readBankAccounts(value.banks),
+  };
+}
+
+/** A membership: the user's place in a client equb. */
+export interface MembershipView {
+  id: string;
+  /** The group's id, whether the group is embedded or only named. */
+  equbId: string;
+  /** The group when the answer embeds it. */
+  equb: ClientEqubView | null;
+  paidRounds?: number;
+  /** "full", "half", "quarter" or whatever the server sent; '' when absent. */
+  slotType: string;
+  role: string;
+}
+
+/** A membership record, or null when it is not a record. */
+export function readMembership(value: unknown): MembershipView | null {
+  if (!isRecord(value)) return null;
+  const paidRounds = numberOf(value.paidRounds);
+  return {
+    id: recordId(value),
+    equbId: recordId(value.equb),
+    equb: readClientEqub(value.equb),
+    ...(paidRounds === undefined ? {} : { paidRounds }),
+    slotType: text(value.slotType),
+    role: text(value.role),
+  };
+}
+
+/** The stats of a group's detail answer; a missing count is 0. */
+export function readEqubStats(value: unknown): ClientEqubStats {
+  const stats = isRecord(value) ? value : {};
+  return { membersCount: toAmount(stats.membersCount), amountCollected: toAmount(stats.amountCollected), paidCount: toAmount(stats.paidCount) };
+}
+
+/** A company plan as the screens read it. */
+export interface CompanyPlanView {
+  id: string;
+  name: string;
+  description: string;
+  /** Per round (per day for a daily plan), when sent. */
+  amount?: number;
+  amountPerRound?: number;
+  /** The period. */
+  type: string;
+  /** Rounds, when sent. */
+  duration?: number;
+  companyFee?: number;
+  startDate: string;
+  status: string;
+  banks: BankAccount[];
+  /** The wallet's own figures, when it sends them. */
+  paidRounds?: number;
+  progress?: number;
+  contributed?: number;
+}
+
+const optional = <K extends string>(key: K, value: number | undefined) => (value === undefined ? {} : ({ [key]: value } as Record<K, number>));
+
+/** A company plan record, or null when it is not a record. */
+export function readCompanyPlan(value: unknown): CompanyPlanView | null {
+  if (!isRecord(value)) return null;
+  return {
+    id: recordId(value),
+    name: text(value.name),
+    description: text(value.description),
+    ...optional('amount', numberOf(value.amount)),
+    ...optional('amountPerRound', numberOf(value.amountPerRound)),
+    type: text(value.type),
+    ...optional('duration', numberOf(value.duration)),
+    ...optional('companyFee', numberOf(value.companyFee)),
+    startDate: text(value.startDate),
+    status: text(value.status),
+    banks: readBankAccounts(value.banks),
+    ...optional('paidRounds', numberOf(value.paidRounds)),
+    ...optional('progress', numberOf(value.progress)),
+    ...optional('contributed', numberOf(value.contributed)),
+  };
+}
+
+const readPerson = (value: unknown): UserSummary | undefined =>
+  isRecord(value) ? { ...(recordId(value) ? { _id: recordId(value) } : {}), firstName: text(value.firstName), lastName: text(value.lastName) } : undefined;
+
+/** An item of the payment history, or null when it is not a record. */
+export function readPaymentHistoryItem(value: unknown): PaymentHistoryItem | null {
+  if (!isRecord(value)) return null;
+  const id = recordId(value);
+  const texts = (...keys: Array<'paymentDate' | 'rejectionReason' | 'receiptImage' | 'method' | 'reviewedAt'>) =>
+    Object.fromEntries(keys.flatMap((key) => (typeof value[key] === 'string' ? [[key, value[key]]] : [])));
+  const collectedBy = readPerson(value.collectedBy);
+  const reviewedBy = readPerson(value.reviewedBy);
+  return {
+    id,
+    kind: value.kind === 'company' ? 'company' : 'client',
+    equbId: recordId(value.equbId),
+    equbName: text(value.equbName),
+    amount: toAmount(value.amount),
+    status: text(value.status),
+    createdAt: text(value.createdAt),
+    ...texts('paymentDate', 'rejectionReason', 'receiptImage', 'method', 'reviewedAt'),
+    ...optional('roundNumber', numberOf(value.roundNumber)),
+    ...(collectedBy ? { collectedBy } : {}),
+    ...(reviewedBy ? { reviewedBy } : {}),
+  };
 }
 
 /** A payment account as the screens draw it: every field text (or left out), whatever the server sent. */
 export function readBankAccount(value: unknown): BankAccount | null {
   if (!isRecord(value)) return null;
-  const logoUrl = textOf(value.logoUrl);
+  const logoUrl = text(value.logoUrl);
   return {
-    bankName: textOf(value.bankName),
-    holderName: textOf(value.holderName),
+    bankName: text(value.bankName),
+    holderName: text(value.holderName),
     accountNumber: codeOf(value.accountNumber),
     ...(logoUrl ? { logoUrl } : {}),
     ...(typeof value.isActive === 'boolean' ? { isActive: value.isActive } : {}),

@@ -1,5 +1,6 @@
 import { EARLY_READS_GLOBAL, type EarlyReads } from '../startup/early-reads';
 import { IDEMPOTENCY_HEADER, newSubmissionKey } from './submission-key';
+import { isRecord } from './read';
 
 // One exchange with the operator's API: headers, a uniform answer or error, one retry, the
 // session's end on a 401, and one Idempotency-Key for each write.
@@ -68,9 +69,7 @@ export interface TransportOptions {
 }
 
 export function isApiError(value: unknown): value is ApiError {
-  if (typeof value !== 'object' || value === null) return false;
-  const record = value as Record<string, unknown>;
-  return typeof record.message === 'string' && typeof record.status === 'number' && typeof record.type === 'string';
+  return isRecord(value) && typeof value.message === 'string' && typeof value.status === 'number' && typeof value.type === 'string';
 }
 
 // Failures that are not HTTP answers, before they are turned into error records.
@@ -100,9 +99,8 @@ function nonBlankText(value: unknown): string | null {
 }
 
 function errorMessage(body: unknown, status: number): string {
-  if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
-    const record = body as Record<string, unknown>;
-    const text = nonBlankText(record.message) ?? nonBlankText(record.error);
+  if (isRecord(body)) {
+    const text = nonBlankText(body.message) ?? nonBlankText(body.error);
     if (text) return text;
   }
   return `HTTP Error ${status}`;

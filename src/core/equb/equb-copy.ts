@@ -1,5 +1,5 @@
 import { EQUB_COPY_KEY_PREFIX } from '../storage-keys';
-import { isRecord } from '../api/records';
+import { isRecord } from '../api/read';
 
 // A created client equb as its creator's tab kept it, for the hub when the server has not answered.
 // Each copy names the user who stored it, so that it is never shown to anyone else.

@@ -1,3 +1,7 @@
+import type { CompanyPlanView } from '../api/records';
+import { toAmount } from '../api/read';
+import { breakdownEntryFor } from './totals';
+
 // Rules every screen's figures follow: percents worked in integers, and a member's share.
 
 /**
@@ -24,4 +28,38 @@ export function shareFactor(slotType: unknown): number {
 /** The member's part of a full-share amount. Halves and quarters are exact in binary, so no cents drift. */
 export function shareOf(amount: number, slotType: unknown): number {
   return amount * shareFactor(slotType);
+}
+
+/**
+ * Rounds the user paid in a client equb: the membership's count, else the group's own, else 0.
+ * The first one present wins, and a present 0 counts. Nothing recorded is never read as paid.
+ */
+export function paidRoundsOf(membership: { paidRounds?: number } | null | undefined, equb: { paidRounds?: number } | null | undefined): number {
+  return membership?.paidRounds ?? equb?.paidRounds ?? 0;
+}
+
+/** A company plan's figures, the same on the dashboard and in My Equbs. */
+export interface PlanFigures {
+  /** Per round; 0 when the plan names none. */
+  amountPerRound: number;
+  contributed: number;
+  paidRounds: number;
+  /** Rounds; 0 when the plan names none. */
+  duration: number;
+  /** Percent. */
+  progress: number;
+}
+
+/**
+ * The plan's own paid rounds and progress when the wallet sends them; else whole rounds of what
+ * was contributed (the breakdown entry's sum, else the plan's own), and their part of the duration.
+ */
+export function companyPlanFigures(plan: CompanyPlanView, wallet: unknown): PlanFigures {
+  const entry = breakdownEntryFor(wallet, plan.id);
+  const contributed = toAmount(entry?.contributed) || plan.contributed || 0;
+  const amountPerRound = plan.amount ?? 0;
+  const paidRounds = plan.paidRounds ?? (amountPerRound > 0 ? Math.floor(contributed / amountPerRound) : 0);
+  const duration = plan.duration || 0;
+  const progress = plan.progress ?? wholePercent(paidRounds, duration);
+  return { amountPerRound, contributed, paidRounds, duration, progress };
 }

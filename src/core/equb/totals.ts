@@ -1,6 +1,6 @@
 // The contribution total and the active-equb count, worked out the same way wherever they are
 // shown (dashboard, profile, statistics) from the dashboard and wallet answers.
-import { recordId, toAmount, isRecord } from '../api/records';
+import { recordId, toAmount, isRecord } from '../api/read';
 
 export interface EqubTotals {
   totalContribution: number;

@@ -1,3 +1,4 @@
+import { isRecord } from '../api/read';
 // Failures of the session context that are not API errors. They carry no message of their
 // own, so each screen shows its own fallback text for them.
 export type SessionFailureType =
@@ -27,10 +28,9 @@ export function sessionFailure(type: SessionFailureType): SessionFailure {
 
 export function isSessionFailure(value: unknown): value is SessionFailure {
   return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as SessionFailure).type === 'string' &&
-    typeof (value as SessionFailure).message === 'string' &&
+    isRecord(value) &&
+    typeof value.type === 'string' &&
+    typeof value.message === 'string' &&
     !('status' in value)
   );
 }
@@ -40,8 +40,8 @@ export function isSessionFailure(value: unknown): value is SessionFailure {
  * (API errors, session failures) speak to the user; a thrown exception's text is never shown.
  */
 export function failureMessage(error: unknown): string {
-  if (typeof error === 'object' && error !== null && !(error instanceof Error) && 'message' in error) {
-    const { message } = error as { message: unknown };
+  if (isRecord(error) && !(error instanceof Error) && 'message' in error) {
+    const { message } = error;
     if (typeof message === 'string') return message.trim();
   }
   return '';

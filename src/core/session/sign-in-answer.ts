@@ -1,4 +1,5 @@
-import { isRecord, recordId, textOf, type SessionUser } from '../api/records';
+import type { SessionUser } from '../api/records';
+import { isRecord, recordId, text } from '../api/read';
 
 // Readers of the server's sign-in answer (password, sign-up, passkey and biometric alike) and
 // of GET /auth/me. The token may arrive under a few common names, bare or under `data`.
@@ -36,13 +37,13 @@ export function userFrom(data: unknown): SessionUser | null {
   return {
     ...found,
     _id: id === undefined || id === null ? '' : String(id),
-    firstName: textOf(found.firstName),
-    lastName: textOf(found.lastName),
-    phoneNumber: textOf(found.phoneNumber),
-    avatarUrl: textOf(avatarUrl) || undefined,
+    firstName: text(found.firstName),
+    lastName: text(found.lastName),
+    phoneNumber: text(found.phoneNumber),
+    avatarUrl: text(avatarUrl) || undefined,
     branch: recordId(found.branch),
-    role: textOf(found.role),
-    referralCode: textOf(referralCode) || undefined,
+    role: text(found.role),
+    referralCode: text(referralCode) || undefined,
     totalInvites: typeof totalInvites === 'number' && Number.isFinite(totalInvites) ? totalInvites : undefined,
   };
 }

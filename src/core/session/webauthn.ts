@@ -9,7 +9,7 @@ import {
   startRegistration,
 } from '@simplewebauthn/browser';
 import { sessionFailure } from './session-failure';
-import { isRecord } from '../api/records';
+import { isRecord } from '../api/read';
 
 /** A begin answer: the options for the device plus the id the server needs to verify it. */
 export interface Ceremony<Options> {

@@ -1,5 +1,5 @@
 import type { AgreementDocument } from '../../core/api/records';
-import { isRecord, textOf } from '../../core/api/records';
+import { isRecord, text } from '../../core/api/read';
 
 export interface AgreementView {
   /** The document's own title; undefined when it has none (the page then shows its table title). */
@@ -31,7 +31,7 @@ export function readAgreement(data: unknown): AgreementView {
   if (!Array.isArray(sections) || sections.length === 0) sections = parsedSections(doc.content) ?? sections;
   const list = Array.isArray(sections) ? sections : [];
   return {
-    title: doc.title === undefined || doc.title === null ? undefined : textOf(doc.title),
-    sections: list.filter(isRecord).map((section) => ({ title: textOf(section.title), content: textOf(section.content) })),
+    title: doc.title === undefined || doc.title === null ? undefined : text(doc.title),
+    sections: list.filter(isRecord).map((section) => ({ title: text(section.title), content: text(section.content) })),
   };
 }

@@ -1,7 +1,8 @@
 import { BadgeCheck, Check, ChevronRight, Copy, Headset, Info, Landmark } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { Link } from 'react-router';
-import { isRecord, readBankAccounts } from '../../core/api/records';
+import { readBankAccounts } from '../../core/api/records';
+import { isRecord } from '../../core/api/read';
 import { bankService } from '../../core/api/services/bank-service';
 import { getBankInfo } from '../../core/format/payment-methods';
 import { useLanguageContext } from '../../core/i18n/language-context';

@@ -1,7 +1,7 @@
 import { Bell, ChartBar, ChevronRight, FileText, Headset, History, Lock, LogOut, Pencil, Share2, User, type LucideIcon } from 'lucide-react';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Link, useNavigate } from 'react-router';
-import { isRecord } from '../../core/api/records';
+import { isRecord } from '../../core/api/read';
 import { dashboardService } from '../../core/api/services/dashboard-service';
 import { type EqubTotals, equbTotals } from '../../core/equb/totals';
 import { formatCurrency } from '../../core/format/currency';

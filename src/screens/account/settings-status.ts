@@ -1,4 +1,5 @@
 import type { PasswordlessStatus } from '../../core/api/records';
+import { isRecord } from '../../core/api/read';
 
 export const EMPTY_STATUS: PasswordlessStatus = { passkeys: 0, biometricDevices: 0 };
 
@@ -8,7 +9,6 @@ function count(value: unknown): number {
 
 /** The counts of registered credentials; a missing or unreadable count is 0. */
 export function readPasswordlessStatus(data: unknown): PasswordlessStatus {
-  if (typeof data !== 'object' || data === null) return EMPTY_STATUS;
-  const record = data as Record<string, unknown>;
-  return { passkeys: count(record.passkeys), biometricDevices: count(record.biometricDevices) };
+  if (!isRecord(data)) return EMPTY_STATUS;
+  return { passkeys: count(data.passkeys), biometricDevices: count(data.biometricDevices) };
 }

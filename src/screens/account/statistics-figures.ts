@@ -1,4 +1,4 @@
-import { toAmount, isRecord } from '../../core/api/records';
+import { toAmount, isRecord } from '../../core/api/read';
 import { type EqubTotals, equbTotals } from '../../core/equb/totals';
 import { ETHIOPIAN_MONTH_NAMES, gregorianToEthiopian } from '../../core/format/calendar';
 

@@ -1,6 +1,6 @@
 import { Clock, Loader, TrendingUp, Users, Wallet, type LucideIcon } from 'lucide-react';
 import { Suspense, lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { isRecord } from '../../core/api/records';
+import { isRecord } from '../../core/api/read';
 import { dashboardService } from '../../core/api/services/dashboard-service';
 import { paymentService } from '../../core/api/services/payment-service';
 import { formatCurrency } from '../../core/format/currency';

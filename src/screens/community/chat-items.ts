@@ -1,4 +1,4 @@
-import { textOf as text } from '../../core/api/records';
+import { text, isRecord } from '../../core/api/read';
 // The support chat's bubbles and how the history, live messages and the user's own sends come
 // together without showing a message twice or losing one.
 
@@ -26,9 +26,9 @@ export interface ChatItem {
 
 
 function idOf(record: unknown, order: readonly ('id' | '_id')[]): string {
-  if (typeof record !== 'object' || record === null) return '';
+  if (!isRecord(record)) return '';
   for (const field of order) {
-    const value = (record as Record<string, unknown>)[field];
+    const value = record[field];
     if (typeof value === 'string' && value) return value;
     if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   }
@@ -53,16 +53,16 @@ export interface ReadMessage {
 
 /** A message of the history or the socket as a bubble; null when it is no message. */
 export function readChatMessage(raw: unknown, userId: string): ReadMessage | null {
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return null;
-  const message = raw as Record<string, unknown>;
+  if (!isRecord(raw)) return null;
+  const message = raw;
   const id = idFirst(message);
   if (!id || typeof message.text !== 'string') return null;
   const senderId = text(message.senderId);
   const createdAt = text(message.createdAt);
   const rawSender = message.sender;
   let sender: ChatSender | undefined;
-  if (typeof rawSender === 'object' && rawSender !== null) {
-    const s = rawSender as Record<string, unknown>;
+  if (isRecord(rawSender)) {
+    const s = rawSender;
     sender = { id: idFirst(s) || undefined, firstName: text(s.firstName), lastName: text(s.lastName), avatarUrl: text(s.avatarUrl) || undefined };
   }
   return {

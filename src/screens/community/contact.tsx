@@ -6,14 +6,11 @@ import { type ClientAppContent, DEFAULT_CLIENT_APP_CONTENT, normalizeClientAppCo
 import { useLanguageContext } from '../../core/i18n/language-context';
 import { PageHeader } from '../../core/widgets/page-header';
 import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
+import { isRecord } from '../../core/api/read';
 
 /** The dialler gets only "+" and the digits, in their order. */
 export function telephoneHref(phone: string): string {
   return `tel:${phone.replace(/[^+0-9]/g, '')}`;
-}
-
-function isRecord(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const ROW = 'flex min-w-0 items-center gap-4 rounded-2xl border border-border bg-surface p-4 shadow-sm';

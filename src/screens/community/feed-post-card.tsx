@@ -1,6 +1,7 @@
 import { ChevronDown, ChevronUp, LoaderCircle, MessageCircle, Send, Trash2 } from 'lucide-react';
 import { type FormEvent, memo, useState } from 'react';
-import { type FeedComment, type FeedPost, listFrom, type UserSummary, textOf as text } from '../../core/api/records';
+import type { FeedComment, FeedPost, UserSummary } from '../../core/api/records';
+import { listFrom, text, isRecord } from '../../core/api/read';
 import { feedCommentService } from '../../core/api/services/feed-comment-service';
 import { feedService } from '../../core/api/services/feed-service';
 import { useSubmissionKeys } from '../../core/api/submission-key';
@@ -26,7 +27,7 @@ function typeBadge(type: unknown) {
 
 /** First and last name, trimmed, blanks left out; '' when there is nobody. */
 export function personName(person: Partial<UserSummary> | null | undefined): string {
-  if (typeof person !== 'object' || person === null) return '';
+  if (!isRecord(person)) return '';
   return [text(person.firstName).trim(), text(person.lastName).trim()].filter(Boolean).join(' ');
 }
 
@@ -55,13 +56,13 @@ export const FeedPostCard = memo(function FeedPostCard({ post, isAdmin, onDelete
   const postId = postIdOf(post);
   const author = post.user ?? post.userId;
   const authorName = personName(author) || t('feedCard.unknownUser');
-  const about = typeof post.equbId === 'object' && post.equbId !== null ? text(post.equbId.title) : '';
+  const about = isRecord(post.equbId) ? text(post.equbId.title) : '';
   const badge = typeBadge(post.type);
 
   // Every opening asks the server, not the cache: replies by others since the last look show up.
   const fetchReplies = async () => {
     const { data } = await feedCommentService.getByPost(postId, { cache: 'reload' });
-    setReplies(listFrom<FeedComment>(data).filter((item) => typeof item === 'object' && item !== null));
+    setReplies(listFrom<FeedComment>(data).filter(isRecord));
   };
 
   async function toggleReplies() {

@@ -1,6 +1,7 @@
 import { Check, LoaderCircle, MessageSquareHeart, Newspaper, Send } from 'lucide-react';
 import { useEffect, useState } from 'react';
-import { type FeedPost, type FeedPostType, recordId } from '../../core/api/records';
+import type { FeedPost, FeedPostType } from '../../core/api/records';
+import { recordId } from '../../core/api/read';
 import { feedService } from '../../core/api/services/feed-service';
 import { feedbackService } from '../../core/api/services/feedback-service';
 import { useSubmissionKey } from '../../core/api/submission-key';

@@ -1,6 +1,7 @@
 import { Newspaper } from 'lucide-react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { type FeedPost, listFrom } from '../../core/api/records';
+import type { FeedPost } from '../../core/api/records';
+import { listFrom, isRecord } from '../../core/api/read';
 import { feedService } from '../../core/api/services/feed-service';
 import { useLanguageContext } from '../../core/i18n/language-context';
 import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
@@ -15,7 +16,7 @@ export default function FeedPage() {
 
   const fetchPosts = useCallback(async () => {
     const { data } = await feedService.getAll();
-    setPosts(listFrom<FeedPost>(data).filter((post) => typeof post === 'object' && post !== null));
+    setPosts(listFrom<FeedPost>(data).filter(isRecord));
   }, []);
 
   // The toast speaks the language of the moment, without a change of language loading again.

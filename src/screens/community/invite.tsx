@@ -1,6 +1,6 @@
 import { BadgeCheck, Copy, Gift, Link2, Link2Off, LoaderCircle, PauseCircle, Search, Send, Share2 } from 'lucide-react';
 import { type FormEvent, useCallback, useEffect, useRef, useState } from 'react';
-import { recordId, isRecord, textOf as text } from '../../core/api/records';
+import { recordId, isRecord, text } from '../../core/api/read';
 import { clientExperienceService } from '../../core/api/services/client-experience-service';
 import { equbService } from '../../core/api/services/equb-service';
 import { useSubmissionKey } from '../../core/api/submission-key';
@@ -25,9 +25,7 @@ import { TabBar } from '../../core/widgets/tab-bar';
 import { toast } from '../../core/widgets/toast';
 import { formatNumber } from '../../core/format/number';
 
-type Fields = Record<string, unknown>;
-
-function recordOf(request: Promise<{ data: unknown }>): Promise<Fields | null> {
+function recordOf(request: Promise<{ data: unknown }>): Promise<Record<string, unknown> | null> {
   return request.then(
     ({ data }) => (isRecord(data) ? data : null),
     () => null,
@@ -45,7 +43,7 @@ interface Invitee {
   rewardAmount?: number;
 }
 
-function readInvitees(summary: Fields): Invitee[] {
+function readInvitees(summary: Record<string, unknown>): Invitee[] {
   const list = Array.isArray(summary.invitees) ? summary.invitees.filter(isRecord) : [];
   return list.map((item, index) => ({
     id: recordId(item) || String(index),
@@ -75,14 +73,14 @@ export default function InvitePage() {
   const { t, locale } = useLanguageContext();
   const { user } = useAuth();
   const [tab, setTab] = useState(0);
-  const [summary, setSummary] = useState<Fields | null>(null);
+  const [summary, setSummary] = useState<Record<string, unknown> | null>(null);
   const [invitees, setInvitees] = useState<Invitee[]>([]);
   const [content, setContent] = useState<ClientAppContent>(DEFAULT_CLIENT_APP_CONTENT);
   const [loading, setLoading] = useState(true);
   const [loadFailed, setLoadFailed] = useState(false);
   const [codeInput, setCodeInput] = useState('');
   const [searching, setSearching] = useState(false);
-  const [found, setFound] = useState<{ equb: Fields; code: string } | null>(null);
+  const [found, setFound] = useState<{ equb: Record<string, unknown>; code: string } | null>(null);
   const [joining, setJoining] = useState(false);
   const [codeError, setCodeError] = useState<string | null>(null);
   const [requested, setRequested] = useState(false);

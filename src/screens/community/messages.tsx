@@ -7,6 +7,7 @@ import { useLanguageContext } from '../../core/i18n/language-context';
 import { toast } from '../../core/widgets/toast';
 import { lastMessageLabel } from './conversation-time';
 import { failureMessage } from '../../core/session/session-failure';
+import { isRecord } from '../../core/api/read';
 
 const conversationKey = (conversation: Conversation, index: number) =>
   (typeof conversation._id === 'string' && conversation._id) || `conversation-${index}`;
@@ -23,7 +24,7 @@ export default function MessagesPage() {
     started.current = true;
     messagingService.getConversations().then(
       ({ data }) => {
-        setConversations(Array.isArray(data) ? data.filter((item) => typeof item === 'object' && item !== null) : []);
+        setConversations(Array.isArray(data) ? data.filter(isRecord) : []);
         setNow(Date.now());
         setLoading(false);
       },

@@ -1,4 +1,5 @@
 import { formatEthiopianDateFromGregorian } from '../../core/format/calendar';
+import { isRecord } from '../../core/api/read';
 
 export type BadgeClass = 'badge-info' | 'badge-error' | 'badge-warning' | 'badge-success' | 'badge-active' | 'badge-neutral';
 
@@ -48,8 +49,8 @@ export function notificationAge(createdAt: string, now: number): string {
 
 /** Total pages of a paged answer: `totalPages`, else `pages`, else 1. */
 export function totalPagesOf(data: unknown): number {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return 1;
-  const { totalPages, pages } = data as { totalPages?: unknown; pages?: unknown };
+  if (!isRecord(data)) return 1;
+  const { totalPages, pages } = data;
   for (const value of [totalPages, pages]) {
     if (typeof value === 'number' && Number.isFinite(value) && value >= 1) return Math.floor(value);
   }

@@ -1,7 +1,8 @@
 import { ArrowLeft, Headset, Newspaper, Send, Smile } from 'lucide-react';
 import { type FormEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { Link, useSearchParams } from 'react-router';
-import { type FeedPost, listFrom } from '../../core/api/records';
+import type { FeedPost } from '../../core/api/records';
+import { listFrom, isRecord } from '../../core/api/read';
 import { feedService } from '../../core/api/services/feed-service';
 import { feedbackService } from '../../core/api/services/feedback-service';
 import { useLanguageContext } from '../../core/i18n/language-context';
@@ -52,7 +53,7 @@ export default function SupportPage() {
     setFeedLoading(true);
     try {
       const { data } = await feedService.getAll({ page: 1, limit: 20 });
-      setPosts(listFrom<FeedPost>(data).filter((post) => typeof post === 'object' && post !== null));
+      setPosts(listFrom<FeedPost>(data).filter(isRecord));
     } catch (failure) {
       toast.error(failureMessage(failure) || texts.current('feed.failedToLoad'));
     } finally {
@@ -72,7 +73,7 @@ export default function SupportPage() {
     feedbackService.getMyStatus().then(
       ({ data }) => {
         if (!current) return;
-        setHasSubmitted(typeof data === 'object' && data !== null && (data as { hasSubmitted?: unknown }).hasSubmitted === true);
+        setHasSubmitted(isRecord(data) && data.hasSubmitted === true);
         setStatusLoading(false);
       },
       () => {

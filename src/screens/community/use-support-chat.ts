@@ -9,6 +9,7 @@ import { toast } from '../../core/widgets/toast';
 import { type ChatItem, confirmSent, idFirst, mergeHistory, readChatMessage, receiveLive } from './chat-items';
 import { failureMessage } from '../../core/session/session-failure';
 import { SUPPORT_ADMIN_STORAGE_KEY as SUPPORT_ADMIN_KEY, TOKEN_STORAGE_KEY } from '../../core/storage-keys';
+import { isRecord } from '../../core/api/read';
 
 const HISTORY_LIMIT = 20;
 
@@ -33,33 +34,33 @@ function storeAdmin(id: string | null): void {
 }
 
 const statusOf = (error: unknown) =>
-  typeof error === 'object' && error !== null ? (error as { status?: unknown }).status : undefined;
+  isRecord(error) ? error.status : undefined;
 
 /** A participant given as a record counts by its `id`, else `_id`; one given as a value by its text. */
 function participantId(participant: unknown): string {
-  if (typeof participant === 'object' && participant !== null) return idFirst(participant);
+  if (isRecord(participant)) return idFirst(participant);
   return typeof participant === 'string' || typeof participant === 'number' ? String(participant) : '';
 }
 
 function conversationsFrom(data: unknown): unknown[] {
   if (Array.isArray(data)) return data;
-  const inner = typeof data === 'object' && data !== null ? (data as { conversations?: unknown }).conversations : undefined;
+  const inner = isRecord(data) ? data.conversations : undefined;
   return Array.isArray(inner) ? inner : [];
 }
 
 /** The conversation id of a send's answer: `conversationId`, else `conversation._id`, else `conversation.id`. */
 function sentConversationId(data: unknown): string {
-  if (typeof data !== 'object' || data === null) return '';
-  const { conversationId, conversation } = data as { conversationId?: unknown; conversation?: unknown };
+  if (!isRecord(data)) return '';
+  const { conversationId, conversation } = data;
   if (typeof conversationId === 'string' && conversationId) return conversationId;
-  if (typeof conversation !== 'object' || conversation === null) return '';
-  const { _id, id } = conversation as { _id?: unknown; id?: unknown };
+  if (!isRecord(conversation)) return '';
+  const { _id, id } = conversation;
   return (typeof _id === 'string' && _id) || (typeof id === 'string' && id) || '';
 }
 
 /** The id of the stored message in a send's answer, when the server includes it. */
 function sentMessageId(data: unknown): string {
-  const message = typeof data === 'object' && data !== null ? (data as { message?: unknown }).message : undefined;
+  const message = isRecord(data) ? data.message : undefined;
   return idFirst(message);
 }
 
@@ -110,7 +111,7 @@ export function useSupportChat(active: boolean, user: SessionUser | null) {
       storeAdmin(admin_);
 
       const conversation = conversationsFrom(conversations.data).find((entry) => {
-        const people = typeof entry === 'object' && entry !== null ? (entry as { participants?: unknown }).participants : undefined;
+        const people = isRecord(entry) ? entry.participants : undefined;
         const ids = Array.isArray(people) ? people.map(participantId) : [];
         return ids.includes(admin_) && ids.includes(userId);
       });
@@ -120,7 +121,7 @@ export function useSupportChat(active: boolean, user: SessionUser | null) {
 
       const { data } = await messagingService.getMessages(found, { limit: HISTORY_LIMIT }, { cache: 'reload' });
       if (!current()) return;
-      const raw = typeof data === 'object' && data !== null ? (data as { messages?: unknown }).messages : undefined;
+      const raw = isRecord(data) ? data.messages : undefined;
       const history = (Array.isArray(raw) ? raw : []).flatMap((message) => {
         const read = readChatMessage(message, userId);
         return read ? [read.item] : [];

@@ -20,6 +20,7 @@ import { ReferralCheckingLine, ReferralInviterPreview, ReferralProblemLine, Refe
 import { lookupUnreachable } from './use-referral-lookup';
 import { useSubmissionKey } from '../../core/api/submission-key';
 import { usePortalPrefetch } from './portal-prefetch';
+import { isRecord } from '../../core/api/read';
 
 type CodeCheck =
   | { status: 'loading' }
@@ -65,7 +66,7 @@ function InvitedSignupCard({ code }: { code: string }) {
     authService.lookupReferral(code).then(
       ({ data }) => {
         if (!active) return;
-        setCheck(data && typeof data === 'object' ? { status: 'valid', inviter: data } : { status: 'unknown' });
+        setCheck(isRecord(data) ? { status: 'valid', inviter: data } : { status: 'unknown' });
       },
       (failure: unknown) => {
         if (!active) return;

@@ -4,7 +4,7 @@ import type { ReferralInviter } from '../../core/api/records';
 import { useLanguageContext } from '../../core/i18n/language-context';
 import { Spinner } from '../../core/widgets/spinner';
 import { roleLabel } from './role-labels';
-import { textOf } from '../../core/api/records';
+import { text } from '../../core/api/read';
 
 /** `failed`: the server could not be asked, so nothing is known about the code. */
 export type ReferralStatus = 'idle' | 'loading' | 'valid' | 'invalid' | 'failed';
@@ -36,10 +36,10 @@ export function ReferralInviterPreview({ inviter, status, onRetry }: ReferralInv
     );
   }
 
-  const firstName = textOf(inviter.firstName);
-  const lastName = textOf(inviter.lastName);
+  const firstName = text(inviter.firstName);
+  const lastName = text(inviter.lastName);
   const initials = (firstLetter(firstName) + firstLetter(lastName)).toUpperCase();
-  const details = [textOf(inviter.role) ? roleLabel(textOf(inviter.role), locale) : '', textOf(inviter.branch?.name)]
+  const details = [text(inviter.role) ? roleLabel(text(inviter.role), locale) : '', text(inviter.branch?.name)]
     .filter(Boolean)
     .join(' · ');
 

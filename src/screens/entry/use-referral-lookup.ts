@@ -3,6 +3,7 @@ import { isApiError } from '../../core/api/client';
 import type { ReferralInviter } from '../../core/api/records';
 import { authService } from '../../core/api/services/auth-service';
 import type { ReferralStatus } from './referral-inviter-preview';
+import { isRecord } from '../../core/api/read';
 
 /** Waiting time after the last change of the code before it is looked up. */
 export const REFERRAL_LOOKUP_DELAY_MS = 500;
@@ -48,7 +49,7 @@ export function useReferralLookup() {
         ({ data }) => {
           if (lookup !== latest.current) return;
           // An answer without a record cannot name an inviter: the preview then says so.
-          setInviter(data && typeof data === 'object' ? data : null);
+          setInviter(isRecord(data) ? data : null);
           setStatus('valid');
         },
         (failure: unknown) => {

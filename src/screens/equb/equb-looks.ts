@@ -1,6 +1,6 @@
 import { serverDateTime } from '../../core/format/calendar';
 import type { TranslationKey } from '../../core/i18n/translations';
-import { textOf } from '../../core/api/records';
+import { text } from '../../core/api/read';
 
 // Labels shared by the equb screens; each screen's badge rules stay with the screen, on purpose.
 
@@ -23,14 +23,14 @@ type T = (key: TranslationKey) => string;
 
 /** "Daily", "Weekly"... for a period; another value as it is. */
 export function periodLabel(t: T, period: unknown): string {
-  const text = textOf(period);
-  return Object.hasOwn(PERIOD_LABELS, text) ? t(PERIOD_LABELS[text]) : text;
+  const value = text(period);
+  return Object.hasOwn(PERIOD_LABELS, value) ? t(PERIOD_LABELS[value]) : value;
 }
 
 /** "Daily Equb", "Weekly Equb"... for a period; another value as it is. */
 export function periodTitle(t: T, period: unknown): string {
-  const text = textOf(period);
-  return Object.hasOwn(PERIOD_TITLES, text) ? t(PERIOD_TITLES[text]) : text;
+  const value = text(period);
+  return Object.hasOwn(PERIOD_TITLES, value) ? t(PERIOD_TITLES[value]) : value;
 }
 
 /** The start date is set, a valid time, and after the given moment; a calendar date starts at the device's local midnight. */

@@ -1,7 +1,7 @@
 import { ArrowUpRight, BadgeCheck } from 'lucide-react';
 import { type KeyboardEvent, type PointerEvent, useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Link } from 'react-router';
-import { recordId } from '../../core/api/records';
+import { recordId, isRecord } from '../../core/api/read';
 import { bannerService, peekBanners } from '../../core/api/services/banner-service';
 import { isAppPath } from '../../core/format/notification-links';
 import type { Translate } from '../../core/i18n/language-context';
@@ -38,8 +38,8 @@ function isWebAddress(link: string): boolean {
 export function readBanners(data: unknown): BannerItem[] {
   if (!Array.isArray(data)) return [];
   return data.flatMap((item: unknown, index) => {
-    if (typeof item !== 'object' || item === null || Array.isArray(item)) return [];
-    const { imageUrl, title, description, linkUrl } = item as Record<string, unknown>;
+    if (!isRecord(item)) return [];
+    const { imageUrl, title, description, linkUrl } = item;
     const link = typeof linkUrl === 'string' ? linkUrl.trim() : '';
     const app = link !== '' && isAppPath(link);
     const web = !app && link !== '' && isWebAddress(link);

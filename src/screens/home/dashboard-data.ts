@@ -1,10 +1,10 @@
 // The dashboard's figures, worked out from the dashboard and wallet answers: one card per
 // equb, the carousel order and the next-payout text.
-import { recordId, toAmount, isRecord, textOf } from '../../core/api/records';
-import { breakdownEntryFor } from '../../core/equb/totals';
+import { type CompanyPlanView, readCompanyPlan } from '../../core/api/records';
+import { isRecord, numberOf, recordId, recordsOf, text } from '../../core/api/read';
 import { formatEthiopianDateFromGregorian, serverDateTime } from '../../core/format/calendar';
 import { formatCurrency } from '../../core/format/currency';
-import { wholePercent } from '../../core/equb/figures';
+import { companyPlanFigures } from '../../core/equb/figures';
 
 export interface EqubCarouselItem {
   id: string;
@@ -24,24 +24,10 @@ export interface EqubCarouselItem {
   duration?: number;
 }
 
-type Fields = Record<string, unknown>;
-
 const DAY_MS = 86_400_000;
 
-function records(owner: unknown, field: string): Fields[] {
-  if (!isRecord(owner)) return [];
-  const list = owner[field];
-  return Array.isArray(list) ? list.filter(isRecord) : [];
-}
-
-/** A number as sent (numeric text too); absent or unreadable gives undefined. */
-function numberOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : undefined;
-  }
-  return undefined;
+function records(owner: unknown, field: string): Record<string, unknown>[] {
+  return isRecord(owner) ? recordsOf(owner[field]) : [];
 }
 
 function dateTextOf(value: unknown): string | undefined {
@@ -52,10 +38,10 @@ function dateTextOf(value: unknown): string | undefined {
 export function clientCards(dashboard: unknown): EqubCarouselItem[] {
   return records(dashboard, 'equbs').map((equb) => ({
     id: recordId(equb),
-    name: textOf(equb.name),
+    name: text(equb.name),
     amount: numberOf(equb.amountPerRound),
-    period: textOf(equb.paymentPeriod),
-    status: textOf(equb.status),
+    period: text(equb.paymentPeriod),
+    status: text(equb.status),
     source: 'client',
     progress: numberOf(equb.progress),
     startedAt: dateTextOf(equb.startDate),
@@ -66,26 +52,22 @@ export function clientCards(dashboard: unknown): EqubCarouselItem[] {
   }));
 }
 
-/** The company equbs of a wallet answer, as cards, with paid rounds and progress from the breakdown. */
+/** The company equbs of a wallet answer, as cards, with the plan figures My Equbs shows too. */
 export function companyCards(wallet: unknown): EqubCarouselItem[] {
-  return records(wallet, 'companyEqubs').map((equb) => {
-    const id = recordId(equb);
-    const contributed = toAmount(breakdownEntryFor(wallet, id)?.contributed) || 0;
-    const duration = numberOf(equb.duration) || 0;
-    const amount = numberOf(equb.amount);
-    const paid = contributed / (amount || 1);
-    const progress = wholePercent(paid, duration);
+  return records(wallet, 'companyEqubs').map((record) => {
+    const plan = readCompanyPlan(record) as CompanyPlanView;
+    const { contributed, paidRounds, duration, progress } = companyPlanFigures(plan, wallet);
     return {
-      id,
-      name: textOf(equb.name),
-      amount,
-      period: textOf(equb.type),
-      status: textOf(equb.status),
+      id: plan.id,
+      name: plan.name,
+      amount: plan.amount,
+      period: plan.type,
+      status: plan.status,
       source: 'company',
       progress,
-      startedAt: dateTextOf(equb.startDate),
+      startedAt: dateTextOf(plan.startDate),
       totalPaid: contributed,
-      paidRounds: Math.floor(paid),
+      paidRounds,
       totalRounds: duration,
       contributed,
       duration,
@@ -128,7 +110,7 @@ export function nextPayoutDisplay(dashboard: unknown, companyItems: readonly Equ
   const client = records(dashboard, 'equbs').find((equb) => recordId(equb) === equbId);
   const company = client ? undefined : companyItems.find((item) => item.id === equbId);
   const start = client ? dateTextOf(client.startDate) : company?.startedAt;
-  const period = client ? textOf(client.paymentPeriod) : (company?.period ?? '');
+  const period = client ? text(client.paymentPeriod) : (company?.period ?? '');
   const startMs = dateTime(start);
   if (!equbId || (!client && !company) || Number.isNaN(startMs)) return head;
 

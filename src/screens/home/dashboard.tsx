@@ -24,7 +24,7 @@ import { BannerCarousel } from './banner-carousel';
 import { type EqubCarouselItem, clientCards, companyCards, nextPayoutDisplay, orderCards } from './dashboard-data';
 import { EqubCarousel, QuickActionIcon } from './equb-carousel';
 import { SavingsPlanModal, SavingsTemplateCard } from './savings-plan';
-import { isRecord } from '../../core/api/records';
+import { isRecord } from '../../core/api/read';
 import { DASHBOARD_HIDDEN_STORAGE_KEY } from '../../core/storage-keys';
 
 const HIDDEN_KEY = DASHBOARD_HIDDEN_STORAGE_KEY;

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { recordId, type CompanyEqubRequest } from '../../../core/api/records';
+import type { CompanyEqubRequest } from '../../../core/api/records';
+import { recordId } from '../../../core/api/read';
 import { equbService } from '../../../core/api/services/equb-service';
 import { useSubmissionKey } from '../../../core/api/submission-key';
 import { markEqubCreated } from '../../../core/format/recently-created';

@@ -1,7 +1,8 @@
 import { ArrowLeft, ArrowRight, Check } from 'lucide-react';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
-import { recordId, type ClientEqubRequest, type EqubPeriod } from '../../../core/api/records';
+import type { ClientEqubRequest, EqubPeriod } from '../../../core/api/records';
+import { recordId } from '../../../core/api/read';
 import { equbService } from '../../../core/api/services/equb-service';
 import { useSubmissionKey } from '../../../core/api/submission-key';
 import { useLanguageContext } from '../../../core/i18n/language-context';

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { CREATION_DRAFTS_STORAGE_KEY } from '../../../core/storage-keys';
+import { isRecord } from '../../../core/api/read';
 
 // What a user has typed on a creation screen is kept in this tab's storage from every change,
 // so a link the screen offers (the Terms), the back button, a look elsewhere or a reload loses
@@ -9,13 +10,11 @@ export type DraftName = 'clientEqub' | 'companyPlan' | 'templatePlan';
 
 type StoredDrafts = Partial<Record<DraftName, Record<string, unknown>>>;
 
-const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-
 function readAll(): StoredDrafts {
   try {
     const raw = sessionStorage.getItem(CREATION_DRAFTS_STORAGE_KEY);
     const parsed: unknown = raw ? JSON.parse(raw) : null;
-    return isObject(parsed) ? (parsed as StoredDrafts) : {};
+    return isRecord(parsed) ? (parsed as StoredDrafts) : {};
   } catch {
     return {};
   }
@@ -33,7 +32,7 @@ function writeAll(drafts: StoredDrafts): void {
 /** The stored draft, or null; its fields are still to be checked by the screen that reads it. */
 export function readDraft(name: DraftName): Record<string, unknown> | null {
   const draft = readAll()[name];
-  return isObject(draft) ? draft : null;
+  return isRecord(draft) ? draft : null;
 }
 
 export function writeDraft(name: DraftName, draft: object): void {

@@ -1,6 +1,7 @@
 import { createContext, use, useCallback, useMemo, type ReactNode } from 'react';
 import type { BankAccount } from '../../../core/api/records';
 import { draftChoice, draftNumber, draftText, useDraft } from './creation-drafts';
+import { isRecord } from '../../../core/api/read';
 
 export type WizardPeriod = 'daily' | 'weekly' | 'monthly';
 export type Frequency = 'DAILY' | 'WEEKLY' | 'MONTHLY';
@@ -52,8 +53,8 @@ const FRESH: Draft = { formData: INITIAL_FORM, currentStep: 0 };
 function restoreBanks(value: unknown): BankAccount[] | undefined {
   if (!Array.isArray(value)) return undefined;
   return value.flatMap((row: unknown) => {
-    if (typeof row !== 'object' || row === null) return [];
-    const { bankName, holderName, accountNumber, logoUrl } = row as Record<string, unknown>;
+    if (!isRecord(row)) return [];
+    const { bankName, holderName, accountNumber, logoUrl } = row;
     const logo = draftText(logoUrl);
     return [{ bankName: draftText(bankName) ?? '', holderName: draftText(holderName) ?? '', accountNumber: draftText(accountNumber) ?? '', ...(logo ? { logoUrl: logo } : {}) }];
   });
@@ -61,8 +62,8 @@ function restoreBanks(value: unknown): BankAccount[] | undefined {
 
 /** The tab's stored draft, field by field; a field of the wrong type is left unset. */
 function restoreDraft(stored: Record<string, unknown> | null): Draft {
-  if (!stored || typeof stored.formData !== 'object' || stored.formData === null) return FRESH;
-  const data = stored.formData as Record<string, unknown>;
+  if (!stored || !isRecord(stored.formData)) return FRESH;
+  const data = stored.formData;
   const fields: EqubFormData = {
     companyOrClient: draftChoice(data.companyOrClient, ['client'] as const),
     name: draftText(data.name),

@@ -1,7 +1,8 @@
 import { Info, Plus, Trash2, Upload } from 'lucide-react';
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { useNavigate } from 'react-router';
-import { recordId, uploadAddress, type BankAccount, type ClientEqubRequest } from '../../../core/api/records';
+import { uploadAddress, type BankAccount, type ClientEqubRequest } from '../../../core/api/records';
+import { recordId } from '../../../core/api/read';
 import { equbService } from '../../../core/api/services/equb-service';
 import { uploadService } from '../../../core/api/services/upload-service';
 import { useSubmissionKey } from '../../../core/api/submission-key';

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PaymentHistoryItem, PaymentHistoryQuery, PaymentHistorySummary } from '../../../core/api/records';
-import { toAmount, isRecord } from '../../../core/api/records';
+import { readPaymentHistoryItem } from '../../../core/api/records';
+import { toAmount, isRecord, recordsOf } from '../../../core/api/read';
 import { paymentService } from '../../../core/api/services/payment-service';
 
 export const HISTORY_PAGE_SIZE = 30;
@@ -36,7 +37,7 @@ interface HistoryPageRead {
 /** A page as the screens use it: items that are not records are skipped, missing figures are 0. */
 export function readHistoryPage(data: unknown): HistoryPageRead {
   const page = isRecord(data) ? data : {};
-  const payments = (Array.isArray(page.payments) ? page.payments : []).filter(isRecord) as unknown as PaymentHistoryItem[];
+  const payments = recordsOf(page.payments).map((item) => readPaymentHistoryItem(item) as PaymentHistoryItem);
   const summary = isRecord(page.summary) ? page.summary : {};
   return {
     payments,

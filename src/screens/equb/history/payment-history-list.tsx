@@ -2,7 +2,7 @@ import { Building2, CircleCheck, CircleX, Clock, Hash, ReceiptText, ShieldCheck,
 import type { ReactNode } from 'react';
 import { Link } from 'react-router';
 import type { PaymentHistoryItem, UserSummary } from '../../../core/api/records';
-import { toAmount, textOf as text } from '../../../core/api/records';
+import { toAmount, text, isRecord } from '../../../core/api/read';
 import { formatEthiopianDateFromGregorian } from '../../../core/format/calendar';
 import { formatCurrency } from '../../../core/format/currency';
 import { isAppPath } from '../../../core/format/notification-links';
@@ -61,7 +61,7 @@ export function PaymentHistoryList({ payments, isLoading = false, isLoadingMore 
 }
 
 const personName = (person: UserSummary | undefined): string =>
-  person && typeof person === 'object' ? `${typeof person.firstName === 'string' ? person.firstName : ''} ${typeof person.lastName === 'string' ? person.lastName : ''}`.trim() : '';
+  isRecord(person) ? `${text(person.firstName)} ${text(person.lastName)}`.trim() : '';
 
 const capitalised = (text: string) => text.replace(/\S+/g, (word) => word.charAt(0).toUpperCase() + word.slice(1));
 

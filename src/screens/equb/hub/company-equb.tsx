@@ -2,8 +2,8 @@ import { Calendar, Clock, Coins } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Link, useParams, useSearchParams } from 'react-router';
-import type { CompanyEqub } from '../../../core/api/records';
-import { equbFrom, toAmount, isRecord, textOf } from '../../../core/api/records';
+import { type CompanyPlanView, equbFrom, readCompanyPlan } from '../../../core/api/records';
+import { toAmount, isRecord } from '../../../core/api/read';
 import { equbService } from '../../../core/api/services/equb-service';
 import { normalizeRoundProgress } from '../../../core/equb/round-progress';
 import { getTemplateForEqubName, templateGradient } from '../../../core/equb/templates';
@@ -47,7 +47,7 @@ function CompanyEqubDetailBody() {
   const mounted = useMounted();
   // The path form wins over the query; neither is read before the first drawing.
   const id = mounted ? params.id || search.get('id') || '' : null;
-  const [equb, setEqub] = useState<CompanyEqub | null>(null);
+  const [equb, setEqub] = useState<CompanyPlanView | null>(null);
   const [detail, setDetail] = useState<Record<string, unknown> | null>(null);
   const [loading, setLoading] = useState(true);
   const latestId = useRef<string | null>(null);
@@ -57,8 +57,7 @@ function CompanyEqubDetailBody() {
       try {
         const answer = await equbService.getCompanyEqubDetail(equbId);
         if (latestId.current !== equbId) return;
-        const found = equbFrom<CompanyEqub>(answer.data);
-        setEqub(found);
+        setEqub(readCompanyPlan(equbFrom(answer.data)));
         setDetail(isRecord(answer.data) ? answer.data : null);
       } catch (failure) {
         if (latestId.current !== equbId) return;
@@ -99,19 +98,18 @@ function CompanyEqubDetailBody() {
 
   const symbol = currencySymbol(locale);
   const money = (amount: number) => formatCurrency(amount, locale);
-  const amount = toAmount(equb.amount);
-  const duration = toAmount(equb.duration);
+  const amount = equb.amount ?? 0;
+  const duration = equb.duration ?? 0;
   const period = periodLabel(t, equb.type);
-  const fee = toAmount(equb.companyFee);
-  const startDate = textOf(equb.startDate);
-  const status = textOf(equb.status);
+  const fee = equb.companyFee ?? 0;
+  const { startDate, status } = equb;
   const totalPaid = toAmount(detail?.totalPaidAmount);
   const approved = toAmount(detail?.approvedPaymentsCount);
   const pending = detail?.hasPendingMobilePayment === true;
   const totalToPay = timesCount(amount, duration);
   const remaining = Math.max(0, minusAmount(totalToPay, totalPaid));
   const progress = normalizeRoundProgress(approved, duration);
-  const template = getTemplateForEqubName(textOf(equb.name));
+  const template = getTemplateForEqubName(equb.name);
   const WatermarkIcon = template?.Icon ?? Coins;
   const chip = Object.hasOwn(STATUS_CHIPS, status) ? STATUS_CHIPS[status] : { look: 'bg-white/20 text-white ring-white/40' };
 
@@ -147,7 +145,7 @@ function CompanyEqubDetailBody() {
           <WatermarkIcon aria-hidden="true" className="pointer-events-none absolute -right-6 -bottom-6 size-36 opacity-15" />
           <div className="relative flex items-start justify-between gap-3">
             <div className="min-w-0">
-              <h2 className="truncate text-xl font-bold">{textOf(equb.name)}</h2>
+              <h2 className="truncate text-xl font-bold">{equb.name}</h2>
               <p className="mt-1 flex items-center gap-1.5 text-sm text-white/85">
                 <Calendar aria-hidden="true" className="size-4 shrink-0" />
                 <span className="min-w-0 [overflow-wrap:anywhere]">

@@ -18,8 +18,9 @@ import {
   useState,
 } from "react";
 import { Link, useNavigate, useSearchParams } from "react-router";
-import type { BankAccount, ClientEqub } from "../../../core/api/records";
-import { equbFrom, readBankAccounts, toAmount } from "../../../core/api/records";
+import type { BankAccount, ClientEqubStats, ClientEqubView, MembershipView } from "../../../core/api/records";
+import { equbFrom, readClientEqub, readEqubStats, readMembership } from "../../../core/api/records";
+import { isRecord, text } from "../../../core/api/read";
 import { isApiError } from "../../../core/api/client";
 import { equbService } from "../../../core/api/services/equb-service";
 import { readEqubCopy } from "../../../core/equb/equb-copy";
@@ -46,18 +47,12 @@ import { periodLabel, startsAfter } from "../equb-looks";
 import { timesCount } from "../money";
 import { useLatestRef } from "../manage-screen";
 import { failureMessage } from '../../../core/session/session-failure';
-import { wholePercent } from "../../../core/equb/figures";
-import { shareOf } from "../../../core/equb/figures";
+import { paidRoundsOf, shareOf, wholePercent } from "../../../core/equb/figures";
 import { useQueryKey } from "../query-key";
 import { isStaffRole } from "../staff-roles";
 
-type Rec = Record<string, unknown>;
-const isRecord = (value: unknown): value is Rec =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-const textOf = (value: unknown) => (typeof value === "string" ? value : "");
 const hasBody = (data: unknown) =>
   data !== null && data !== undefined && data !== "";
-const present = (value: unknown) => value !== undefined && value !== null;
 
 /** No answer at all: the read never reached the server (offline, dropped, timed out). */
 const unreached = (failure: unknown) => !isApiError(failure) || failure.status === 0;
@@ -81,9 +76,9 @@ function EqubHubPage() {
   const mounted = useMounted();
   const id = mounted ? (search.get("id") ?? "") : null;
   const kind = mounted ? search.get("kind") : null;
-  const [equb, setEqub] = useState<ClientEqub | null>(null);
-  const [stats, setStats] = useState<Rec | null>(null);
-  const [membership, setMembership] = useState<Rec | null>(null);
+  const [equb, setEqub] = useState<ClientEqubView | null>(null);
+  const [stats, setStats] = useState<ClientEqubStats | null>(null);
+  const [membership, setMembership] = useState<MembershipView | null>(null);
   const [loading, setLoading] = useState(true);
   const [refusal, setRefusal] = useState("");
   const [tab, setTab] = useState(0);
@@ -97,7 +92,7 @@ function EqubHubPage() {
       // The tab's copy stands in only for an answer that never came or came empty, never for
       // a refusal, and only for the user who stored it.
       const showStored = () => {
-        const stored = readEqubCopy<ClientEqub>(equbId, userId.current);
+        const stored = readClientEqub(readEqubCopy(equbId, userId.current));
         if (stored) setEqub(stored);
         return stored !== null;
       };
@@ -132,13 +127,9 @@ function EqubHubPage() {
           showStored();
           return;
         }
-        setEqub(equbFrom<ClientEqub>(data));
-        setStats(isRecord(data) && isRecord(data.stats) ? data.stats : null);
-        setMembership(
-          isRecord(data) && isRecord(data.myMembership)
-            ? data.myMembership
-            : null,
-        );
+        setEqub(readClientEqub(equbFrom(data)));
+        setStats(isRecord(data) && isRecord(data.stats) ? readEqubStats(data.stats) : null);
+        setMembership(isRecord(data) ? readMembership(data.myMembership) : null);
       } finally {
         if (current()) setLoading(false);
       }
@@ -195,29 +186,18 @@ function EqubHubPage() {
   }
 
   const money = (amount: number) => formatCurrency(amount, locale);
-  const amountPerRound = toAmount(equb.amountPerRound);
-  const slotsCount = toAmount(equb.slotsCount);
-  const currentRound = toAmount(equb.currentRound);
-  const fee = toAmount(equb.fee);
-  const status = textOf(equb.status);
-  const startDate = textOf(equb.startDate);
+  const { amountPerRound, slotsCount, currentRound, fee, status, startDate } = equb;
   const startsLater = startsAfter(startDate, openedAt);
   const pot = timesCount(amountPerRound, slotsCount);
-  const paidRounds = toAmount(
-    present(membership?.paidRounds)
-      ? membership?.paidRounds
-      : present(equb.paidRounds)
-        ? equb.paidRounds
-        : 0,
-  );
+  const paidRounds = paidRoundsOf(membership, equb);
   const progress = wholePercent(paidRounds, slotsCount);
   // What this member pays a round: their share of the equb's full-share amount.
   const ownPerRound = shareOf(amountPerRound, membership?.slotType);
-  const membersCount = toAmount(stats?.membersCount);
-  const staff = isStaffRole(textOf(membership?.role));
-  const template = getTemplateForEqubName(textOf(equb.name));
+  const membersCount = stats?.membersCount ?? 0;
+  const staff = isStaffRole(membership?.role ?? "");
+  const template = getTemplateForEqubName(equb.name);
   const WatermarkIcon = template?.Icon ?? Coins;
-  const banks = readBankAccounts(equb.banks);
+  const { banks } = equb;
 
   // A "pending" group is not yet approved: shown as pending, never as completed.
   const badge = startsLater
@@ -271,7 +251,7 @@ function EqubHubPage() {
           <div className="relative flex items-start justify-between gap-3">
             <div className="min-w-0">
               <h2 className="text-xl font-bold break-words [overflow-wrap:anywhere]">
-                {textOf(equb.name)}
+                {text(equb.name)}
               </h2>
               <p className="mt-1 text-sm text-white/85 [overflow-wrap:anywhere]">
                 {money(amountPerRound)} · {periodLabel(t, equb.paymentPeriod)}
@@ -399,7 +379,7 @@ function EqubHubPage() {
               {banks.length > 0 ? (
                 <ul className="space-y-3">
                   {banks.map((bank, index) => (
-                    <li key={`${textOf(bank.accountNumber)}-${index}`}>
+                    <li key={`${text(bank.accountNumber)}-${index}`}>
                       <HubBankCard bank={bank} />
                     </li>
                   ))}
@@ -521,14 +501,14 @@ function EqubNavCard({
 
 function HubBankCard({ bank }: { bank: BankAccount }) {
   const { t } = useLanguageContext();
-  const info = getBankInfo(textOf(bank.bankName));
+  const info = getBankInfo(text(bank.bankName));
   return (
     <div className="rounded-2xl border border-border bg-surface p-4 shadow-sm">
       <div className="flex items-center gap-3">
         {info.logoPath ? (
           <img
             src={info.logoPath}
-            alt={textOf(bank.bankName)}
+            alt={text(bank.bankName)}
             className="size-10 shrink-0 rounded-lg object-contain"
           />
         ) : (
@@ -537,7 +517,7 @@ function HubBankCard({ bank }: { bank: BankAccount }) {
           </span>
         )}
         <p className="min-w-0 font-semibold break-words text-foreground">
-          {info.name || textOf(bank.bankName)}
+          {info.name || text(bank.bankName)}
         </p>
       </div>
       <dl className="mt-3 grid grid-cols-2 gap-3 text-sm">
@@ -546,13 +526,13 @@ function HubBankCard({ bank }: { bank: BankAccount }) {
             {t("equbDetails.accountNumber")}
           </dt>
           <dd className="font-mono font-medium break-all text-foreground">
-            {textOf(bank.accountNumber)}
+            {text(bank.accountNumber)}
           </dd>
         </div>
         <div className="min-w-0">
           <dt className="text-xs text-muted">{t("equbDetails.holderName")}</dt>
           <dd className="font-medium break-words text-foreground">
-            {textOf(bank.holderName)}
+            {text(bank.holderName)}
           </dd>
         </div>
       </dl>

@@ -2,7 +2,8 @@ import { Check, Hourglass, Lock } from 'lucide-react';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import type { ClientEqub, EqubPayment } from '../../../core/api/records';
-import { equbFrom, listFrom, toAmount } from '../../../core/api/records';
+import { equbFrom, readMembership } from '../../../core/api/records';
+import { listFrom, toAmount, isRecord } from '../../../core/api/read';
 import { equbService } from '../../../core/api/services/equb-service';
 import { paymentService } from '../../../core/api/services/payment-service';
 import { normalizeRoundProgress } from '../../../core/equb/round-progress';
@@ -35,9 +36,7 @@ function roundCells(done: number, remaining: number): Cell[] {
 
 /** The member's share ("full", "half", "quarter") as the group's answer tells it. */
 function ownShare(data: unknown): unknown {
-  if (typeof data !== 'object' || data === null) return undefined;
-  const membership = (data as Record<string, unknown>).myMembership;
-  return typeof membership === 'object' && membership !== null ? (membership as Record<string, unknown>).slotType : undefined;
+  return isRecord(data) ? readMembership(data.myMembership)?.slotType : undefined;
 }
 
 // Each equb id is a page of its own: another id starts with nothing of the last one's.
@@ -79,7 +78,7 @@ function RoundProgressPage() {
     }
     const own = await payments;
     if (!open.current) return;
-    setApprovedCount(own.filter((p) => typeof p === 'object' && p !== null && p.status === 'approved').length);
+    setApprovedCount(own.filter((p) => isRecord(p) && p.status === 'approved').length);
     setLoading(false);
   });
 

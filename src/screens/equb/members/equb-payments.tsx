@@ -2,7 +2,8 @@ import { Check, Clock, ImageIcon, Receipt, X } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import type { ClientEqub } from '../../../core/api/records';
-import { equbFrom, listFrom, recordId, toAmount, isRecord, textOf as text } from '../../../core/api/records';
+import { equbFrom } from '../../../core/api/records';
+import { listFrom, recordId, toAmount, isRecord, text } from '../../../core/api/read';
 import { equbService } from '../../../core/api/services/equb-service';
 import { paymentService } from '../../../core/api/services/payment-service';
 import { formatEthiopianDateFromGregorian } from '../../../core/format/calendar';
@@ -17,7 +18,6 @@ import { toast } from '../../../core/widgets/toast';
 import { ERROR_BOX } from '../equb-dialog';
 import { useQueryKey } from '../query-key';
 
-type Row = Record<string, unknown>;
 
 /** Only a web address or a path of this app opens; anything else (a script address) shows no link. */
 export function receiptHref(value: unknown): string | null {
@@ -53,7 +53,7 @@ function EqubPaymentsPageBody() {
   const [params] = useSearchParams();
   const equbId = params.get('id') ?? '';
   const [equb, setEqub] = useState<Partial<ClientEqub> | null>(null);
-  const [payments, setPayments] = useState<Row[]>([]);
+  const [payments, setPayments] = useState<Record<string, unknown>[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const tRef = useRef(t);

@@ -1,7 +1,7 @@
 import { LoaderCircle, UserPlus } from 'lucide-react';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import type { UserSummary } from '../../../core/api/records';
-import { recordId } from '../../../core/api/records';
+import { recordId, isRecord } from '../../../core/api/read';
 import { userService } from '../../../core/api/services/user-service';
 import { useLanguageContext } from '../../../core/i18n/language-context';
 import { fillPlaceholders } from '../../../core/i18n/placeholders';
@@ -58,7 +58,7 @@ export function useClientSearch() {
         ({ data }) => {
           if (!live.current) return;
           const list = (data as { data?: unknown } | null)?.data;
-          setResults(Array.isArray(list) ? list.filter((u): u is UserSummary => typeof u === 'object' && u !== null) : []);
+          setResults(Array.isArray(list) ? list.filter((u): u is UserSummary => isRecord(u)) : []);
           setSearching(false);
         },
         () => {

@@ -1,4 +1,4 @@
-import { recordId, isRecord, textOf as text } from '../../../core/api/records';
+import { recordId, isRecord, text } from '../../../core/api/read';
 import type { TranslationKey } from '../../../core/i18n/translations';
 
 // The members page's data, read from the answers and derived on every change: visible members,

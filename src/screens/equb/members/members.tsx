@@ -2,7 +2,7 @@ import { Banknote, Check, Clock, LoaderCircle, Pencil, Plus, Search, Trash2, Use
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import type { MemberInviteRequest, MembershipRole } from '../../../core/api/records';
-import { listFrom } from '../../../core/api/records';
+import { listFrom } from '../../../core/api/read';
 import { equbMemberService } from '../../../core/api/services/equb-member-service';
 import { equbService } from '../../../core/api/services/equb-service';
 import { paymentService } from '../../../core/api/services/payment-service';

@@ -11,10 +11,10 @@ describe('clientEqubsFrom', () => {
       { _id: 'mem-1', equb: '65b2e1d3c8f5a02b4d000011', paidRounds: 2 },
       { _id: 'mem-2', equb: 42 },
     ]);
-    expect(equbs).toEqual([
-      { _id: 'e1', name: 'One', paidRounds: 0 },
-      { _id: 'e3', name: 'Bare group', currentRound: 4 },
-      { _id: 'e4', name: 'Four', paidRounds: 2 },
+    expect(equbs.map(({ id, name, paidRounds, currentRound }) => ({ id, name, paidRounds, currentRound }))).toEqual([
+      { id: 'e1', name: 'One', paidRounds: 0, currentRound: 0 },
+      { id: 'e3', name: 'Bare group', paidRounds: undefined, currentRound: 4 },
+      { id: 'e4', name: 'Four', paidRounds: 2, currentRound: 0 },
     ]);
   });
 });

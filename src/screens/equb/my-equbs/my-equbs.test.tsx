@@ -69,6 +69,16 @@ describe('my equbs', () => {
     expect(screen.getByText('Client Equbs are on their way')).toBeVisible();
   });
 
+  it('counts only the rounds the answer says were paid, as the hub does: the current round is no payment', async () => {
+    answerGet('/client-equb-members/my-equbs', [
+      { _id: 'm1', equb: { _id: 'e1', name: 'Sparse Equb', slotsCount: 10, currentRound: 4, status: 'active', paymentPeriod: 'weekly' } },
+      { _id: 'm2', equb: { _id: 'e2', name: 'Counted Equb', slotsCount: 10, currentRound: 4, paidRounds: 9, status: 'active' }, paidRounds: 3 },
+    ]);
+    open('/portal/my-equbs?tab=client');
+    expect(await screen.findByRole('link', { name: /Sparse Equb/ })).toHaveTextContent('Round 0/10');
+    expect(card('Counted Equb')).toHaveTextContent('Round 3/10');
+  });
+
   it('shows the failure of the memberships, and a failed wallet as no plans', async () => {
     demo.fault({ method: 'GET', path: '/client-equb-members/my-equbs', status: 403, body: { message: 'Not allowed here' } });
     demo.fault({ method: 'GET', path: '/client/wallet', status: 404 });

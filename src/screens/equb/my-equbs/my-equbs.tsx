@@ -2,8 +2,8 @@ import { Check, ChevronDown, ChevronUp, Clock, CreditCard, Eye, LoaderCircle, Ma
 import type { KeyboardEvent, ReactNode } from 'react';
 import { useCallback, useEffect, useEffectEvent, useId, useState } from 'react';
 import { Link, useNavigate, useSearchParams } from 'react-router';
-import type { ClientEqub, EqubInvitation } from '../../../core/api/records';
-import { listFrom, recordId, toAmount, isRecord, textOf } from '../../../core/api/records';
+import type { ClientEqubView } from '../../../core/api/records';
+import { listFrom, recordId, recordsOf, toAmount, isRecord, text } from '../../../core/api/read';
 import { dashboardService } from '../../../core/api/services/dashboard-service';
 import { equbMemberService } from '../../../core/api/services/equb-member-service';
 import { equbService } from '../../../core/api/services/equb-service';
@@ -22,17 +22,16 @@ import { periodTitle, startsAfter } from '../equb-looks';
 import { type CompanyCard, clientEqubsFrom, companyCardsFrom } from './my-equbs-cards';
 import { failureMessage } from '../../../core/session/session-failure';
 import { formatNumber } from '../../../core/format/number';
-import { wholePercent } from '../../../core/equb/figures';
+import { paidRoundsOf, wholePercent } from '../../../core/equb/figures';
 
-type Rec = Record<string, unknown>;
-const present = (value: unknown) => value !== undefined && value !== null;
+// Invitations stay as sent: their card reads every field for itself.
+type Invitation = Record<string, unknown>;
 
 const CREATE_COMPANY_EQUB = '/portal/create-company-equb';
 
-function clientProgress(equb: ClientEqub): { paid: number; progress: number } {
-  const slots = toAmount(equb.slotsCount);
-  const paid = toAmount(present(equb.paidRounds) ? equb.paidRounds : equb.currentRound);
-  return { paid, progress: wholePercent(paid, slots) };
+function clientProgress(equb: ClientEqubView): { paid: number; progress: number } {
+  const paid = paidRoundsOf(null, equb);
+  return { paid, progress: wholePercent(paid, equb.slotsCount) };
 }
 
 const BADGE_LOOKS = {
@@ -44,20 +43,20 @@ const BADGE_LOOKS = {
 // Only "approved" reads as active here; the hub's rule differs on purpose.
 function StatusBadge({ status }: { status: unknown }) {
   const { t } = useLanguageContext();
-  const text = textOf(status);
+  const value = text(status);
   const [label, look] =
-    text === 'approved'
+    value === 'approved'
       ? [t('badge.active'), BADGE_LOOKS.active]
-      : text === 'pending'
+      : value === 'pending'
         ? [t('badge.pending'), BADGE_LOOKS.warning]
-        : text === 'completed'
+        : value === 'completed'
           ? [t('badge.completed'), BADGE_LOOKS.neutral]
-          : [text, BADGE_LOOKS.neutral];
+          : [value, BADGE_LOOKS.neutral];
   return <span className={`shrink-0 rounded-full px-2.5 py-0.5 text-xs font-semibold ${look}`}>{label}</span>;
 }
 
 function CardIcon({ name }: { name: unknown }) {
-  const template = getTemplateForEqubName(textOf(name));
+  const template = getTemplateForEqubName(text(name));
   if (template) {
     return (
       <span aria-hidden="true" className="flex size-11 shrink-0 items-center justify-center rounded-xl text-white" style={{ backgroundColor: template.iconBg }}>
@@ -84,12 +83,12 @@ export default function MyEqubs() {
   const navigate = useNavigate();
   const [search] = useSearchParams();
   const [tab, setTab] = useState(0);
-  const [clientEqubs, setClientEqubs] = useState<ClientEqub[]>([]);
+  const [clientEqubs, setClientEqubs] = useState<ClientEqubView[]>([]);
   const [clientLoading, setClientLoading] = useState(true);
   const [clientError, setClientError] = useState<string | null>(null);
   const [companyCards, setCompanyCards] = useState<CompanyCard[]>([]);
   const [companyLoading, setCompanyLoading] = useState(true);
-  const [invitations, setInvitations] = useState<EqubInvitation[]>([]);
+  const [invitations, setInvitations] = useState<Invitation[]>([]);
   const [invitationsLoading, setInvitationsLoading] = useState(true);
   const [answering, setAnswering] = useState<string | null>(null);
   // Answering an invitation again after a failure is the same answer to the server.
@@ -127,7 +126,7 @@ export default function MyEqubs() {
   const loadInvitations = useCallback(async () => {
     setInvitationsLoading(true);
     try {
-      setInvitations(listFrom<unknown>((await equbMemberService.getEqubInvitations()).data).filter(isRecord) as unknown as EqubInvitation[]);
+      setInvitations(recordsOf(listFrom<unknown>((await equbMemberService.getEqubInvitations()).data)));
     } catch {
       setInvitations([]);
     } finally {
@@ -147,7 +146,7 @@ export default function MyEqubs() {
   // eslint-disable-next-line react-hooks/set-state-in-effect -- the query may be read only after the first drawing
   useEffect(() => applyQuery(search), [search]);
 
-  async function answer(invitation: EqubInvitation, accept: boolean) {
+  async function answer(invitation: Invitation, accept: boolean) {
     const requestId = recordId(invitation);
     const equbId = recordId(invitation.equb);
     if (!requestId || !equbId) return;
@@ -287,11 +286,11 @@ export default function MyEqubs() {
   );
 }
 
-function ClientEqubCard({ equb, openedAt }: { equb: ClientEqub; openedAt: number }) {
+function ClientEqubCard({ equb, openedAt }: { equb: ClientEqubView; openedAt: number }) {
   const { t, locale } = useLanguageContext();
   const navigate = useNavigate();
   const { paid, progress } = clientProgress(equb);
-  const status = textOf(equb.status);
+  const status = text(equb.status);
   const completed = status === 'completed' || progress >= 100;
   const comingSoon = status !== 'completed' && startsAfter(equb.startDate, openedAt);
   const link = href.equb(recordId(equb));
@@ -338,7 +337,7 @@ function ClientEqubCard({ equb, openedAt }: { equb: ClientEqub; openedAt: number
       <div className="flex items-start gap-3">
         <CardIcon name={equb.name} />
         <div className="min-w-0 flex-1">
-          <p className="font-semibold break-words text-foreground [overflow-wrap:anywhere]">{textOf(equb.name)}</p>
+          <p className="font-semibold break-words text-foreground [overflow-wrap:anywhere]">{text(equb.name)}</p>
           <p className="text-xs text-muted">{periodTitle(t, equb.paymentPeriod)}</p>
         </div>
         {comingSoon ? (
@@ -371,15 +370,15 @@ function ClientEqubCard({ equb, openedAt }: { equb: ClientEqub; openedAt: number
 
 function CompanyEqubCard({ card }: { card: CompanyCard }) {
   const { t, locale } = useLanguageContext();
-  const status = textOf(card.status);
-  const type = textOf(card.type);
+  const status = text(card.status);
+  const type = text(card.type);
   const suffix = Object.hasOwn(SUFFIXES, type) ? t(SUFFIXES[type]) : type;
   return (
     <Link to={href.companyEqub(recordId(card))} className="block rounded-2xl border border-border bg-surface p-4 shadow-sm transition-colors hover:border-primary/40">
       <div className="flex items-start gap-3">
         <CardIcon name={card.name} />
         <div className="min-w-0 flex-1">
-          <p className="truncate font-semibold text-foreground">{textOf(card.name)}</p>
+          <p className="truncate font-semibold text-foreground">{text(card.name)}</p>
           <p className="text-xs text-muted">{periodTitle(t, card.type)}</p>
         </div>
         <StatusBadge status={card.status} />
@@ -405,27 +404,27 @@ function CompanyEqubCard({ card }: { card: CompanyCard }) {
   );
 }
 
-function EqubInvitationCard({ invitation, busy, onAnswer }: { invitation: EqubInvitation; busy: boolean; onAnswer: (accept: boolean) => void }) {
+function EqubInvitationCard({ invitation, busy, onAnswer }: { invitation: Invitation; busy: boolean; onAnswer: (accept: boolean) => void }) {
   const { t } = useLanguageContext();
-  const equb: Rec = isRecord(invitation.equb) ? invitation.equb : {};
-  const inviter: Rec = isRecord(invitation.invitedBy) ? invitation.invitedBy : {};
-  const name = [textOf(inviter.firstName), textOf(inviter.lastName)].filter(Boolean).join(' ') || t('myEqubs.aMember');
-  const message = textOf(invitation.message);
+  const equb = isRecord(invitation.equb) ? invitation.equb : {};
+  const inviter = isRecord(invitation.invitedBy) ? invitation.invitedBy : {};
+  const name = [text(inviter.firstName), text(inviter.lastName)].filter(Boolean).join(' ') || t('myEqubs.aMember');
+  const message = text(invitation.message);
   return (
     <div className="rounded-xl border border-border bg-background p-4">
-      <p className="font-semibold break-words text-foreground [overflow-wrap:anywhere]">{textOf(equb.name) || t('equbDetails.clientEqub')}</p>
+      <p className="font-semibold break-words text-foreground [overflow-wrap:anywhere]">{text(equb.name) || t('equbDetails.clientEqub')}</p>
       <p className="mt-1 text-xs text-muted">
         {fillPlaceholders(t('myEqubs.invitedBy'), {
           name,
-          share: textOf(invitation.invitedSlotType) || t('myEqubs.share'),
-          role: textOf(invitation.invitedRole) || t('myEqubs.member'),
+          share: text(invitation.invitedSlotType) || t('myEqubs.share'),
+          role: text(invitation.invitedRole) || t('myEqubs.member'),
         })}
       </p>
       <p className="mt-0.5 text-xs text-muted [overflow-wrap:anywhere]">
         {fillPlaceholders(t('myEqubs.invitationDetails'), {
           currency: 'ETB',
           amount: formatNumber(toAmount(equb.amountPerRound)),
-          period: textOf(equb.paymentPeriod) || t('myEqubs.paymentPeriodFallback'),
+          period: text(equb.paymentPeriod) || t('myEqubs.paymentPeriodFallback'),
           slots: toAmount(equb.slotsCount),
         })}
       </p>

@@ -1,4 +1,5 @@
-import { type BankAccount, readBankAccounts, recordId, toAmount, isRecord, textOf } from '../../../core/api/records';
+import { type BankAccount, type MembershipView, readClientEqub, readCompanyPlan, readMembership } from '../../../core/api/records';
+import { listFrom, present, recordId, isRecord, recordsOf } from '../../../core/api/read';
 
 export interface PayableEqubOption {
   id: string;
@@ -11,38 +12,26 @@ export interface PayableEqubOption {
   banks: BankAccount[];
 }
 
-type Rec = Record<string, unknown>;
-const present = (value: unknown) => value !== undefined && value !== null;
-
 /** The equbs a user can pay into: their memberships' groups first, then the listed company plans. */
 export function payableEqubs(memberships: unknown, companyAnswer: unknown): PayableEqubOption[] {
-  const clientItems = Array.isArray(memberships) ? memberships.filter(isRecord) : [];
-  const companyItems = Array.isArray(companyAnswer)
-    ? companyAnswer
-    : isRecord(companyAnswer) && Array.isArray(companyAnswer.data)
-      ? companyAnswer.data
-      : [];
-  const clients = clientItems.map((membership): PayableEqubOption => {
-    const equb = present(membership.equb) ? membership.equb : membership;
-    const fields: Rec = isRecord(equb) ? equb : {};
+  const clients = recordsOf(memberships).map((item): PayableEqubOption => {
+    const membership = readMembership(item) as MembershipView;
+    // An item without its group is the bare group.
+    const equb = present(item.equb) ? membership.equb : readClientEqub(item);
     return {
-      id: recordId(equb),
-      name: textOf(fields.name),
+      id: present(item.equb) ? membership.equbId : recordId(item),
+      name: equb?.name ?? '',
       kind: 'client',
-      amountPerRound: toAmount(fields.amountPerRound),
-      slotType: textOf(membership.slotType) || undefined,
-      banks: readBankAccounts(fields.banks),
+      amountPerRound: equb?.amountPerRound ?? 0,
+      slotType: membership.slotType || undefined,
+      banks: equb?.banks ?? [],
     };
   });
-  const companies = companyItems.filter(isRecord).map(
-    (plan): PayableEqubOption => ({
-      id: recordId(plan),
-      name: textOf(plan.name),
-      kind: 'company',
-      amountPerRound: toAmount(present(plan.amountPerRound) ? plan.amountPerRound : plan.amount),
-      banks: readBankAccounts(plan.banks),
-    }),
-  );
+  const companies = listFrom<unknown>(companyAnswer).flatMap((item): PayableEqubOption[] => {
+    const plan = readCompanyPlan(item);
+    if (!plan) return [];
+    return [{ id: plan.id, name: plan.name, kind: 'company', amountPerRound: plan.amountPerRound ?? plan.amount ?? 0, banks: plan.banks }];
+  });
   return [...clients, ...companies];
 }
 

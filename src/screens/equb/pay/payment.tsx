@@ -3,7 +3,8 @@ import type { ChangeEvent } from 'react';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Link, useNavigate, useSearchParams } from 'react-router';
 import { type BankAccount, readBankAccounts } from '../../../core/api/records';
-import { equbFrom, listFrom, toAmount, uploadAddress } from '../../../core/api/records';
+import { equbFrom, uploadAddress } from '../../../core/api/records';
+import { listFrom, present, toAmount, isRecord } from '../../../core/api/read';
 import { bankService } from '../../../core/api/services/bank-service';
 import { companyPaymentService } from '../../../core/api/services/company-payment-service';
 import { equbService } from '../../../core/api/services/equb-service';
@@ -25,9 +26,8 @@ import { failureMessage } from '../../../core/session/session-failure';
 import { formatNumber } from '../../../core/format/number';
 import { useQueryKey } from '../query-key';
 
-type Rec = Record<string, unknown>;
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
-const present = (value: unknown) => value !== undefined && value !== null;
+// The group as sent: the amount tells a sent 0 from none, and the banks and period are read where drawn.
+type SentEqub = Record<string, unknown>;
 const plural = (n: number) => (n === 1 ? '' : 's');
 
 /** Leading digits as a whole number of at least 1, else null ("3a" reads 3). */
@@ -58,7 +58,7 @@ function PaymentBody() {
   const [defaultBanks, setDefaultBanks] = useState<BankAccount[]>([]);
   const [selectedId, setSelectedId] = useState('');
   const [entry, setEntry] = useState<PayableEqubOption | null>(null);
-  const [loadedEqub, setLoadedEqub] = useState<Rec | null>(null);
+  const [loadedEqub, setLoadedEqub] = useState<SentEqub | null>(null);
   const [detailsReady, setDetailsReady] = useState(false);
   const [amount, setAmount] = useState(0);
   const [periods, setPeriods] = useState(1);
@@ -144,7 +144,7 @@ function PaymentBody() {
           ),
         ]);
         if (!current()) return;
-        const equb = equbFrom<Rec>(answer.data);
+        const equb = equbFrom<SentEqub>(answer.data);
         setLoadedEqub(equb);
         const perFull = present(equb?.amountPerRound) ? toAmount(equb?.amountPerRound) : found.amountPerRound;
         setAmount(shareOf(perFull, found.slotType));
@@ -152,7 +152,7 @@ function PaymentBody() {
       } else {
         const answer = await equbService.getCompanyEqubDetail(found.id);
         if (!current()) return;
-        const equb = equbFrom<Rec>(answer.data);
+        const equb = equbFrom<SentEqub>(answer.data);
         setLoadedEqub(equb);
         const raw = present(equb?.amountPerRound) ? equb?.amountPerRound : present(equb?.amount) ? equb?.amount : found.amountPerRound;
         const value = Number(raw);

@@ -2,7 +2,8 @@ import { LoaderCircle, Plus, Save, Trash2, X } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import type { BankAccount, ClientEqub, ClientEqubRequest, EqubPeriod } from '../../../core/api/records';
-import { equbFrom, textOf } from '../../../core/api/records';
+import { equbFrom } from '../../../core/api/records';
+import { text, recordsOf } from '../../../core/api/read';
 import { equbService } from '../../../core/api/services/equb-service';
 import { useSubmissionKeys } from '../../../core/api/submission-key';
 import { forgetEqubCopy } from '../../../core/equb/equb-copy';
@@ -45,7 +46,7 @@ interface SettingsForm {
 const EMPTY_FORM: SettingsForm = { name: '', amountPerRound: '', fee: '', slotsCount: '', paymentPeriod: 'monthly', startDate: '', type: '' };
 
 /** A typed number: empty text is 0, a fraction stays a fraction. */
-const numberOf = (text: string) => {
+const typedNumber = (text: string) => {
   const value = Number(text);
   return Number.isFinite(value) ? value : 0;
 };
@@ -103,22 +104,22 @@ function EqubSettingsPageBody() {
           setError(tRef.current('manage.loadFailed'));
         } else {
           setForm({
-            name: textOf(equb.name),
+            name: text(equb.name),
             amountPerRound: amountText(equb.amountPerRound),
             fee: amountText(equb.fee),
             slotsCount: amountText(equb.slotsCount),
-            paymentPeriod: textOf(equb.paymentPeriod) || 'monthly',
-            startDate: textOf(equb.startDate).slice(0, 10),
-            type: textOf(equb.type),
+            paymentPeriod: text(equb.paymentPeriod) || 'monthly',
+            startDate: text(equb.startDate).slice(0, 10),
+            type: text(equb.type),
           });
-          const rows = Array.isArray(equb.banks) ? equb.banks.filter((b) => typeof b === 'object' && b !== null) : [];
+          const rows = recordsOf(equb.banks);
           setBanks(
             rows.map((b) => ({
               key: nextKey.current++,
-              bankName: textOf(b.bankName),
-              accountNumber: textOf(b.accountNumber),
-              holderName: textOf(b.holderName),
-              logoUrl: textOf(b.logoUrl) || undefined,
+              bankName: text(b.bankName),
+              accountNumber: text(b.accountNumber),
+              holderName: text(b.holderName),
+              logoUrl: text(b.logoUrl) || undefined,
             })),
           );
           setLoaded(true);
@@ -147,9 +148,9 @@ function EqubSettingsPageBody() {
     const start = startDateTimestamp(form.startDate);
     const body: Partial<ClientEqubRequest> = {
       name: form.name.trim(),
-      amountPerRound: numberOf(form.amountPerRound),
-      fee: numberOf(form.fee),
-      slotsCount: numberOf(form.slotsCount),
+      amountPerRound: typedNumber(form.amountPerRound),
+      fee: typedNumber(form.fee),
+      slotsCount: typedNumber(form.slotsCount),
       paymentPeriod: form.paymentPeriod as EqubPeriod,
       ...(start ? { startDate: start } : {}),
       type: form.type,

@@ -1,4 +1,4 @@
-import { recordId, isRecord } from '../../../core/api/records';
+import { recordId, isRecord } from '../../../core/api/read';
 
 // The slots and names that the winners timeline and the winner assignment read.
 

@@ -2,7 +2,8 @@ import { Check, CircleSlash, LoaderCircle, Trophy } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import type { ClientEqub } from '../../../core/api/records';
-import { equbFrom, listFrom } from '../../../core/api/records';
+import { equbFrom, readMembership } from '../../../core/api/records';
+import { listFrom, isRecord } from '../../../core/api/read';
 import { equbService } from '../../../core/api/services/equb-service';
 import { useSubmissionKeys } from '../../../core/api/submission-key';
 import { useLanguageContext } from '../../../core/i18n/language-context';
@@ -30,9 +31,8 @@ interface WinnerSlotRow extends WinnerSlot {
  * controls stay, and the server decides.
  */
 function isPlainMember(data: unknown): boolean {
-  const membership = typeof data === 'object' && data !== null ? (data as Record<string, unknown>).myMembership : undefined;
-  const role = typeof membership === 'object' && membership !== null ? (membership as Record<string, unknown>).role : undefined;
-  return typeof role === 'string' && role !== '' && !isStaffRole(role);
+  const role = isRecord(data) ? readMembership(data.myMembership)?.role : undefined;
+  return !!role && !isStaffRole(role);
 }
 
 

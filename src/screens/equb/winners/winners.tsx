@@ -1,7 +1,8 @@
 import { Award, Trophy, Users } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { useSearchParams } from 'react-router';
-import { equbFrom, listFrom } from '../../../core/api/records';
+import { equbFrom } from '../../../core/api/records';
+import { listFrom } from '../../../core/api/read';
 import type { ClientEqub } from '../../../core/api/records';
 import { equbService } from '../../../core/api/services/equb-service';
 import { normalizeRoundProgress } from '../../../core/equb/round-progress';
