@@ -31,14 +31,19 @@ export function shareOf(amount: number, slotType: unknown): number {
 }
 
 /**
- * Rounds the user paid in a client equb: the membership's count, else the group's own, else 0.
- * The first one present wins, and a present 0 counts. Nothing recorded is never read as paid.
+ * Rounds the user paid in a client equb, as the hub counts them: the membership's count, else the
+ * group's own, else 0. The first one present wins, and a present 0 counts.
  */
 export function paidRoundsOf(membership: { paidRounds?: number } | null | undefined, equb: { paidRounds?: number } | null | undefined): number {
   return membership?.paidRounds ?? equb?.paidRounds ?? 0;
 }
 
-/** A company plan's figures, the same on the dashboard and in My Equbs. */
+/** My Equbs' list counts the group's current round where the membership names no paid rounds. */
+export function listedPaidRounds(equb: { paidRounds?: number; currentRound?: number }): number {
+  return equb.paidRounds ?? equb.currentRound ?? 0;
+}
+
+/** A company plan's figures. */
 export interface PlanFigures {
   /** Per round; 0 when the plan names none. */
   amountPerRound: number;
@@ -51,8 +56,8 @@ export interface PlanFigures {
 }
 
 /**
- * The plan's own paid rounds and progress when the wallet sends them; else whole rounds of what
- * was contributed (the breakdown entry's sum, else the plan's own), and their part of the duration.
+ * My Equbs' reading: the plan's own paid rounds and progress when the wallet sends them; else whole
+ * rounds of what was contributed (the breakdown entry's sum, else the plan's own), and their part of the duration.
  */
 export function companyPlanFigures(plan: CompanyPlanView, wallet: unknown): PlanFigures {
   const entry = breakdownEntryFor(wallet, plan.id);
@@ -62,4 +67,18 @@ export function companyPlanFigures(plan: CompanyPlanView, wallet: unknown): Plan
   const duration = plan.duration || 0;
   const progress = plan.progress ?? wholePercent(paidRounds, duration);
   return { amountPerRound, contributed, paidRounds, duration, progress };
+}
+
+/**
+ * The dashboard's reading of the same plan: only the breakdown entry counts as contributed, and
+ * progress is the contributed sum's part of the whole plan, so 1,550 of 30 x 100 reads 52 % with 15
+ * whole rounds paid. A plan without an amount divides by 1.
+ */
+export function dashboardPlanFigures(plan: CompanyPlanView, wallet: unknown): PlanFigures {
+  const entry = breakdownEntryFor(wallet, plan.id);
+  const contributed = toAmount(entry?.contributed) || 0;
+  const amountPerRound = plan.amount ?? 0;
+  const paid = contributed / (amountPerRound || 1);
+  const duration = plan.duration || 0;
+  return { amountPerRound, contributed, paidRounds: Math.floor(paid), duration, progress: wholePercent(paid, duration) };
 }

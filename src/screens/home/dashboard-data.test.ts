@@ -5,12 +5,12 @@ describe('companyCards', () => {
   const plan = { id: 'p1', name: 'Plan', amount: 100, type: 'daily', status: 'active', startDate: '2026-03-01', duration: 30 };
 
   it.each([
-    // Progress counts whole paid rounds, as My Equbs shows it: 15 of 30.
-    ['a breakdown entry', { breakdown: [{ equbId: 'p1', contributed: 1550 }] }, plan, { paidRounds: 15, progress: 50, totalPaid: 1550 }],
+    ['a breakdown entry', { breakdown: [{ equbId: 'p1', contributed: 1550 }] }, plan, { paidRounds: 15, progress: 52, totalPaid: 1550 }],
     ['no breakdown entry', { breakdown: [] }, plan, { paidRounds: 0, progress: 0, totalPaid: 0 }],
-    ['an amount of 0', { breakdown: [{ equbId: 'p1', contributed: 20 }] }, { ...plan, amount: 0 }, { paidRounds: 0, progress: 0, totalPaid: 20 }],
-    ['the plan’s own figures', { breakdown: [{ equbId: 'p1', contributed: 1550 }] }, { ...plan, paidRounds: 14, progress: 47 }, { paidRounds: 14, progress: 47, totalPaid: 1550 }],
-    ['no entry but the plan’s own contribution', { breakdown: [] }, { ...plan, contributed: 300 }, { paidRounds: 3, progress: 10, totalPaid: 300 }],
+    ['an amount of 0', { breakdown: [{ equbId: 'p1', contributed: 20 }] }, { ...plan, amount: 0 }, { paidRounds: 20, progress: 67, totalPaid: 20 }],
+    // The dashboard works from the breakdown alone, unlike My Equbs.
+    ['the plan’s own figures', { breakdown: [{ equbId: 'p1', contributed: 1550 }] }, { ...plan, paidRounds: 14, progress: 47 }, { paidRounds: 15, progress: 52, totalPaid: 1550 }],
+    ['no entry but the plan’s own contribution', { breakdown: [] }, { ...plan, contributed: 300 }, { paidRounds: 0, progress: 0, totalPaid: 0 }],
     ['no duration', { breakdown: [{ equbId: 'p1', contributed: 500 }] }, { ...plan, duration: undefined }, { paidRounds: 5, progress: 0, totalRounds: 0 }],
     ['more paid than planned', { breakdown: [{ equbId: 'p1', contributed: 9000 }] }, plan, { paidRounds: 90, progress: 100 }],
     ['an entry whose id is a number', { breakdown: [{ equbId: 42, contributed: 300 }] }, { ...plan, id: '42' }, { paidRounds: 3, progress: 10 }],

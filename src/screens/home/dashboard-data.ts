@@ -4,7 +4,7 @@ import { type CompanyPlanView, readCompanyPlan } from '../../core/api/records';
 import { isRecord, numberOf, recordId, recordsOf, text } from '../../core/api/read';
 import { formatEthiopianDateFromGregorian, serverDateTime } from '../../core/format/calendar';
 import { formatCurrency } from '../../core/format/currency';
-import { companyPlanFigures } from '../../core/equb/figures';
+import { dashboardPlanFigures } from '../../core/equb/figures';
 
 export interface EqubCarouselItem {
   id: string;
@@ -52,11 +52,11 @@ export function clientCards(dashboard: unknown): EqubCarouselItem[] {
   }));
 }
 
-/** The company equbs of a wallet answer, as cards, with the plan figures My Equbs shows too. */
+/** The company equbs of a wallet answer, as cards, with paid rounds and progress from the breakdown. */
 export function companyCards(wallet: unknown): EqubCarouselItem[] {
   return records(wallet, 'companyEqubs').map((record) => {
     const plan = readCompanyPlan(record) as CompanyPlanView;
-    const { contributed, paidRounds, duration, progress } = companyPlanFigures(plan, wallet);
+    const { contributed, paidRounds, duration, progress } = dashboardPlanFigures(plan, wallet);
     return {
       id: plan.id,
       name: plan.name,

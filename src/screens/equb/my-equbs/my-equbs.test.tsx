@@ -69,13 +69,13 @@ describe('my equbs', () => {
     expect(screen.getByText('Client Equbs are on their way')).toBeVisible();
   });
 
-  it('counts only the rounds the answer says were paid, as the hub does: the current round is no payment', async () => {
+  it('counts the membership’s paid rounds, else the group’s current round', async () => {
     answerGet('/client-equb-members/my-equbs', [
       { _id: 'm1', equb: { _id: 'e1', name: 'Sparse Equb', slotsCount: 10, currentRound: 4, status: 'active', paymentPeriod: 'weekly' } },
       { _id: 'm2', equb: { _id: 'e2', name: 'Counted Equb', slotsCount: 10, currentRound: 4, paidRounds: 9, status: 'active' }, paidRounds: 3 },
     ]);
     open('/portal/my-equbs?tab=client');
-    expect(await screen.findByRole('link', { name: /Sparse Equb/ })).toHaveTextContent('Round 0/10');
+    expect(await screen.findByRole('link', { name: /Sparse Equb/ })).toHaveTextContent('Round 4/10');
     expect(card('Counted Equb')).toHaveTextContent('Round 3/10');
   });
 

@@ -22,7 +22,7 @@ import { periodTitle, startsAfter } from '../equb-looks';
 import { type CompanyCard, clientEqubsFrom, companyCardsFrom } from './my-equbs-cards';
 import { failureMessage } from '../../../core/session/session-failure';
 import { formatNumber } from '../../../core/format/number';
-import { paidRoundsOf, wholePercent } from '../../../core/equb/figures';
+import { listedPaidRounds, wholePercent } from '../../../core/equb/figures';
 
 // Invitations stay as sent: their card reads every field for itself.
 type Invitation = Record<string, unknown>;
@@ -30,7 +30,7 @@ type Invitation = Record<string, unknown>;
 const CREATE_COMPANY_EQUB = '/portal/create-company-equb';
 
 function clientProgress(equb: ClientEqubView): { paid: number; progress: number } {
-  const paid = paidRoundsOf(null, equb);
+  const paid = listedPaidRounds(equb);
   return { paid, progress: wholePercent(paid, equb.slotsCount) };
 }
 
