@@ -122,4 +122,23 @@ describe('useRead', () => {
     await act(() => result.current.reload());
     expect(result.current.data).toBe('second');
   });
+
+  it('tells of a failure only while it is the one on screen, and reads nothing without a read', async () => {
+    const { load, pending } = deferredLoads<string>();
+    const onFailure = vi.fn();
+    const { result, rerender } = renderHook(({ read }: { read: Read<string> | null }) => useRead(read), {
+      initialProps: { read: null as Read<string> | null },
+    });
+    expect(result.current.status).toBe('idle');
+    await act(() => result.current.reload());
+    expect(load).not.toHaveBeenCalled();
+
+    rerender({ read: { key: 'a', load, onFailure } });
+    rerender({ read: { key: 'b', load, onFailure } });
+    await act(async () => pending[0].reject('a failed'));
+    expect(onFailure).not.toHaveBeenCalled();
+    await act(async () => pending[1].reject('b failed'));
+    expect(onFailure).toHaveBeenCalledExactlyOnceWith('b failed');
+    expect(result.current).toMatchObject({ status: 'error', error: 'b failed' });
+  });
 });

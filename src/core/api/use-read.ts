@@ -10,9 +10,12 @@ export interface Read<T> {
   /** The GET path whose cached answer, while the cache holds it, is drawn when the screen opens. */
   cached?: string;
   load(): Promise<ApiResponse<T>>;
+  /** Told of a failure the screen shows (not of one the key before, or a later read, overtook): for a toast. */
+  onFailure?(error: unknown): void;
 }
 
-export type ReadStatus = 'loading' | 'success' | 'error';
+/** `idle`: there is nothing to read (no read was given). */
+export type ReadStatus = 'idle' | 'loading' | 'success' | 'error';
 
 export interface ReadState<T> {
   status: ReadStatus;
@@ -27,6 +30,7 @@ export interface ReadResult<T> extends ReadState<T> {
 }
 
 const LOADING: ReadState<never> = { status: 'loading', data: undefined, error: null };
+const IDLE: ReadState<never> = { status: 'idle', data: undefined, error: null };
 
 /** The state of the current key, with the listeners of the one component that reads it. */
 function createReadStore<T>() {
@@ -55,14 +59,18 @@ function createReadStore<T>() {
       return current.state;
     },
     /** Settles when the read has ended; an answer of a key no longer current, or of a read started before another, is dropped. */
-    run(key: string, load: () => Promise<ApiResponse<T>>): Promise<void> {
+    run(key: string, read: () => Read<T>): Promise<void> {
       const id = ++started;
-      const settle = (next: (before: ReadState<T>) => ReadState<T>) => {
-        if (id === started) set(key, next);
-      };
-      return new Promise<ApiResponse<T>>((resolve) => resolve(load())).then(
-        (answer) => settle(() => ({ status: 'success', data: answer.data, error: null })),
-        (error: unknown) => settle((before) => ({ status: 'error', data: before.data, error })),
+      const counts = () => id === started && current?.key === key;
+      return new Promise<ApiResponse<T>>((resolve) => resolve(read().load())).then(
+        (answer) => {
+          if (counts()) set(key, () => ({ status: 'success', data: answer.data, error: null }));
+        },
+        (error: unknown) => {
+          if (!counts()) return;
+          set(key, (before) => ({ status: 'error', data: before.data, error }));
+          read().onFailure?.(error);
+        },
       );
     },
   };
@@ -73,25 +81,29 @@ function fromCache<T>(path: string | undefined): ReadState<T> {
   return answer ? { status: 'success', data: answer.data, error: null } : LOADING;
 }
 
-export function useRead<T>(read: Read<T>): ReadResult<T> {
+const NO_READ = (): Promise<void> => Promise.resolve();
+
+/** No read (null): nothing is read, and the state is `idle`. */
+export function useRead<T>(read: Read<T> | null): ReadResult<T> {
   const [store] = useState(createReadStore<T>);
-  const { key, cached, load } = read;
+  const key = read?.key ?? null;
+  const cached = read?.cached;
   const state = useSyncExternalStore(
     store.subscribe,
-    () => store.snapshot(key, cached),
+    () => (key === null ? IDLE : store.snapshot(key, cached)),
     // A prerendered page draws the same on every device: the cache is read in the browser alone.
-    () => LOADING,
+    () => (key === null ? IDLE : LOADING),
   );
-  // The load of the latest drawing; a new function for the same key starts no read.
-  const latestLoad = useRef(load);
+  // The read of the latest drawing; a new load or failure handler for the same key starts no read.
+  const latest = useRef(read);
   useEffect(() => {
-    latestLoad.current = load;
+    latest.current = read;
   });
 
   useEffect(() => {
-    void store.run(key, () => latestLoad.current());
+    if (key !== null) void store.run(key, () => latest.current!);
   }, [key, store]);
 
-  const reload = useCallback(() => store.run(key, () => latestLoad.current()), [key, store]);
+  const reload = useCallback(() => (key === null ? NO_READ() : store.run(key, () => latest.current!)), [key, store]);
   return { ...state, reload };
 }
