@@ -91,7 +91,7 @@ describe('useRead', () => {
     await waitFor(() => expect(thrown.result.current).toMatchObject({ status: 'error', error: failure }));
   });
 
-  it('reads again on reload without the loading state, settling when the answer is in; of two reloads the later one wins', async () => {
+  it('reads again on reload, keeping what is drawn or afresh behind the loading state; it settles with the answer, and of two reloads the later one wins', async () => {
     const { load, pending } = deferredLoads<string>();
     const { result } = renderHook(() => useRead({ key: 'things', load }));
     await act(async () => pending[0].resolve(answer('one')));
@@ -110,6 +110,11 @@ describe('useRead', () => {
     await act(async () => pending[1].resolve(answer('two')));
     await first;
     expect(result.current.data).toBe('three');
+
+    act(() => void result.current.reload({ afresh: true }));
+    expect(result.current).toMatchObject({ status: 'loading', data: undefined });
+    await act(async () => pending[3].resolve(answer('four')));
+    expect(result.current).toMatchObject({ status: 'success', data: 'four' });
   });
 
   it('reads with the load of the latest drawing, and a new load function for the same key starts no read', async () => {

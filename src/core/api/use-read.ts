@@ -25,8 +25,11 @@ export interface ReadState<T> {
 }
 
 export interface ReadResult<T> extends ReadState<T> {
-  /** Reads the key again, keeping what is drawn until the answer; settles (never rejects) when the read has ended. */
-  reload(): Promise<void>;
+  /**
+   * Reads the key again, keeping what is drawn until the answer, or behind the loading state with
+   * `afresh`; settles (never rejects) when the read has ended.
+   */
+  reload(options?: { afresh?: boolean }): Promise<void>;
 }
 
 const LOADING: ReadState<never> = { status: 'loading', data: undefined, error: null };
@@ -59,8 +62,9 @@ function createReadStore<T>() {
       return current.state;
     },
     /** Settles when the read has ended; an answer of a key no longer current, or of a read started before another, is dropped. */
-    run(key: string, read: () => Read<T>): Promise<void> {
+    run(key: string, read: () => Read<T>, afresh = false): Promise<void> {
       const id = ++started;
+      if (afresh) set(key, () => LOADING);
       const counts = () => id === started && current?.key === key;
       return new Promise<ApiResponse<T>>((resolve) => resolve(read().load())).then(
         (answer) => {
@@ -104,6 +108,9 @@ export function useRead<T>(read: Read<T> | null): ReadResult<T> {
     if (key !== null) void store.run(key, () => latest.current!);
   }, [key, store]);
 
-  const reload = useCallback(() => (key === null ? NO_READ() : store.run(key, () => latest.current!)), [key, store]);
+  const reload = useCallback(
+    (options?: { afresh?: boolean }) => (key === null ? NO_READ() : store.run(key, () => latest.current!, options?.afresh)),
+    [key, store],
+  );
   return { ...state, reload };
 }
