@@ -112,7 +112,7 @@ describe('useRead', () => {
     expect(result.current.data).toBe('three');
 
     act(() => void result.current.reload({ afresh: true }));
-    expect(result.current).toMatchObject({ status: 'loading', data: undefined });
+    expect(result.current).toMatchObject({ status: 'loading', data: 'three' });
     await act(async () => pending[3].resolve(answer('four')));
     expect(result.current).toMatchObject({ status: 'success', data: 'four' });
   });

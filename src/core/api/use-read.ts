@@ -19,7 +19,7 @@ export type ReadStatus = 'idle' | 'loading' | 'success' | 'error';
 
 export interface ReadState<T> {
   status: ReadStatus;
-  /** The last answer of this key; a failed read again keeps it, so the screen may choose to. */
+  /** The last answer of this key; kept while it is read again and when that read fails, for the screen to choose. */
   data: T | undefined;
   error: unknown;
 }
@@ -64,7 +64,8 @@ function createReadStore<T>() {
     /** Settles when the read has ended; an answer of a key no longer current, or of a read started before another, is dropped. */
     run(key: string, read: () => Read<T>, afresh = false): Promise<void> {
       const id = ++started;
-      if (afresh) set(key, () => LOADING);
+      // The answer before stays for a failure to fall back on.
+      if (afresh) set(key, (before) => ({ ...before, status: 'loading', error: null }));
       const counts = () => id === started && current?.key === key;
       return new Promise<ApiResponse<T>>((resolve) => resolve(read().load())).then(
         (answer) => {
