@@ -62,19 +62,22 @@ function createReadStore<T>() {
       return current.state;
     },
     /** Settles when the read has ended; an answer of a key no longer current, or of a read started before another, is dropped. */
-    run(key: string, read: () => Read<T>, afresh = false): Promise<void> {
+    run(key: string, read: () => Read<T> | null, afresh = false): Promise<void> {
       const id = ++started;
       // The answer before stays for a failure to fall back on.
       if (afresh) set(key, (before) => ({ ...before, status: 'loading', error: null }));
       const counts = () => id === started && current?.key === key;
-      return new Promise<ApiResponse<T>>((resolve) => resolve(read().load())).then(
+      const reading = read();
+      if (!reading) return Promise.resolve();
+      return new Promise<ApiResponse<T>>((resolve) => resolve(reading.load())).then(
         (answer) => {
           if (counts()) set(key, () => ({ status: 'success', data: answer.data, error: null }));
         },
         (error: unknown) => {
           if (!counts()) return;
           set(key, (before) => ({ status: 'error', data: before.data, error }));
-          read().onFailure?.(error);
+          // The handler of the latest drawing, which may have dropped the read meanwhile.
+          read()?.onFailure?.(error);
         },
       );
     },
@@ -106,11 +109,11 @@ export function useRead<T>(read: Read<T> | null): ReadResult<T> {
   });
 
   useEffect(() => {
-    if (key !== null) void store.run(key, () => latest.current!);
+    if (key !== null) void store.run(key, () => latest.current);
   }, [key, store]);
 
   const reload = useCallback(
-    (options?: { afresh?: boolean }) => (key === null ? NO_READ() : store.run(key, () => latest.current!, options?.afresh)),
+    (options?: { afresh?: boolean }) => (key === null ? NO_READ() : store.run(key, () => latest.current, options?.afresh)),
     [key, store],
   );
   return { ...state, reload };
