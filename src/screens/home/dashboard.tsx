@@ -96,11 +96,11 @@ export default function DashboardPage() {
   const dashboardAnswer = dashboardRead.status === 'success' ? dashboardRead.data : null;
   const walletAnswer = walletRead.status === 'success' ? walletRead.data : null;
   const referralSummary = summaryRead.status === 'success' ? (recordOf(summaryRead.data) as ReferralSummary | null) : null;
-  const contentAnswer = contentRead.data;
-  const content = useMemo(() => {
-    const texts = recordOf(contentAnswer);
-    return texts ? normalizeClientAppContent(texts) : DEFAULT_CLIENT_APP_CONTENT;
-  }, [contentAnswer]);
+  // Across a language switch too: the texts are kept until others arrive.
+  const arrivedTexts = contentRead.status === 'success' ? recordOf(contentRead.data) : null;
+  const [texts, setTexts] = useState(arrivedTexts);
+  if (arrivedTexts && arrivedTexts !== texts) setTexts(arrivedTexts);
+  const content = useMemo(() => (texts ? normalizeClientAppContent(texts) : DEFAULT_CLIENT_APP_CONTENT), [texts]);
   const { dashboard, companyItems, totals } = useMemo(() => {
     const wallet = recordOf(walletAnswer);
     return { dashboard: recordOf(dashboardAnswer), companyItems: companyCards(wallet), totals: equbTotals(recordOf(dashboardAnswer), wallet) };
