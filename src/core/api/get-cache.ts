@@ -297,7 +297,7 @@ export function createGetCache({ baseUrl, request, tokenScope }: GetCacheOptions
     for (const url of pendingEarlyReadUrls()) {
       const path = url.startsWith(baseUrl) ? url.slice(baseUrl.length) : null;
       if (path === null || !cachePolicy(path)) continue;
-      const expect = (DASHBOARD_EARLY_READ_SHAPES as Partial<Record<string, AnswerShape>>)[path];
+      const expect: AnswerShape | undefined = DASHBOARD_EARLY_READ_SHAPES[path];
       get(path, { expect }).catch(() => {});
     }
   }

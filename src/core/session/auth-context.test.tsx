@@ -2,9 +2,8 @@ import * as webauthn from '@simplewebauthn/browser';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { type DemoApiHandle, installDemoApi } from '../../test/demo-api';
-import { AUTH_SESSION_EXPIRED_EVENT } from '../api/client';
-import { peekBanners } from '../api/services/banner-service';
-import { DASHBOARD_EARLY_READS } from '../startup/early-reads';
+import { apiClient, AUTH_SESSION_EXPIRED_EVENT } from '../api/client';
+import { DASHBOARD_EARLY_READS, DASHBOARD_READS } from '../startup/early-reads';
 import { AuthProvider, LOGOUT_WAIT_MS, RESTORE_WAIT_MS, useAuth } from './auth-context';
 import { BIOMETRIC_CREDENTIAL_STORAGE_KEY } from '../storage-keys';
 
@@ -76,7 +75,7 @@ describe('password sign-in', () => {
       pending = result.current.login(DEMO_PHONE, DEMO_PASSWORD);
     });
     // The user is still being read while the banners are already in the cache.
-    await waitFor(() => expect(peekBanners()?.data).toEqual(expect.arrayContaining([expect.objectContaining({ imageUrl: expect.any(String) })])));
+    await waitFor(() => expect(apiClient.peekGet(DASHBOARD_READS.banners.path)?.data).toEqual(expect.arrayContaining([expect.objectContaining({ imageUrl: expect.any(String) })])));
     expect(result.current.isAuthenticated).toBe(false);
     await act(() => pending);
 

@@ -1,5 +1,5 @@
-import { apiClient } from '../api/client';
-import { DASHBOARD_EARLY_READ_SHAPES, DASHBOARD_EARLY_READS } from './early-reads';
+import { getDeclared } from '../api/services/declared-read';
+import { DASHBOARD_READS, type DeclaredRead } from './early-reads';
 
 // Every sign-in opens the dashboard. Its reads go out as soon as the new token is set, beside the
 // read of the user, through the GET cache: the dashboard then draws from the cache, and its own
@@ -7,7 +7,7 @@ import { DASHBOARD_EARLY_READ_SHAPES, DASHBOARD_EARLY_READS } from './early-read
 // fetched as soon as its address is known.
 
 /** The banners first: their answer leads to one more request, the picture. */
-const IN_ORDER: readonly (typeof DASHBOARD_EARLY_READS)[number][] = ['/banners', ...DASHBOARD_EARLY_READS.filter((path) => path !== '/banners')];
+const { banners, ...others } = DASHBOARD_READS;
 
 function firstPicture(data: unknown): string | null {
   const first: unknown = Array.isArray(data) ? data[0] : null;
@@ -17,19 +17,14 @@ function firstPicture(data: unknown): string | null {
 }
 
 export function startDashboardReads(): void {
-  for (const path of IN_ORDER) {
-    // The shape its service declares, so that a wrong-shape answer is not kept here either.
-    const read = apiClient.get(path, { expect: DASHBOARD_EARLY_READ_SHAPES[path] });
-    if (path !== '/banners') {
-      read.catch(() => {});
-      continue;
-    }
-    read.then(
-      ({ data }) => {
-        const picture = firstPicture(data);
-        if (picture) new Image().src = picture;
-      },
-      () => {},
-    );
-  }
+  getDeclared(banners).then(
+    ({ data }) => {
+      const picture = firstPicture(data);
+      if (picture) new Image().src = picture;
+    },
+    () => {},
+  );
+  // Each as its service makes it, so that a wrong-shape answer is not kept here either.
+  const rest: DeclaredRead<unknown>[] = Object.values(others);
+  for (const read of rest) getDeclared(read).catch(() => {});
 }

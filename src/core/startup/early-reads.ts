@@ -1,4 +1,5 @@
 import type { AnswerShape } from '../api/answer-shape';
+import type { Banner, DashboardSummary, PublishedClientAppContent, ReferralSummary, UnreadCount, WalletSummary } from '../api/records';
 
 // The reads a page's head starts before any script arrives, and where it leaves them.
 
@@ -11,28 +12,37 @@ export const EARLY_READ_PATH = '/auth/me';
 /** The page a cold start of the signed-in app opens. */
 export const DASHBOARD_PAGE = '/portal';
 
-/**
- * The reads the dashboard and its frame make as they open, so that they are on their way while
- * the scripts download. Kept to what that page reads at once: a test checks that all are taken.
- */
-export const DASHBOARD_EARLY_READS = [
-  '/client/dashboard',
-  '/client/wallet',
-  '/client/referral-summary',
-  '/client-app-content/published',
-  '/banners',
-  '/notifications/unread-count',
-] as const;
+/** A GET that a page declares once: what it reads, and the outer shape the cache keeps an answer of. */
+export interface DeclaredRead<T> {
+  readonly path: string;
+  readonly expect: AnswerShape;
+  /** Carries the answer's type to the service that makes the read. */
+  readonly answer?: T;
+}
 
-/** The outer shape of each, as its service declares it: the cache keeps an early answer only with it. */
-export const DASHBOARD_EARLY_READ_SHAPES: Record<(typeof DASHBOARD_EARLY_READS)[number], AnswerShape> = {
-  '/client/dashboard': 'record',
-  '/client/wallet': 'record',
-  '/client/referral-summary': 'record',
-  '/client-app-content/published': 'record',
-  '/banners': 'list',
-  '/notifications/unread-count': { countIn: 'unreadCount' },
+const declare = <T>(path: string, expect: AnswerShape): DeclaredRead<T> => ({ path, expect });
+
+/**
+ * The reads the dashboard and its frame make as they open: their services, the dashboard's first
+ * drawing, the head's reads before any script arrives and a sign-in's reads all come from here.
+ * Kept to what that page reads at once: a test checks that all are taken.
+ */
+export const DASHBOARD_READS = {
+  dashboard: declare<DashboardSummary>('/client/dashboard', 'record'),
+  wallet: declare<WalletSummary>('/client/wallet', 'record'),
+  referralSummary: declare<ReferralSummary>('/client/referral-summary', 'record'),
+  publishedContent: declare<PublishedClientAppContent>('/client-app-content/published', 'record'),
+  banners: declare<Banner[]>('/banners', 'list'),
+  unreadCount: declare<UnreadCount>('/notifications/unread-count', { countIn: 'unreadCount' }),
 };
+
+/** Their paths, in the order the head starts them. */
+export const DASHBOARD_EARLY_READS: readonly string[] = Object.values(DASHBOARD_READS).map(({ path }) => path);
+
+/** The outer shape of each, by path: the cache keeps an early answer only with it. */
+export const DASHBOARD_EARLY_READ_SHAPES: Readonly<Record<string, AnswerShape>> = Object.fromEntries(
+  Object.values(DASHBOARD_READS).map(({ path, expect }) => [path, expect]),
+);
 
 export interface EarlyRead {
   token: string;

@@ -4,6 +4,7 @@ import { Link } from 'react-router';
 import { readBankAccounts } from '../../core/api/records';
 import { isRecord } from '../../core/api/read';
 import { bankService } from '../../core/api/services/bank-service';
+import { useRead } from '../../core/api/use-read';
 import { getBankInfo } from '../../core/format/payment-methods';
 import { useLanguageContext } from '../../core/i18n/language-context';
 import { LoadingOverlay } from '../../core/widgets/loading-overlay';
@@ -26,31 +27,13 @@ export function readOperatorAccounts(data: unknown) {
 
 export default function BankDetailsPage() {
   const { t } = useLanguageContext();
-  const [accounts, setAccounts] = useState<OperatorAccount[]>([]);
-  const [loading, setLoading] = useState(true);
+  const read = useRead({ key: 'banks', load: bankService.getAll, onFailure: () => toast.error('Failed to load bank details') });
+  const accounts: OperatorAccount[] = read.status === 'success' ? readOperatorAccounts(read.data) : [];
+  const loading = read.status === 'loading';
   const [copied, setCopied] = useState<string | null>(null);
   const copiedTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  useEffect(() => {
-    let active = true;
-    bankService
-      .getAll()
-      .then(
-        ({ data }) => {
-          if (active) setAccounts(readOperatorAccounts(data));
-        },
-        () => {
-          if (active) toast.error('Failed to load bank details');
-        },
-      )
-      .finally(() => {
-        if (active) setLoading(false);
-      });
-    return () => {
-      active = false;
-      clearTimeout(copiedTimer.current);
-    };
-  }, []);
+  useEffect(() => () => clearTimeout(copiedTimer.current), []);
 
   const copy = (accountNumber: string) => {
     // "Copied!" only once the number really is on the clipboard.

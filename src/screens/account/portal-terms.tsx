@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
 import { apiClient } from '../../core/api/client';
+import { useRead } from '../../core/api/use-read';
 import { useLanguageContext } from '../../core/i18n/language-context';
 import { type AgreementView, agreementPath, readAgreement } from './agreement-document';
 import { AgreementSections } from './agreement-sections';
@@ -8,23 +8,9 @@ import { AccountHeader } from './page-header';
 /** The terms inside the portal; a failed load is not reported, the card then says there is no content. */
 export default function PortalTermsPage() {
   const { t } = useLanguageContext();
-  const [agreement, setAgreement] = useState<AgreementView | null>(null);
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    let active = true;
-    apiClient.get(agreementPath('terms'), { expect: 'record' }).then(
-      ({ data }) => {
-        if (active) setAgreement(readAgreement(data));
-      },
-      () => {},
-    ).finally(() => {
-      if (active) setLoading(false);
-    });
-    return () => {
-      active = false;
-    };
-  }, []);
+  const read = useRead({ key: agreementPath('terms'), load: () => apiClient.get(agreementPath('terms'), { expect: 'record' }) });
+  const agreement: AgreementView | null = read.status === 'success' ? readAgreement(read.data) : null;
+  const loading = read.status === 'loading';
 
   let body;
   if (loading) {

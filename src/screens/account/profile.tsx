@@ -1,8 +1,9 @@
 import { Bell, ChartBar, ChevronRight, FileText, Headset, History, Lock, LogOut, Pencil, Share2, User, type LucideIcon } from 'lucide-react';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Link, useNavigate } from 'react-router';
 import { isRecord } from '../../core/api/read';
 import { dashboardService } from '../../core/api/services/dashboard-service';
+import { useRead } from '../../core/api/use-read';
 import { type EqubTotals, equbTotals } from '../../core/equb/totals';
 import { formatCurrency } from '../../core/format/currency';
 import { useLanguageContext } from '../../core/i18n/language-context';
@@ -37,45 +38,20 @@ interface ProfileFigures extends EqubTotals {
   complete: boolean;
 }
 
-/** Both answers, each failure counting as no answer. */
-function loadTotals(): Promise<ProfileFigures> {
-  const dataOf = (request: Promise<{ data: unknown }>) => request.then(({ data }) => data, () => null);
-  return Promise.all([dataOf(dashboardService.getDashboard()), dataOf(dashboardService.getWallet())]).then(([dashboard, wallet]) => ({
-    ...equbTotals(dashboard, wallet),
-    complete: isRecord(dashboard) && isRecord(wallet),
-  }));
-}
-
 export default function ProfilePage() {
   const { t, locale } = useLanguageContext();
   const { user, logout } = useAuth();
   const navigate = useNavigate();
-  const [totals, setTotals] = useState<ProfileFigures | null>(null);
-  const [loadingFigures, setLoadingFigures] = useState(true);
   const [notificationsOn, setNotificationsOn] = useState(true);
-  // Only the latest load may write: an earlier one that ends later is stale.
-  const latestLoad = useRef(0);
-
-  const loadFigures = useCallback(async () => {
-    const run = ++latestLoad.current;
-    setLoadingFigures(true);
-    const next = await loadTotals();
-    if (run !== latestLoad.current) return;
-    setTotals(next);
-    setLoadingFigures(false);
-  }, []);
-
-  const branch = user?.branch;
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the figures load on opening and again for another branch, and only then
-    void loadFigures();
-  }, [branch, loadFigures]);
-  useEffect(
-    () => () => {
-      latestLoad.current += 1;
-    },
-    [],
-  );
+  // Read on opening and again for another branch, each time behind the loading state; a failure counts as no answer.
+  const branch = String(user?.branch ?? '');
+  const dashboardRead = useRead({ key: branch, load: dashboardService.getDashboard });
+  const walletRead = useRead({ key: branch, load: dashboardService.getWallet });
+  const loadingFigures = dashboardRead.status === 'loading' || walletRead.status === 'loading';
+  const refresh = () => Promise.all([dashboardRead.reload({ afresh: true }), walletRead.reload({ afresh: true })]);
+  const dashboard = dashboardRead.status === 'success' ? dashboardRead.data : null;
+  const wallet = walletRead.status === 'success' ? walletRead.data : null;
+  const totals: ProfileFigures | null = loadingFigures ? null : { ...equbTotals(dashboard, wallet), complete: isRecord(dashboard) && isRecord(wallet) };
 
   const signOut = async () => {
     await logout();
@@ -87,7 +63,7 @@ export default function ProfilePage() {
   const notifState = notificationsOn ? t('profile.notifOn') : t('profile.notifOff');
 
   return (
-    <PullToRefresh onRefresh={loadFigures}>
+    <PullToRefresh onRefresh={refresh}>
       <section className="space-y-6 px-4 py-6">
         <div className="flex flex-col items-center rounded-3xl border border-border bg-surface p-6 text-center shadow-sm">
           <div className="relative">

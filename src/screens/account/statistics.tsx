@@ -1,30 +1,22 @@
 import { Clock, Loader, TrendingUp, Users, Wallet, type LucideIcon } from 'lucide-react';
-import { Suspense, lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, lazy, useMemo } from 'react';
 import { isRecord } from '../../core/api/read';
 import { dashboardService } from '../../core/api/services/dashboard-service';
 import { paymentService } from '../../core/api/services/payment-service';
+import { useRead } from '../../core/api/use-read';
 import { formatCurrency } from '../../core/format/currency';
 import { useLanguageContext } from '../../core/i18n/language-context';
 import { useAuth } from '../../core/session/auth-context';
 import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
 import { MISSING_FIGURE } from './missing-figure';
 import { AccountAlert, AccountHeader } from './page-header';
-import { NO_FIGURES, type StatisticsFigures, donutSlices, monthlyTrend, readStatistics } from './statistics-figures';
+import { donutSlices, monthlyTrend, readStatistics } from './statistics-figures';
 
 // The chart kit comes with the charts, after the figures are on screen.
 const StatisticsCharts = lazy(() => import('./statistics-charts'));
 
 export const HISTORY_LIMIT = 200;
 const LOAD_FAILED = 'Failed to load statistics';
-
-interface Missing {
-  dashboard: boolean;
-  wallet: boolean;
-  history: boolean;
-}
-const NONE_MISSING: Missing = { dashboard: false, wallet: false, history: false };
-
-const dataOf = (request: Promise<{ data: unknown }>) => request.then(({ data }) => data ?? null, () => null);
 
 function Placeholder({ className = 'h-28' }: { className?: string }) {
   return <div className={`animate-pulse rounded-2xl bg-black/10 dark:bg-white/10 ${className}`} />;
@@ -33,52 +25,28 @@ function Placeholder({ className = 'h-28' }: { className?: string }) {
 export default function StatisticsPage() {
   const { t, locale } = useLanguageContext();
   const { user } = useAuth();
-  const [figures, setFigures] = useState<StatisticsFigures>(NO_FIGURES);
-  // Loading while no run has ended yet, and while any run is under way.
-  const [running, setRunning] = useState(0);
-  const [settled, setSettled] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  // The sources that did not arrive in the last run: figures drawn from them would be short.
-  const [missing, setMissing] = useState<Missing>(NONE_MISSING);
-  const displayed = useRef(true);
+  // Read on opening and again for another branch; a failure counts as no answer.
+  const branch = String(user?.branch ?? '');
+  const dashboardRead = useRead({ key: branch, load: dashboardService.getDashboard });
+  const walletRead = useRead({ key: branch, load: dashboardService.getWallet });
+  const historyRead = useRead({ key: branch, load: () => paymentService.getPaymentHistory({ limit: HISTORY_LIMIT }) });
+  // A refresh, too, waits behind the placeholders.
+  const loading = [dashboardRead.status, walletRead.status, historyRead.status].includes('loading');
+  const load = () => Promise.all([dashboardRead.reload({ afresh: true }), walletRead.reload({ afresh: true }), historyRead.reload({ afresh: true })]);
 
-  const load = useCallback(async () => {
-    setRunning((n) => n + 1);
-    try {
-      const [dashboard, wallet, history] = await Promise.all([
-        dataOf(dashboardService.getDashboard()),
-        dataOf(dashboardService.getWallet()),
-        dataOf(paymentService.getPaymentHistory({ limit: HISTORY_LIMIT })),
-      ]);
-      if (!displayed.current) return;
-      const { figures: next, unreadable } = readStatistics(dashboard, wallet, history);
-      setFigures(next);
-      setMissing({ dashboard: !isRecord(dashboard), wallet: !isRecord(wallet), history: !isRecord(history) });
-      // A later load that reads well clears the message of an earlier one.
-      setError(unreadable ? LOAD_FAILED : null);
-    } finally {
-      if (displayed.current) {
-        setRunning((n) => n - 1);
-        setSettled(true);
-      }
-    }
-  }, []);
-
-  const branch = user?.branch;
-  useEffect(() => {
-    displayed.current = true;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- loads on opening and again for another branch
-    void load();
-    return () => {
-      displayed.current = false;
-    };
-  }, [branch, load]);
+  const dashboard = dashboardRead.status === 'success' ? (dashboardRead.data ?? null) : null;
+  const wallet = walletRead.status === 'success' ? (walletRead.data ?? null) : null;
+  const history = historyRead.status === 'success' ? (historyRead.data ?? null) : null;
+  const { figures, unreadable } = useMemo(() => readStatistics(dashboard, wallet, history), [dashboard, wallet, history]);
+  // The sources that did not arrive: figures drawn from them would be short.
+  const missing = { dashboard: !isRecord(dashboard), wallet: !isRecord(wallet), history: !isRecord(history) };
+  const error = unreadable ? LOAD_FAILED : null;
 
   const slices = useMemo(() => donutSlices(figures), [figures]);
   const trend = useMemo(() => monthlyTrend(figures.payments), [figures.payments]);
   const header = <AccountHeader title={t('statistics.title')} backLabel="Go back" />;
 
-  if (!settled || running > 0) {
+  if (loading) {
     return (
       <section className="space-y-5 px-4 py-6" aria-busy="true">
         {header}

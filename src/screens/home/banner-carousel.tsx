@@ -1,8 +1,10 @@
 import { ArrowUpRight, BadgeCheck } from 'lucide-react';
-import { type KeyboardEvent, type PointerEvent, useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { type KeyboardEvent, type PointerEvent, useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { Link } from 'react-router';
-import { recordId, isRecord } from '../../core/api/read';
-import { bannerService, peekBanners } from '../../core/api/services/banner-service';
+import { isRecord, recordId } from '../../core/api/read';
+import { screenRead } from '../../core/api/services/declared-read';
+import { useRead } from '../../core/api/use-read';
+import { DASHBOARD_READS } from '../../core/startup/early-reads';
 import { isAppPath } from '../../core/format/notification-links';
 import type { Translate } from '../../core/i18n/language-context';
 import { CarouselPagination } from './carousel-pagination';
@@ -108,15 +110,20 @@ export function BannerSlide({ banner, featuredLabel, exploreLabel }: BannerSlide
 
 /** The operator's banners, played in a loop; loads them itself, once. */
 export function BannerCarousel({ t }: { t: Translate }) {
-  // Banners the cache already holds are drawn at once; the load below still reads them, as always.
-  const [cached] = useState(() => {
-    const answer = peekBanners();
-    return answer ? readBanners(answer.data) : null;
-  });
-  const [banners, setBanners] = useState<BannerItem[]>(cached ?? []);
-  const [position, setPosition] = useState(cached && cached.length < 2 ? 0 : 1);
+  // Banners the cache already holds are drawn at once; they are still read again, as always. A
+  // failure shows none.
+  const read = useRead(screenRead(DASHBOARD_READS.banners));
+  const answer = read.status === 'success' ? read.data : undefined;
+  const banners = useMemo(() => readBanners(answer), [answer]);
+  const loading = read.status === 'loading';
+  const [position, setPosition] = useState(banners.length >= 2 ? 1 : 0);
   const [animated, setAnimated] = useState(true);
-  const [loading, setLoading] = useState(cached === null);
+  // Each answer starts on the first banner.
+  const [shownAnswer, setShownAnswer] = useState(answer);
+  if (shownAnswer !== answer) {
+    setShownAnswer(answer);
+    setPosition(banners.length >= 2 ? 1 : 0);
+  }
   const reducedMotion = usePrefersReducedMotion();
   const autoplay = useRef<number | undefined>(undefined);
   const restart = useRef<number | undefined>(undefined);
@@ -127,29 +134,6 @@ export function BannerCarousel({ t }: { t: Translate }) {
   useEffect(() => {
     countRef.current = count;
   }, [count]);
-
-  useEffect(() => {
-    let live = true;
-    bannerService
-      .getAll()
-      .then(
-        ({ data }) => {
-          if (!live) return;
-          const list = readBanners(data);
-          setBanners(list);
-          setPosition(list.length >= 2 ? 1 : 0);
-        },
-        () => {
-          if (live) setBanners([]);
-        },
-      )
-      .finally(() => {
-        if (live) setLoading(false);
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   // Never past the copy at either end: the track holds nothing beyond it.
   const step = useCallback((by: number) => {

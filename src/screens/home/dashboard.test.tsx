@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { createRoutesStub } from 'react-router';
 import { apiClient } from '../../core/api/client';
+import { useLanguageContext } from '../../core/i18n/language-context';
 import { AppProviders, WhereAmI } from '../../test/shell-test-kit';
 import { type DemoApiHandle, installDemoApi } from '../../test/demo-api';
 import DashboardPage from './dashboard';
@@ -79,6 +80,30 @@ describe('DashboardPage', () => {
     await screen.findByRole('region', { name: 'Your Equbs' });
     expect(screen.getByText('Bring a friend')).toBeVisible();
     expect(screen.getByText('Get 5%, then 5% again')).toBeVisible();
+  });
+
+  it('keeps the published texts through a language switch whose read of them fails', async () => {
+    demo.fault({ method: 'GET', path: '/client-app-content/published', status: 200, body: { referral: { homeTitle: 'Bring a friend', homeMessage: 'Get {reward}' } } });
+    function SwitchLanguage() {
+      const { toggleLocale } = useLanguageContext();
+      return <button onClick={toggleLocale}>Switch language</button>;
+    }
+    const Stub = createRoutesStub([{ path: '/portal', Component: () => (<><SwitchLanguage /><DashboardPage /></>) }]);
+    render(
+      <AppProviders>
+        <Stub initialEntries={['/portal']} />
+      </AppProviders>,
+    );
+    expect(await screen.findByText('Bring a friend')).toBeVisible();
+
+    apiClient.invalidateGetCache();
+    fail('/client-app-content/published');
+    const asked = () => demo.requests().filter((request) => request.path === '/api/client-app-content/published').length;
+    const before = asked();
+    fireEvent.click(screen.getByRole('button', { name: 'Switch language' }));
+    await waitFor(() => expect(asked()).toBeGreaterThan(before));
+    expect(await screen.findByText('Bring a friend')).toBeVisible();
+    expect(screen.getByText(/^Get ብር/)).toBeVisible();
   });
 
   it('leaves the referral card out while the programme is off', async () => {

@@ -1,18 +1,18 @@
 import { ChevronRight, Gift, Landmark, type LucideIcon, MessagesSquare, ReceiptText } from 'lucide-react';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Link } from 'react-router';
 import type { ReferralSummary } from '../../core/api/records';
-import { clientExperienceService, peekPublishedContent, peekReferralSummary } from '../../core/api/services/client-experience-service';
-import { dashboardService, peekDashboard, peekWallet } from '../../core/api/services/dashboard-service';
+import { screenRead } from '../../core/api/services/declared-read';
+import { useRead } from '../../core/api/use-read';
+import { DASHBOARD_READS } from '../../core/startup/early-reads';
 import {
-  type ClientAppContent,
   DEFAULT_CLIENT_APP_CONTENT,
   formatReferralReward,
   normalizeClientAppContent,
   renderClientContentTemplate,
 } from '../../core/client-content';
 import { type EqubTemplate, EQUB_TEMPLATES } from '../../core/equb/templates';
-import { type EqubTotals, equbTotals } from '../../core/equb/totals';
+import { equbTotals } from '../../core/equb/totals';
 import { currencySymbol } from '../../core/format/currency';
 import { getRecentlyCreatedEqubIds } from '../../core/format/recently-created';
 import { useLanguageContext } from '../../core/i18n/language-context';
@@ -21,7 +21,7 @@ import { href } from '../../core/links';
 import { LoadingScreen } from '../../core/widgets/loading-screen';
 import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
 import { BannerCarousel } from './banner-carousel';
-import { type EqubCarouselItem, clientCards, companyCards, nextPayoutDisplay, orderCards } from './dashboard-data';
+import { clientCards, companyCards, nextPayoutDisplay, orderCards } from './dashboard-data';
 import { EqubCarousel, QuickActionIcon } from './equb-carousel';
 import { SavingsPlanModal, SavingsTemplateCard } from './savings-plan';
 import { isRecord } from '../../core/api/read';
@@ -59,53 +59,7 @@ function storeHidden(hidden: boolean): void {
   }
 }
 
-const dataOf = (answer: { data: unknown }): Record<string, unknown> | null => (isRecord(answer.data) ? answer.data : null);
-
-/** The `data` of an answer that is a record; null for a failure or anything else. */
-function recordOf(request: Promise<{ data: unknown }>): Promise<Record<string, unknown> | null> {
-  return request.then(dataOf, () => null);
-}
-
-type Answers = [dashboard: Record<string, unknown> | null, wallet: Record<string, unknown> | null, summary: Record<string, unknown> | null, content: Record<string, unknown> | null];
-
-interface Loaded {
-  dashboard: Record<string, unknown> | null;
-  companyItems: EqubCarouselItem[];
-  totals: EqubTotals;
-  referralSummary: ReferralSummary | null;
-  content: ClientAppContent;
-}
-
-const NOTHING_LOADED: Loaded = {
-  dashboard: null,
-  companyItems: [],
-  totals: { totalContribution: 0, activeCount: 0 },
-  referralSummary: null,
-  content: DEFAULT_CLIENT_APP_CONTENT,
-};
-
-/** What the four answers show; content that did not arrive keeps what was shown before. */
-function readAnswers([dashboard, wallet, summary, content]: Answers, before: Loaded): Loaded {
-  return {
-    dashboard,
-    companyItems: companyCards(wallet),
-    totals: equbTotals(dashboard, wallet),
-    referralSummary: summary as ReferralSummary | null,
-    content: content ? normalizeClientAppContent(content) : before.content,
-  };
-}
-
-/** The four answers when the cache holds all of them (as on a cold start, whose reads began in the page's head). */
-function cachedAnswers(): Loaded | null {
-  const answers = [
-    peekDashboard(),
-    peekWallet(),
-    peekReferralSummary(),
-    peekPublishedContent(),
-  ];
-  if (answers.some((answer) => answer === null)) return null;
-  return readAnswers(answers.map((answer) => dataOf(answer!)) as Answers, NOTHING_LOADED);
-}
+const recordOf = (data: unknown): Record<string, unknown> | null => (isRecord(data) ? data : null);
 
 function NextStepCard({ to, title, description, Icon }: { to: string; title: string; description: string; Icon: LucideIcon }) {
   return (
@@ -126,41 +80,31 @@ export default function DashboardPage() {
   const { t, locale } = useLanguageContext();
   // This screen only ever draws in the browser, behind the session check.
   const [hidden, setHidden] = useState(readHidden);
-  // Answers the cache already holds are drawn at once; the load below still reads them, as always.
-  const [cached] = useState(cachedAnswers);
-  const [{ dashboard, companyItems, totals, referralSummary, content }, setLoaded] = useState<Loaded>(cached ?? NOTHING_LOADED);
-  const [loading, setLoading] = useState(cached === null);
+  // Answers the cache already holds are drawn at once; each is still read again, as always. Bound
+  // to the language: a switch reads all four again behind the loading widget, so the carousels
+  // are built anew too.
+  const dashboardRead = useRead(screenRead(DASHBOARD_READS.dashboard, `${DASHBOARD_READS.dashboard.path} ${locale}`));
+  const walletRead = useRead(screenRead(DASHBOARD_READS.wallet, `${DASHBOARD_READS.wallet.path} ${locale}`));
+  const summaryRead = useRead(screenRead(DASHBOARD_READS.referralSummary, `${DASHBOARD_READS.referralSummary.path} ${locale}`));
+  const contentRead = useRead(screenRead(DASHBOARD_READS.publishedContent, `${DASHBOARD_READS.publishedContent.path} ${locale}`));
+  const loading = [dashboardRead.status, walletRead.status, summaryRead.status, contentRead.status].includes('loading');
   const [selectedTemplate, setSelectedTemplate] = useState<EqubTemplate | null>(null);
 
-  // Bound to the language: a switch loads everything again behind the loading widget, so the
-  // carousels are built anew too.
-  const [loadedLocale, setLoadedLocale] = useState(locale);
-  if (loadedLocale !== locale) {
-    setLoadedLocale(locale);
-    setLoading(true);
-  }
+  const refresh = () => Promise.all([dashboardRead.reload(), walletRead.reload(), summaryRead.reload(), contentRead.reload()]);
 
-  const loadDashboard = useCallback(
-    async (refresh: boolean) => {
-      try {
-        const answers = await Promise.all([
-          recordOf(dashboardService.getDashboard()),
-          recordOf(dashboardService.getWallet()),
-          recordOf(clientExperienceService.getReferralSummary()),
-          recordOf(clientExperienceService.getPublishedContent()),
-        ]);
-        setLoaded((before) => readAnswers(answers, before));
-      } finally {
-        if (!refresh) setLoading(false);
-      }
-    },
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the language is what triggers a new load
-    [locale],
-  );
-
-  useEffect(() => {
-    void loadDashboard(false);
-  }, [loadDashboard]);
+  // A failed source empties its part, except the texts, which keep the last ones that arrived.
+  const dashboardAnswer = dashboardRead.status === 'success' ? dashboardRead.data : null;
+  const walletAnswer = walletRead.status === 'success' ? walletRead.data : null;
+  const referralSummary = summaryRead.status === 'success' ? (recordOf(summaryRead.data) as ReferralSummary | null) : null;
+  // Across a language switch too: the texts are kept until others arrive.
+  const arrivedTexts = contentRead.status === 'success' ? recordOf(contentRead.data) : null;
+  const [texts, setTexts] = useState(arrivedTexts);
+  if (arrivedTexts && arrivedTexts !== texts) setTexts(arrivedTexts);
+  const content = useMemo(() => (texts ? normalizeClientAppContent(texts) : DEFAULT_CLIENT_APP_CONTENT), [texts]);
+  const { dashboard, companyItems, totals } = useMemo(() => {
+    const wallet = recordOf(walletAnswer);
+    return { dashboard: recordOf(dashboardAnswer), companyItems: companyCards(wallet), totals: equbTotals(recordOf(dashboardAnswer), wallet) };
+  }, [dashboardAnswer, walletAnswer]);
 
   const equbs = useMemo(
     () => orderCards([...clientCards(dashboard), ...companyItems], getRecentlyCreatedEqubIds()),
@@ -184,7 +128,7 @@ export default function DashboardPage() {
   const reward = formatReferralReward({ mode: referral?.rewardMode ?? 'fixed', value: rewardValue, currency: symbol });
 
   return (
-    <PullToRefresh onRefresh={() => loadDashboard(true)}>
+    <PullToRefresh onRefresh={refresh}>
       <div className="space-y-6 px-4 py-5">
         <section aria-label={t('home.yourEqubsAria')}>
           <EqubCarousel

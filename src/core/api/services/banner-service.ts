@@ -1,11 +1,6 @@
-import { apiClient } from '../client';
-import type { Banner } from '../records';
-
-const BANNERS = '/banners';
+import { DASHBOARD_READS } from '../../startup/early-reads';
+import { getDeclared } from './declared-read';
 
 export const bannerService = {
-  getAll: () => apiClient.get<Banner[]>(BANNERS, { expect: 'list' }),
+  getAll: () => getDeclared(DASHBOARD_READS.banners),
 };
-
-// What the cache holds for getAll, without asking the server: for a first drawing.
-export const peekBanners = () => apiClient.peekGet<Banner[]>(BANNERS);

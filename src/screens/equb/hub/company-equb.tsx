@@ -1,10 +1,10 @@
 import { Calendar, Clock, Coins } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Link, useParams, useSearchParams } from 'react-router';
-import { type CompanyPlanView, equbFrom, readCompanyPlan } from '../../../core/api/records';
+import { equbFrom, readCompanyPlan } from '../../../core/api/records';
 import { toAmount, isRecord } from '../../../core/api/read';
 import { equbService } from '../../../core/api/services/equb-service';
+import { useRead } from '../../../core/api/use-read';
 import { normalizeRoundProgress } from '../../../core/equb/round-progress';
 import { getTemplateForEqubName, templateGradient } from '../../../core/equb/templates';
 import { formatEthiopianDateFromGregorian } from '../../../core/format/calendar';
@@ -47,34 +47,19 @@ function CompanyEqubDetailBody() {
   const mounted = useMounted();
   // The path form wins over the query; neither is read before the first drawing.
   const id = mounted ? params.id || search.get('id') || '' : null;
-  const [equb, setEqub] = useState<CompanyPlanView | null>(null);
-  const [detail, setDetail] = useState<Record<string, unknown> | null>(null);
-  const [loading, setLoading] = useState(true);
-  const latestId = useRef<string | null>(null);
-
-  const load = useCallback(
-    async (equbId: string) => {
-      try {
-        const answer = await equbService.getCompanyEqubDetail(equbId);
-        if (latestId.current !== equbId) return;
-        setEqub(readCompanyPlan(equbFrom(answer.data)));
-        setDetail(isRecord(answer.data) ? answer.data : null);
-      } catch (failure) {
-        if (latestId.current !== equbId) return;
-        toast.error(failureMessage(failure) || t('companyEqubDetail.loadFailed'));
-      } finally {
-        if (latestId.current === equbId) setLoading(false);
-      }
-    },
-    [t],
+  const read = useRead(
+    id
+      ? {
+          key: id,
+          load: () => equbService.getCompanyEqubDetail(id),
+          onFailure: (failure) => toast.error(failureMessage(failure) || t('companyEqubDetail.loadFailed')),
+        }
+      : null,
   );
-
-  const loadOnOpen = useEffectEvent((equbId: string) => void load(equbId));
-  useEffect(() => {
-    latestId.current = id;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the request starts after the first drawing; state changes when it answers
-    if (id) loadOnOpen(id);
-  }, [id]);
+  // A failed read again keeps what was shown.
+  const equb = read.data === undefined ? null : readCompanyPlan(equbFrom(read.data));
+  const detail = isRecord(read.data) ? read.data : null;
+  const loading = read.status === 'loading';
 
   const header = <PageHeader embedded title={t('companyEqubDetail.title')} backHref={href.myEqubs()} />;
   if (id === null || (id !== '' && loading)) {
@@ -135,7 +120,7 @@ function CompanyEqubDetailBody() {
   ];
 
   return (
-    <PullToRefresh onRefresh={() => load(id)}>
+    <PullToRefresh onRefresh={read.reload}>
       {header}
       <div className="space-y-4 px-4 pt-4 pb-40">
         <section

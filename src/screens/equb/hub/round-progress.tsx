@@ -1,11 +1,11 @@
 import { Check, Hourglass, Lock } from 'lucide-react';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import type { ClientEqub, EqubPayment } from '../../../core/api/records';
 import { equbFrom, readMembership } from '../../../core/api/records';
 import { listFrom, toAmount, isRecord } from '../../../core/api/read';
 import { equbService } from '../../../core/api/services/equb-service';
 import { paymentService } from '../../../core/api/services/payment-service';
+import { useRead } from '../../../core/api/use-read';
 import { normalizeRoundProgress } from '../../../core/equb/round-progress';
 import { shareOf } from '../../../core/equb/figures';
 import { useQueryKey } from '../query-key';
@@ -49,43 +49,17 @@ function RoundProgressPage() {
   const [search] = useSearchParams();
   const mounted = useMounted();
   const id = mounted ? (search.get('id') ?? '') : null;
-  const [equb, setEqub] = useState<ClientEqub | null>(null);
-  const [share, setShare] = useState<unknown>(undefined);
-  const [approvedCount, setApprovedCount] = useState(0);
-  const [loading, setLoading] = useState(true);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-
-  const load = useEffectEvent(async (equbId: string) => {
-    const payments = paymentService.getMyPayments(equbId).then(
-      (answer) => listFrom<EqubPayment>(Array.isArray(answer.data) ? answer.data : []),
-      () => [] as EqubPayment[],
-    );
-    try {
-      const answer = await equbService.getOne(equbId);
-      if (!open.current) return;
-      // The bare group is taken as well as the wrapped one, as the hub does.
-      setEqub(equbFrom<ClientEqub>(answer.data));
-      setShare(ownShare(answer.data));
-    } catch (failure) {
-      if (!open.current) return;
-      toast.error(failureMessage(failure) || t('equbProgress.loadFailed'));
-    }
-    const own = await payments;
-    if (!open.current) return;
-    setApprovedCount(own.filter((p) => isRecord(p) && p.status === 'approved').length);
-    setLoading(false);
-  });
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the request starts after the first drawing; state changes when it answers
-    if (id) void load(id);
-  }, [id]);
+  // The member's own payments are asked for first; both are in before the page draws.
+  const paymentsRead = useRead(id ? { key: id, load: () => paymentService.getMyPayments(id) } : null);
+  const equbRead = useRead(
+    id ? { key: id, load: () => equbService.getOne(id), onFailure: (failure) => toast.error(failureMessage(failure) || t('equbProgress.loadFailed')) } : null,
+  );
+  const loading = paymentsRead.status === 'loading' || equbRead.status === 'loading';
+  // The bare group is taken as well as the wrapped one, as the hub does.
+  const equb = equbRead.status === 'success' ? equbFrom<ClientEqub>(equbRead.data) : null;
+  const share = equbRead.status === 'success' ? ownShare(equbRead.data) : undefined;
+  const own = paymentsRead.status === 'success' ? listFrom<EqubPayment>(Array.isArray(paymentsRead.data) ? paymentsRead.data : []) : [];
+  const approvedCount = own.filter((p) => isRecord(p) && p.status === 'approved').length;
 
   if (id === null || (id && loading)) {
     return (

@@ -1,10 +1,10 @@
 import { Check, Clock, ImageIcon, Receipt, X } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import type { ClientEqub } from '../../../core/api/records';
 import { equbFrom } from '../../../core/api/records';
 import { listFrom, recordId, toAmount, isRecord, text } from '../../../core/api/read';
 import { equbService } from '../../../core/api/services/equb-service';
+import { useRead } from '../../../core/api/use-read';
 import { paymentService } from '../../../core/api/services/payment-service';
 import { formatEthiopianDateFromGregorian } from '../../../core/format/calendar';
 import { formatCurrency } from '../../../core/format/currency';
@@ -52,34 +52,17 @@ function EqubPaymentsPageBody() {
   const { t, locale } = useLanguageContext();
   const [params] = useSearchParams();
   const equbId = params.get('id') ?? '';
-  const [equb, setEqub] = useState<Partial<ClientEqub> | null>(null);
-  const [payments, setPayments] = useState<Record<string, unknown>[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const tRef = useRef(t);
-  useEffect(() => {
-    tRef.current = t;
-  });
-
-  useEffect(() => {
-    if (!equbId) return;
-    let active = true;
-    void Promise.allSettled([equbService.getOne(equbId), paymentService.getByEqub(equbId)]).then(([one, list]) => {
-      if (!active) return;
-      if (one.status === 'fulfilled') setEqub(equbFrom<Partial<ClientEqub>>(one.value.data));
-      else {
-        const message = failureMessage(one.reason) || tRef.current('payments.loadFailed');
-        setError(message);
-        toast.error(message);
-      }
-      // A failed list is an empty one, silently.
-      setPayments(list.status === 'fulfilled' ? listFrom<unknown>(list.value.data).filter(isRecord) : []);
-      setLoading(false);
-    });
-    return () => {
-      active = false;
-    };
-  }, [equbId]);
+  const equbRead = useRead(
+    equbId
+      ? { key: equbId, load: () => equbService.getOne(equbId), onFailure: (failure) => toast.error(failureMessage(failure) || t('payments.loadFailed')) }
+      : null,
+  );
+  const listRead = useRead(equbId ? { key: equbId, load: () => paymentService.getByEqub(equbId) } : null);
+  const loading = equbId === '' || equbRead.status === 'loading' || listRead.status === 'loading';
+  const equb = equbRead.status === 'success' ? equbFrom<Partial<ClientEqub>>(equbRead.data) : null;
+  const error = equbRead.status === 'error' ? failureMessage(equbRead.error) || t('payments.loadFailed') : null;
+  // A failed list is an empty one, silently.
+  const payments: Record<string, unknown>[] = listRead.status === 'success' ? listFrom<unknown>(listRead.data).filter(isRecord) : [];
 
   if (loading) return <LoadingScreen />;
 

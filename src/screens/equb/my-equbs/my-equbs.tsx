@@ -1,12 +1,13 @@
 import { Check, ChevronDown, ChevronUp, Clock, CreditCard, Eye, LoaderCircle, Mail, PiggyBank, Plus, X } from 'lucide-react';
 import type { KeyboardEvent, ReactNode } from 'react';
-import { useCallback, useEffect, useEffectEvent, useId, useState } from 'react';
+import { useEffect, useEffectEvent, useId, useMemo, useState } from 'react';
 import { Link, useNavigate, useSearchParams } from 'react-router';
 import type { ClientEqubView } from '../../../core/api/records';
 import { listFrom, recordId, recordsOf, toAmount, isRecord, text } from '../../../core/api/read';
 import { dashboardService } from '../../../core/api/services/dashboard-service';
 import { equbMemberService } from '../../../core/api/services/equb-member-service';
 import { equbService } from '../../../core/api/services/equb-service';
+import { useRead } from '../../../core/api/use-read';
 import { useSubmissionKeys } from '../../../core/api/submission-key';
 import { getTemplateForEqubName } from '../../../core/equb/templates';
 import { currencySymbol } from '../../../core/format/currency';
@@ -83,13 +84,6 @@ export default function MyEqubs() {
   const navigate = useNavigate();
   const [search] = useSearchParams();
   const [tab, setTab] = useState(0);
-  const [clientEqubs, setClientEqubs] = useState<ClientEqubView[]>([]);
-  const [clientLoading, setClientLoading] = useState(true);
-  const [clientError, setClientError] = useState<string | null>(null);
-  const [companyCards, setCompanyCards] = useState<CompanyCard[]>([]);
-  const [companyLoading, setCompanyLoading] = useState(true);
-  const [invitations, setInvitations] = useState<Invitation[]>([]);
-  const [invitationsLoading, setInvitationsLoading] = useState(true);
   const [answering, setAnswering] = useState<string | null>(null);
   // Answering an invitation again after a failure is the same answer to the server.
   const submissions = useSubmissionKeys();
@@ -98,46 +92,30 @@ export default function MyEqubs() {
   const [openedAt] = useState(() => Date.now());
   const panelId = useId();
 
-  const loadClientEqubs = useCallback(async () => {
-    setClientLoading(true);
-    try {
-      const items = listFrom<unknown>((await equbService.getMyEqubs()).data);
-      const equbs = clientEqubsFrom(items);
-      setClientEqubs(equbs);
-      setClientError(items.length > 0 && equbs.length === 0 ? t('myEqubs.formatIssue') : null);
-    } catch (failure) {
-      setClientError(failureMessage(failure) || t('myEqubs.loadFailed'));
-    } finally {
-      setClientLoading(false);
-    }
-  }, [t]);
+  // Each list is read again behind its own loading state.
+  const clientRead = useRead({ key: 'client', load: equbService.getMyEqubs });
+  const companyRead = useRead({ key: 'company', load: dashboardService.getWallet });
+  const invitationsRead = useRead({ key: 'invitations', load: equbMemberService.getEqubInvitations });
+  const loadClientEqubs = () => clientRead.reload({ afresh: true });
+  const loadInvitations = () => invitationsRead.reload({ afresh: true });
+  const loadAll = () => Promise.all([loadClientEqubs(), companyRead.reload({ afresh: true }), loadInvitations()]);
 
-  const loadCompanyEqubs = useCallback(async () => {
-    setCompanyLoading(true);
-    try {
-      setCompanyCards(companyCardsFrom((await dashboardService.getWallet()).data));
-    } catch {
-      setCompanyCards([]);
-    } finally {
-      setCompanyLoading(false);
-    }
-  }, []);
-
-  const loadInvitations = useCallback(async () => {
-    setInvitationsLoading(true);
-    try {
-      setInvitations(recordsOf(listFrom<unknown>((await equbMemberService.getEqubInvitations()).data)));
-    } catch {
-      setInvitations([]);
-    } finally {
-      setInvitationsLoading(false);
-    }
-  }, []);
-
-  const loadAll = () => Promise.all([loadClientEqubs(), loadCompanyEqubs(), loadInvitations()]);
-  const loadOnOpen = useEffectEvent(() => void loadAll());
-  // eslint-disable-next-line react-hooks/set-state-in-effect -- the requests start after the first drawing
-  useEffect(() => loadOnOpen(), []);
+  // A failed read keeps the equbs shown before it, with the failure's text.
+  const clientItems = useMemo(() => listFrom<unknown>(clientRead.data), [clientRead.data]);
+  const clientEqubs = useMemo(() => clientEqubsFrom(clientItems), [clientItems]);
+  const clientLoading = clientRead.status === 'loading';
+  let clientError: string | null = null;
+  if (clientRead.status === 'error') clientError = failureMessage(clientRead.error) || t('myEqubs.loadFailed');
+  else if (clientRead.status === 'success' && clientItems.length > 0 && clientEqubs.length === 0) clientError = t('myEqubs.formatIssue');
+  const companyAnswer = companyRead.status === 'success' ? companyRead.data : undefined;
+  const companyCards: CompanyCard[] = useMemo(() => (companyAnswer === undefined ? [] : companyCardsFrom(companyAnswer)), [companyAnswer]);
+  const companyLoading = companyRead.status === 'loading';
+  const invitationsAnswer = invitationsRead.status === 'success' ? invitationsRead.data : undefined;
+  const invitations = useMemo(
+    (): Invitation[] => (invitationsAnswer === undefined ? [] : recordsOf(listFrom<unknown>(invitationsAnswer))),
+    [invitationsAnswer],
+  );
+  const invitationsLoading = invitationsRead.status === 'loading';
 
   const applyQuery = useEffectEvent((query: URLSearchParams) => {
     if (query.get('tab') === 'client') setTab(1);

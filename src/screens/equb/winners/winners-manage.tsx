@@ -1,10 +1,11 @@
 import { Check, CircleSlash, LoaderCircle, Trophy } from 'lucide-react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useSearchParams } from 'react-router';
 import type { ClientEqub } from '../../../core/api/records';
 import { equbFrom, readMembership } from '../../../core/api/records';
 import { listFrom, isRecord } from '../../../core/api/read';
 import { equbService } from '../../../core/api/services/equb-service';
+import { useRead } from '../../../core/api/use-read';
 import { useSubmissionKeys } from '../../../core/api/submission-key';
 import { useLanguageContext } from '../../../core/i18n/language-context';
 import { fillPlaceholders } from '../../../core/i18n/placeholders';
@@ -14,7 +15,7 @@ import { LoadingScreen } from '../../../core/widgets/loading-screen';
 import { SuccessModal } from '../../../core/widgets/success-modal';
 import { toast } from '../../../core/widgets/toast';
 import { EqubDialog } from '../equb-dialog';
-import { AlertBanner, SUCCESS_CLOSE_MS, useLatestRef, useLiveRef } from '../manage-screen';
+import { AlertBanner, SUCCESS_CLOSE_MS, useLiveRef } from '../manage-screen';
 import { NoEqub, SubPageHeader } from '../sub-page-header';
 import { useMounted } from '../../../core/use-mounted';
 import { type WinnerSlot, nameBySlot, readWinnerSlots } from './winner-slots';
@@ -47,34 +48,23 @@ function WinnersManagePageBody() {
   const mounted = useMounted();
   // Not read before the first drawing, which is the same for every address.
   const equbId = mounted ? (params.get('id') ?? '') : null;
-  const [plainMember, setPlainMember] = useState(false);
-  const [equb, setEqub] = useState<Partial<ClientEqub> | null>(null);
-  const [slots, setSlots] = useState<WinnerSlot[]>([]);
-  const [names, setNames] = useState<Map<number, string>>(new Map());
-  const [loading, setLoading] = useState(true);
+  const equbRead = useRead(equbId ? { key: equbId, load: () => equbService.getOne(equbId) } : null);
+  const slotsRead = useRead(equbId ? { key: equbId, load: () => equbService.getSlots(equbId) } : null);
+  const membersRead = useRead(equbId ? { key: equbId, load: () => equbService.getMembers(equbId) } : null);
+  const loading = equbId === null || [equbRead.status, slotsRead.status, membersRead.status].includes('loading');
+  const equb = equbRead.status === 'success' ? equbFrom<Partial<ClientEqub>>(equbRead.data) : null;
+  const plainMember = equbRead.status === 'success' && isPlainMember(equbRead.data);
+  const slots = slotsRead.status === 'success' ? readWinnerSlots(listFrom(slotsRead.data)) : [];
+  const names = nameBySlot(membersRead.status === 'success' ? listFrom(membersRead.data) : []);
+  // The failure of an assignment; the load's failure shows one fixed text, whatever the failure says.
   const [banner, setBanner] = useState<string | null>(null);
+  const shownBanner = banner ?? (!loading && !equb ? t('manageWinners.loadFailed') : null);
   const [successOpen, setSuccessOpen] = useState(false);
   const [assigning, setAssigning] = useState<number | null>(null);
   const [pickerRound, setPickerRound] = useState<number | null>(null);
   const live = useLiveRef();
-  const tRef = useLatestRef(t);
   // Assigning the same winner again after a failure is the same change to the server.
   const submissions = useSubmissionKeys();
-
-  useEffect(() => {
-    if (!equbId) return;
-    void Promise.allSettled([equbService.getOne(equbId), equbService.getSlots(equbId), equbService.getMembers(equbId)]).then(([one, s, m]) => {
-      if (!live.current) return;
-      const found = one.status === 'fulfilled' ? equbFrom<Partial<ClientEqub>>(one.value.data) : null;
-      setEqub(found);
-      setPlainMember(one.status === 'fulfilled' && isPlainMember(one.value.data));
-      setSlots(s.status === 'fulfilled' ? readWinnerSlots(listFrom(s.value.data)) : []);
-      setNames(nameBySlot(m.status === 'fulfilled' ? listFrom(m.value.data) : []));
-      // One fixed text, whatever the failure says.
-      if (!found) setBanner(tRef.current('manageWinners.loadFailed'));
-      setLoading(false);
-    });
-  }, [equbId, live, tRef]);
 
   const rows: WinnerSlotRow[] = slots.map((slot) => ({
     ...slot,
@@ -95,11 +85,8 @@ function WinnersManagePageBody() {
       if (!live.current) return;
       setSuccessOpen(true);
       setPickerRound(null);
-      const fresh = await equbService.getSlots(equbId).then(
-        ({ data }) => readWinnerSlots(listFrom(data)),
-        () => [],
-      );
-      if (live.current) setSlots(fresh);
+      // A failed read shows no slots.
+      await slotsRead.reload();
     } catch (failure) {
       const message = failureMessage(failure) || t('manageWinners.assignFailed');
       if (live.current) setBanner(message);
@@ -117,7 +104,7 @@ function WinnersManagePageBody() {
     <div className="pb-10">
       <SubPageHeader title={t('manageWinners.title')} backHref={equbId ? href.equb(equbId) : undefined} backLabel={t('common.back')} />
       <div className="space-y-4 px-4 pt-4">
-        {banner ? <AlertBanner text={banner} /> : null}
+        {shownBanner ? <AlertBanner text={shownBanner} /> : null}
 
         <div className="flex items-center gap-3 rounded-2xl border border-border bg-surface p-4">
           <span className="flex size-12 shrink-0 items-center justify-center rounded-full bg-primary/10 text-primary">

@@ -1,10 +1,10 @@
 import { Award, Trophy, Users } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import { equbFrom } from '../../../core/api/records';
 import { listFrom } from '../../../core/api/read';
 import type { ClientEqub } from '../../../core/api/records';
 import { equbService } from '../../../core/api/services/equb-service';
+import { useRead } from '../../../core/api/use-read';
 import { normalizeRoundProgress } from '../../../core/equb/round-progress';
 import { useLanguageContext } from '../../../core/i18n/language-context';
 import { fillPlaceholders } from '../../../core/i18n/placeholders';
@@ -15,7 +15,7 @@ import { LoadingOverlay } from '../../../core/widgets/loading-overlay';
 import { toast } from '../../../core/widgets/toast';
 import { NoEqub, SubPageHeader } from '../sub-page-header';
 import { useMounted } from '../../../core/use-mounted';
-import { type WinnerSlot, nameBySlot, readWinnerSlots, winnersInOrder } from './winner-slots';
+import { nameBySlot, readWinnerSlots, winnersInOrder } from './winner-slots';
 import { useQueryKey } from '../query-key';
 
 const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
@@ -31,33 +31,17 @@ function WinnersPageBody() {
   const mounted = useMounted();
   // Not read before the first drawing, which is the same for every address.
   const equbId = mounted ? (params.get('id') ?? '') : null;
-  const [equb, setEqub] = useState<Partial<ClientEqub> | null>(null);
-  const [slots, setSlots] = useState<WinnerSlot[]>([]);
-  const [names, setNames] = useState<Map<number, string>>(new Map());
-  const [loading, setLoading] = useState(true);
-  const tRef = useRef(t);
-  useEffect(() => {
-    tRef.current = t;
-  });
-
-  useEffect(() => {
-    if (!equbId) return;
-    let active = true;
-    void Promise.allSettled([equbService.getOne(equbId), equbService.getSlots(equbId), equbService.getMembers(equbId)]).then(([one, s, m]) => {
-      if (!active) return;
-      if (one.status === 'fulfilled') {
-        setEqub(equbFrom<Partial<ClientEqub>>(one.value.data));
-        setSlots(s.status === 'fulfilled' ? readWinnerSlots(listFrom(s.value.data)) : []);
-        setNames(nameBySlot(m.status === 'fulfilled' ? listFrom(m.value.data) : []));
-      } else {
-        toast.error(failureMessage(one.reason) || tRef.current('equbWinners.loadFailed'));
-      }
-      setLoading(false);
-    });
-    return () => {
-      active = false;
-    };
-  }, [equbId]);
+  const equbRead = useRead(
+    equbId ? { key: equbId, load: () => equbService.getOne(equbId), onFailure: (failure) => toast.error(failureMessage(failure) || t('equbWinners.loadFailed')) } : null,
+  );
+  const slotsRead = useRead(equbId ? { key: equbId, load: () => equbService.getSlots(equbId) } : null);
+  const membersRead = useRead(equbId ? { key: equbId, load: () => equbService.getMembers(equbId) } : null);
+  const loading = equbId === null || [equbRead.status, slotsRead.status, membersRead.status].includes('loading');
+  // Without the group the slots and names are not shown either.
+  const found = !loading && equbRead.status === 'success';
+  const equb = found ? equbFrom<Partial<ClientEqub>>(equbRead.data) : null;
+  const slots = found && slotsRead.status === 'success' ? readWinnerSlots(listFrom(slotsRead.data)) : [];
+  const names = nameBySlot(found && membersRead.status === 'success' ? listFrom(membersRead.data) : []);
 
   const current = count(equb?.currentRound);
   const total = count(equb?.slotsCount);
