@@ -17,7 +17,8 @@ function pageFiles(): PageFiles {
   if (!portal) throw new Error('chunk groups: src/routes.ts has no top-level "portal" route');
   // The frame: the portal's route and the pathless layouts that hold all of its pages.
   const frame = [portal];
-  for (let children = portal.children; children?.length === 1 && !children[0].path && children[0].children; children = children[0].children) frame.push(children[0]);
+  for (let children = portal.children; children?.length === 1 && !children[0].path && children[0].children; children = children[0].children)
+    frame.push(children[0]);
   const dashboard = frame.at(-1)?.children?.find((entry) => entry.index);
   if (!dashboard) throw new Error('chunk groups: the portal in src/routes.ts has no index page (the dashboard)');
   const inFrame = new Set([...frame, dashboard]);
@@ -28,7 +29,9 @@ function pageFiles(): PageFiles {
     frame: frame.map(fileOf),
     dashboard: fileOf(dashboard),
     // The other signed-in pages.
-    portalPages: within([portal]).filter((entry) => !inFrame.has(entry)).map(fileOf),
+    portalPages: within([portal])
+      .filter((entry) => !inFrame.has(entry))
+      .map(fileOf),
   };
 }
 
@@ -54,7 +57,16 @@ const GROUPS = [
   { name: 'portal-frame-icons', place: 'frame', icons: true, holds: false, priority: 2 },
   // The rest of the signed-in pages: coarser, on a slow link a file costs a round trip.
   { name: 'portal-icons', place: 'portal', icons: true, holds: false, entriesAware: true, entriesAwareMergeThreshold: 16 * 1024, priority: 1 },
-  { name: 'portal-shared', place: 'portal', icons: false, holds: true, minShareCount: 2, entriesAware: true, entriesAwareMergeThreshold: 8 * 1024, priority: 1 },
+  {
+    name: 'portal-shared',
+    place: 'portal',
+    icons: false,
+    holds: true,
+    minShareCount: 2,
+    entriesAware: true,
+    entriesAwareMergeThreshold: 8 * 1024,
+    priority: 1,
+  },
 ] as const;
 
 /**
@@ -75,7 +87,8 @@ function chunkGroups() {
       const graph = { moduleIds: this.getModuleIds(), getModuleInfo: (id: string) => this.getModuleInfo(id) };
       const found = placeModules(graph, pageFiles(), (id) => OWN_OR_ICONS.test(id));
       const empty = GROUPS.filter((group) => group.holds && ![...found].some(([id, place]) => place === group.place && ICON.test(id) === group.icons));
-      if (empty.length > 0) throw new Error(`chunk groups: no module for ${empty.map((group) => group.name).join(', ')}; the split measured in vite.config.ts no longer holds`);
+      if (empty.length > 0)
+        throw new Error(`chunk groups: no module for ${empty.map((group) => group.name).join(', ')}; the split measured in vite.config.ts no longer holds`);
       places = found;
     },
   };

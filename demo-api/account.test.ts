@@ -16,7 +16,7 @@ async function upload(token: string): Promise<{ url: string; path: string }> {
 }
 
 describe('PUT /users/:id', () => {
-  it('changes the caller\'s names and photo, and GET /auth/me shows them', async () => {
+  it("changes the caller's names and photo, and GET /auth/me shows them", async () => {
     const token = await demo.signIn();
     const { url } = await upload(token);
     const names = await demo.call('PUT', `/api/users/${SEED_IDS.demoUser}`, { token, body: { firstName: '  Selam ', lastName: 'Bekele' } });
@@ -26,7 +26,7 @@ describe('PUT /users/:id', () => {
     expect((await demo.call('GET', '/api/auth/me', { token })).body).toMatchObject({ firstName: 'Selam', avatarUrl: url });
   });
 
-  it('refuses any id but the caller\'s, and a missing token', async () => {
+  it("refuses any id but the caller's, and a missing token", async () => {
     const token = await demo.signIn();
     expect((await demo.call('PUT', `/api/users/${SEED_IDS.dawit}`, { token, body: { firstName: 'X', lastName: 'Y' } })).status).toBe(403);
     expect((await demo.call('PUT', `/api/users/${SEED_IDS.demoUser}`, { body: { firstName: 'X', lastName: 'Y' } })).status).toBe(401);
@@ -34,7 +34,7 @@ describe('PUT /users/:id', () => {
 
   it.each([
     ['a blank first name', { firstName: '   ', lastName: 'Tesfaye' }],
-    ['a father\'s name over 50 characters', { firstName: 'Selam', lastName: 'a'.repeat(51) }],
+    ["a father's name over 50 characters", { firstName: 'Selam', lastName: 'a'.repeat(51) }],
     ['a name that is not text', { firstName: 5, lastName: 'Tesfaye' }],
     ['nothing to change', { role: 'CEO' }],
     ['a photo from elsewhere', { avatarUrl: 'https://elsewhere.example/uploads/x.png' }],

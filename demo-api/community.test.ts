@@ -11,12 +11,26 @@ const signInManager = () => demo.signIn('+251911000004', 'yonas1234');
 const signInDawit = () => demo.signIn('+251911000002', 'dawit1234');
 
 describe('the community seed', () => {
-  it("gives the demo user more than a page of notifications of every type, at every age the page labels", () => {
+  it('gives the demo user more than a page of notifications of every type, at every age the page labels', () => {
     const now = Date.parse('2027-01-10T12:00:00.000Z');
     const mine = buildSeed(now).notifications.filter((n) => n.user === SEED_IDS.demoUser);
     expect(mine.length).toBeGreaterThan(20);
     const types = new Set(mine.map((n) => n.type));
-    for (const type of ['member_update', 'member_removed', 'payment_uploaded', 'payment_approved', 'payment_rejected', 'join_approved', 'join_rejected', 'role_update', 'equb_added', 'invite', 'overdue_payment', 'overdue_admin_alert', 'general']) {
+    for (const type of [
+      'member_update',
+      'member_removed',
+      'payment_uploaded',
+      'payment_approved',
+      'payment_rejected',
+      'join_approved',
+      'join_rejected',
+      'role_update',
+      'equb_added',
+      'invite',
+      'overdue_payment',
+      'overdue_admin_alert',
+      'general',
+    ]) {
       expect(types, type).toContain(type);
     }
     expect(types).toContain('loyalty_points');
@@ -101,7 +115,12 @@ describe('support chat over HTTP', () => {
     expect((await demo.call('GET', '/api/messages/support-admin', { token })).body).toMatchObject({ _id: COMMUNITY_IDS.supportAdmin });
     const conversations = async () => (await demo.call('GET', '/api/conversations', { token })).body;
     expect(await conversations()).toMatchObject([
-      { _id: COMMUNITY_IDS.supportConversation, participants: [SEED_IDS.demoUser, COMMUNITY_IDS.supportAdmin], unseenCount: 2, lastMessageText: 'Let us know if you need anything else.' },
+      {
+        _id: COMMUNITY_IDS.supportConversation,
+        participants: [SEED_IDS.demoUser, COMMUNITY_IDS.supportAdmin],
+        unseenCount: 2,
+        lastMessageText: 'Let us know if you need anything else.',
+      },
     ]);
 
     const last = await demo.call('GET', `/api/conversations/${COMMUNITY_IDS.supportConversation}/messages?limit=2`, { token });

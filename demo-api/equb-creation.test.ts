@@ -60,7 +60,17 @@ describe('creating a client equb', () => {
   });
 
   it('accepts the one-page form’s body: a timestamp, no receipt, no banks and the type "normal"', async () => {
-    const body = { name: 'Daily group', amountPerRound: 100, fee: 0, slotsCount: 30, paymentPeriod: 'daily', startDate: '2026-12-18T22:30:00.000Z', type: 'normal', banks: [], receiptImage: '' };
+    const body = {
+      name: 'Daily group',
+      amountPerRound: 100,
+      fee: 0,
+      slotsCount: 30,
+      paymentPeriod: 'daily',
+      startDate: '2026-12-18T22:30:00.000Z',
+      type: 'normal',
+      banks: [],
+      receiptImage: '',
+    };
     const created = await demo.call('POST', '/api/client-equbs', { token: await demo.signIn(), body });
     expect(created).toMatchObject({ status: 201, body: { slotsCount: 30, paymentPeriod: 'daily', type: 'normal', banks: [] } });
     expect(created.body).not.toHaveProperty('receiptImage');
@@ -90,7 +100,10 @@ describe('creating a client equb', () => {
 
   it('refuses a body past its limit and a request without a session', async () => {
     const token = await demo.signIn();
-    const huge = { ...wizardBody, banks: [{ bankName: 'X', holderName: 'Y', accountNumber: '1', logoUrl: `data:image/png;base64,${'A'.repeat(9 * 1024 * 1024)}` }] };
+    const huge = {
+      ...wizardBody,
+      banks: [{ bankName: 'X', holderName: 'Y', accountNumber: '1', logoUrl: `data:image/png;base64,${'A'.repeat(9 * 1024 * 1024)}` }],
+    };
     expect((await demo.call('POST', '/api/client-equbs', { token, body: huge })).status).toBe(413);
     expect((await demo.call('POST', '/api/client-equbs', { body: wizardBody })).status).toBe(401);
   });

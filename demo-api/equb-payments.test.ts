@@ -46,7 +46,12 @@ describe('one client equb', () => {
   it('lists only the user’s own payments of a group', async () => {
     const answer = await demo.call('GET', `/api/equb-payments/my-payments/${SEED_IDS.familyEqub}`, { token: await demo.signIn() });
     const list = answer.body as Array<{ status: string; roundNumber: number; memberId: { firstName: string } }>;
-    expect(list.map((p) => [p.roundNumber, p.status])).toEqual([[1, 'approved'], [2, 'approved'], [3, 'approved'], [4, 'rejected']]);
+    expect(list.map((p) => [p.roundNumber, p.status])).toEqual([
+      [1, 'approved'],
+      [2, 'approved'],
+      [3, 'approved'],
+      [4, 'rejected'],
+    ]);
     expect(list.every((p) => p.memberId.firstName === 'Selamawit')).toBe(true);
   });
 });
@@ -120,7 +125,10 @@ describe('paying', () => {
     expect(offered).toBe(4);
 
     const pay = async (periods: number) =>
-      demo.call('POST', '/api/equb-payments/mobile', { token, body: { equbId: EQUB_SEED_IDS.quarterEqub, amount: 500 * periods, receiptImage: await demo.upload(token), periods } });
+      demo.call('POST', '/api/equb-payments/mobile', {
+        token,
+        body: { equbId: EQUB_SEED_IDS.quarterEqub, amount: 500 * periods, receiptImage: await demo.upload(token), periods },
+      });
     expect(await pay(offered + 1)).toMatchObject({ status: 400, body: { message: 'You can pay at most 4 more periods' } });
     const paid = await pay(offered);
     expect(paid.status).toBe(201);
@@ -222,7 +230,12 @@ describe('the payment history', () => {
     expect(plan.payments.every((p) => p.kind === 'company' && p.equbId === SEED_IDS.companyPlan)).toBe(true);
     expect(plan.total).toBe(31);
     const all = await history(token, '?limit=200');
-    expect(all.payments.filter((p) => p.id === EQUB_SEED_IDS.sharedPayment).map((p) => p.kind).sort()).toEqual(['client', 'company']);
+    expect(
+      all.payments
+        .filter((p) => p.id === EQUB_SEED_IDS.sharedPayment)
+        .map((p) => p.kind)
+        .sort(),
+    ).toEqual(['client', 'company']);
   });
 
   it.each(['?limit=201', '?page=0', '?status=paid', '?kind=other', '?cursor=not-a-cursor'])('answers %s with a 400', async (query) => {

@@ -38,7 +38,7 @@ describe('the referral summary and the published content', () => {
 });
 
 describe('joining by invite code', () => {
-  it('finds another user\'s equb by its code, without the owner or the code', async () => {
+  it("finds another user's equb by its code, without the owner or the code", async () => {
     const found = await demo.call('GET', `/api/client-equbs/invite/${FINDABLE_INVITE_CODE}`, { token: await demo.signIn() });
     expect(found.status).toBe(200);
     expect(found.body).toMatchObject({ _id: HOME_SEED_IDS.lidetaEqub, name: 'Lideta Merchants Equb', slotsCount: 15, paymentPeriod: 'weekly' });

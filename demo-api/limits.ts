@@ -5,8 +5,7 @@ import type { DemoContext, DemoEnv } from './http';
 export const MAX_JSON_BODY_BYTES = 1024 * 1024;
 
 // The connection closes after the answer: the rest of the body is never read, not even to be thrown away.
-const tooLarge = (c: DemoContext) =>
-  c.json({ message: 'The request body is too large (at most 1 MB)' }, 413, { Connection: 'close' });
+const tooLarge = (c: DemoContext) => c.json({ message: 'The request body is too large (at most 1 MB)' }, 413, { Connection: 'close' });
 
 /** The file upload, which keeps its own larger limit. */
 const UPLOAD_PATH = '/api/upload';

@@ -14,15 +14,30 @@ const asAdmin = () => demo.signIn();
 const asMember = () => demo.signIn('+251911000002', 'dawit1234');
 const asOutsider = () => demo.signIn('+251911000005', 'meron1234');
 
-type Member = { _id: string; memberId: string; name: string; slotNumber: number | null; slotId: string | null; slotType: string; role: string; paymentBehind: boolean };
-const members = async (token: string, equb = FAMILY) =>
-  (await demo.call('GET', `/api/client-equbs/${equb}/members`, { token })).body as Member[];
+type Member = {
+  _id: string;
+  memberId: string;
+  name: string;
+  slotNumber: number | null;
+  slotId: string | null;
+  slotType: string;
+  role: string;
+  paymentBehind: boolean;
+};
+const members = async (token: string, equb = FAMILY) => (await demo.call('GET', `/api/client-equbs/${equb}/members`, { token })).body as Member[];
 
 describe('reads', () => {
   it('gives members, slots and payments as the screens read them, with stable slot ids', async () => {
     const token = await asAdmin();
     const list = await members(token);
-    expect(list.find((m) => m.memberId === SEED_IDS.hana)).toMatchObject({ name: 'Hana Girma', role: 'secretary', slotNumber: 3, slotId: slot(3), slotType: 'half', paymentBehind: true });
+    expect(list.find((m) => m.memberId === SEED_IDS.hana)).toMatchObject({
+      name: 'Hana Girma',
+      role: 'secretary',
+      slotNumber: 3,
+      slotId: slot(3),
+      slotType: 'half',
+      paymentBehind: true,
+    });
     expect(list.filter((m) => m.slotNumber === 4).map((m) => m.slotType)).toEqual(['quarter', 'quarter']);
 
     const slots = (await demo.call('GET', `/api/client-equbs/${OTHER}/slots`, { token })).body as Array<Record<string, unknown>>;
@@ -94,11 +109,29 @@ describe('what only an admin may do', () => {
   const refusedToStaff: Array<[string, string, string, unknown, string]> = [
     ['make herself admin', 'PATCH', `/api/client-equb-members/${hanaMembership}`, { role: 'admin' }, 'You cannot change your own role'],
     ['step down to a plain member', 'PATCH', `/api/client-equb-members/${hanaMembership}`, { role: 'member' }, 'You cannot change your own role'],
-    ['demote the admin', 'PATCH', `/api/client-equb-members/${adminMembership}`, { role: 'member' }, "Only an admin of this equb can change an admin's membership"],
-    ["move the admin's slot", 'PATCH', `/api/client-equb-members/${adminMembership}`, { slotType: 'half' }, "Only an admin of this equb can change an admin's membership"],
+    [
+      'demote the admin',
+      'PATCH',
+      `/api/client-equb-members/${adminMembership}`,
+      { role: 'member' },
+      "Only an admin of this equb can change an admin's membership",
+    ],
+    [
+      "move the admin's slot",
+      'PATCH',
+      `/api/client-equb-members/${adminMembership}`,
+      { slotType: 'half' },
+      "Only an admin of this equb can change an admin's membership",
+    ],
     ['remove the admin', 'DELETE', `/api/client-equb-members/${adminMembership}`, undefined, 'Only an admin of this equb can remove an admin'],
     ['make a member admin', 'PATCH', `/api/client-equb-members/${dawitMembership}`, { role: 'admin' }, 'Only an admin of this equb can make someone an admin'],
-    ['invite a new admin', 'POST', `/api/client-equbs/${FAMILY}/invite`, { phone: '0911000005', role: 'admin' }, 'Only an admin of this equb can invite a new admin'],
+    [
+      'invite a new admin',
+      'POST',
+      `/api/client-equbs/${FAMILY}/invite`,
+      { phone: '0911000005', role: 'admin' },
+      'Only an admin of this equb can invite a new admin',
+    ],
     ['delete the equb', 'DELETE', `/api/client-equbs/${FAMILY}`, undefined, 'Only an admin of this equb can delete it'],
   ];
 
@@ -161,7 +194,10 @@ describe('a slot that has won a round keeps a holder', () => {
     demo.call('PATCH', `/api/client-equbs/${FAMILY}/winners/${round}`, { token: await asAdmin(), body: { slotId } });
 
   it('refuses to remove or move its last holder, naming the round, until the round is given again', async () => {
-    const refusal = (verb: string) => ({ status: 409, body: { message: `Slot #3 won round 3: assign round 3 to another slot before ${verb} its last member` } });
+    const refusal = (verb: string) => ({
+      status: 409,
+      body: { message: `Slot #3 won round 3: assign round 3 to another slot before ${verb} its last member` },
+    });
     expect(await remove(hanaMembership)).toMatchObject(refusal('removing'));
     const move = await demo.call('PATCH', `/api/client-equb-members/${hanaMembership}`, { token: await asAdmin(), body: { slotId: slot(5) } });
     expect(move).toMatchObject(refusal('moving'));
@@ -193,7 +229,10 @@ describe('invitations', () => {
 
     expect((await accept(meron)).status).toBe(200);
     const slot3 = (await members(meron)).filter((m) => m.slotNumber === 3);
-    expect(slot3.map((m) => [m.name, m.slotType])).toEqual([['Hana Girma', 'half'], ['Meron Assefa', 'half']]);
+    expect(slot3.map((m) => [m.name, m.slotType])).toEqual([
+      ['Hana Girma', 'half'],
+      ['Meron Assefa', 'half'],
+    ]);
     expect(slot3[1]).toMatchObject({ role: 'admin' });
   });
 
@@ -234,9 +273,15 @@ describe('memberships', () => {
   const patch = async (body: unknown) => demo.call('PATCH', `/api/client-equb-members/${dawitMembership}`, { token: await asAdmin(), body });
 
   it('moves a member within capacity, counting the shares without the member itself', async () => {
-    expect(await patch({ role: 'manager', slotId: slot(5), slotType: 'full' })).toMatchObject({ status: 200, body: { role: 'manager', slotType: 'full', slotNumber: 5 } });
+    expect(await patch({ role: 'manager', slotId: slot(5), slotType: 'full' })).toMatchObject({
+      status: 200,
+      body: { role: 'manager', slotType: 'full', slotNumber: 5 },
+    });
     expect(await patch({ role: 'manager', slotId: slot(4), slotType: 'half' })).toMatchObject({ status: 200, body: { slotNumber: 4 } });
-    expect(await patch({ role: 'manager', slotId: slot(4), slotType: 'full' })).toMatchObject({ status: 409, body: { message: 'Slot #4 has no room left for a full share' } });
+    expect(await patch({ role: 'manager', slotId: slot(4), slotType: 'full' })).toMatchObject({
+      status: 409,
+      body: { message: 'Slot #4 has no room left for a full share' },
+    });
     expect(await patch({ role: 'manager', slotId: slot(1), slotType: 'quarter' })).toMatchObject({ status: 409 });
     expect(await patch({ role: 'boss' })).toMatchObject({ status: 400 });
   });
@@ -276,7 +321,13 @@ describe('join requests', () => {
     expect((await answer(M.liyaRequest, 'reject')).status).toBe(200);
     expect((await answer(M.liyaRequest, 'approve')).status).toBe(409);
     expect((await answer(M.answeredRequest, 'approve')).status).toBe(409);
-    expect((await demo.call('PATCH', `/api/client-equbs/${OTHER}/join-requests/${M.samuelRequest}/approve`, { token: await demo.signIn('+251911000002', 'dawit1234') })).status).toBe(404);
+    expect(
+      (
+        await demo.call('PATCH', `/api/client-equbs/${OTHER}/join-requests/${M.samuelRequest}/approve`, {
+          token: await demo.signIn('+251911000002', 'dawit1234'),
+        })
+      ).status,
+    ).toBe(404);
   });
 
   it('refuses to approve when no slot has room', async () => {
@@ -297,18 +348,28 @@ describe('winners', () => {
   it('assigns, reassigns and clears a round, one round per slot', async () => {
     expect((await setWinner(1, slot(2))).status).toBe(200);
     expect((await setWinner(1, slot(5))).status).toBe(200);
-    expect(await winners()).toEqual([[2, 1], [3, 3], [1, 5]]);
+    expect(await winners()).toEqual([
+      [2, 1],
+      [3, 3],
+      [1, 5],
+    ]);
     expect(await setWinner(4, slot(3))).toMatchObject({ status: 409, body: { message: 'Slot #3 already wins round 3' } });
     expect((await setWinner(1, 'none')).status).toBe(200);
-    expect(await winners()).toEqual([[2, 1], [3, 3]]);
+    expect(await winners()).toEqual([
+      [2, 1],
+      [3, 3],
+    ]);
   });
 
   // Only the plain decimal form names a round; anything else Number() would read leniently is refused.
-  it.each([[0], [11], ['1.5'], ['x'], ['1e1'], ['0x4'], ['01'], ['%2B1'], ['%201'], ['1%20'], ['-1'], ['9999999'], ['Infinity']])('refuses the round %j', async (round) => {
-    const before = await winners();
-    expect(await setWinner(round, slot(2))).toMatchObject({ status: 400, body: { message: 'Round must be a whole number from 1 to 10' } });
-    expect(await winners()).toEqual(before);
-  });
+  it.each([[0], [11], ['1.5'], ['x'], ['1e1'], ['0x4'], ['01'], ['%2B1'], ['%201'], ['1%20'], ['-1'], ['9999999'], ['Infinity']])(
+    'refuses the round %j',
+    async (round) => {
+      const before = await winners();
+      expect(await setWinner(round, slot(2))).toMatchObject({ status: 400, body: { message: 'Round must be a whole number from 1 to 10' } });
+      expect(await winners()).toEqual(before);
+    },
+  );
 
   it.each([[1], [10]])('takes the round %j', async (round) => {
     expect((await setWinner(round, slot(2))).status).toBe(200);
@@ -319,8 +380,17 @@ describe('equb settings', () => {
   const update = async (body: unknown) => demo.call('PATCH', `/api/client-equbs/${FAMILY}`, { token: await asAdmin(), body });
 
   it('saves valid settings, and growing the slot count adds slots', async () => {
-    const saved = await update({ name: '  Bole Family  ', slotsCount: 14, paymentPeriod: 'monthly', startDate: '2026-12-19T00:00:00.000Z', banks: [{ bankName: 'CBE', holderName: 'S T', accountNumber: '1' }] });
-    expect(saved).toMatchObject({ status: 200, body: { name: 'Bole Family', slotsCount: 14, paymentPeriod: 'monthly', startDate: '2026-12-19T00:00:00.000Z' } });
+    const saved = await update({
+      name: '  Bole Family  ',
+      slotsCount: 14,
+      paymentPeriod: 'monthly',
+      startDate: '2026-12-19T00:00:00.000Z',
+      banks: [{ bankName: 'CBE', holderName: 'S T', accountNumber: '1' }],
+    });
+    expect(saved).toMatchObject({
+      status: 200,
+      body: { name: 'Bole Family', slotsCount: 14, paymentPeriod: 'monthly', startDate: '2026-12-19T00:00:00.000Z' },
+    });
     expect(saved.body).not.toHaveProperty('winners');
     const slots = (await demo.call('GET', `/api/client-equbs/${FAMILY}/slots`, { token: await asAdmin() })).body as unknown[];
     expect(slots).toHaveLength(14);

@@ -7,7 +7,13 @@ const demo = demoServerForFile();
 
 interface Ceremony {
   challengeId: string;
-  options: { challenge: string; authenticatorSelection?: Record<string, unknown>; allowCredentials?: Array<{ id: string }>; userVerification?: string; rp?: { id: string } };
+  options: {
+    challenge: string;
+    authenticatorSelection?: Record<string, unknown>;
+    allowCredentials?: Array<{ id: string }>;
+    userVerification?: string;
+    rp?: { id: string };
+  };
 }
 
 const origin = () => ({ Origin: demo.url });

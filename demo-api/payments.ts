@@ -31,7 +31,11 @@ export function paidRoundsOf(state: DemoState, equbId: string, memberId: string)
 }
 
 function heldRounds(state: DemoState, kind: PaymentKind, equbId: string, memberId: string): Set<number> {
-  return new Set(memberPayments(state, kind, equbId, memberId).filter((p) => p.status !== 'rejected').map((p) => p.roundNumber));
+  return new Set(
+    memberPayments(state, kind, equbId, memberId)
+      .filter((p) => p.status !== 'rejected')
+      .map((p) => p.roundNumber),
+  );
 }
 
 /**

@@ -36,7 +36,9 @@ describe('the warm-up reads', () => {
       nextPayout: { expectedRound: 7, amount: 30_000, equbId: SEED_IDS.tradersEqub, expectedDate: expect.any(String) },
     });
     const wallet = (await read('/api/client/wallet')) as { companyEqubs: unknown[]; breakdown: unknown[]; totalSaved: number; pendingAmount: number };
-    expect(wallet.companyEqubs).toContainEqual(expect.objectContaining({ id: SEED_IDS.companyPlan, amount: 100, duration: 90, paidRounds: 30, progress: 33, contributed: 3000 }));
+    expect(wallet.companyEqubs).toContainEqual(
+      expect.objectContaining({ id: SEED_IDS.companyPlan, amount: 100, duration: 90, paidRounds: 30, progress: 33, contributed: 3000 }),
+    );
     expect(wallet.breakdown).toContainEqual({ equbId: SEED_IDS.companyPlan, equbName: 'Daily Savings Plan', contributed: 3000, potTotal: 9000 });
     // Every plan of the user: 30 x 100, 8 x 200, 20 x 150, 30 x 50 and 4 x 300 birr approved.
     expect(wallet).toMatchObject({ totalSaved: 10_300, pendingAmount: 100 });
@@ -149,7 +151,11 @@ describe('uploads', () => {
 
   async function upload(token: string | undefined, bytes: Uint8Array, type: string, field?: string) {
     const { body, headers } = multipart(bytes, type, field);
-    const res = await fetch(`${demo.url}/api/upload`, { method: 'POST', body, headers: { ...headers, ...(token ? { Authorization: `Bearer ${token}` } : {}) } });
+    const res = await fetch(`${demo.url}/api/upload`, {
+      method: 'POST',
+      body,
+      headers: { ...headers, ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    });
     return { status: res.status, body: (await res.json()) as { url?: string; message?: string } };
   }
 

@@ -15,7 +15,14 @@ afterEach(() => {
 
 describe('amounts take the bounds of the settings save', () => {
   const clientEqub = (fields: Record<string, unknown>) => ({
-    name: 'Office Equb', amountPerRound: 750, fee: 25, slotsCount: 10, paymentPeriod: 'monthly', startDate: '2026-12-19', banks: [], ...fields,
+    name: 'Office Equb',
+    amountPerRound: 750,
+    fee: 25,
+    slotsCount: 10,
+    paymentPeriod: 'monthly',
+    startDate: '2026-12-19',
+    banks: [],
+    ...fields,
   });
   const plan = (amount: unknown) => ({ name: 'School fees', type: 'daily', amount, startDate: '2026-12-01', duration: 90, branchId: SEED_IDS.branchBole });
 
@@ -37,14 +44,13 @@ describe('amounts take the bounds of the settings save', () => {
     expect(demo.server.api.state.clientEqubs).toHaveLength(before);
   });
 
-  it.each([
-    [{ amountPerRound: 100_000_000, fee: 100_000_000 }],
-    [{ amountPerRound: 0.01, fee: 0 }],
-    [{ amountPerRound: 1234.56, fee: 0.1 }],
-  ])('a client equb of %j is created', async (fields) => {
-    const answer = await demo.call('POST', '/api/client-equbs', { token: await demo.signIn(), body: clientEqub(fields) });
-    expect(answer).toMatchObject({ status: 201, body: fields });
-  });
+  it.each([[{ amountPerRound: 100_000_000, fee: 100_000_000 }], [{ amountPerRound: 0.01, fee: 0 }], [{ amountPerRound: 1234.56, fee: 0.1 }]])(
+    'a client equb of %j is created',
+    async (fields) => {
+      const answer = await demo.call('POST', '/api/client-equbs', { token: await demo.signIn(), body: clientEqub(fields) });
+      expect(answer).toMatchObject({ status: 201, body: fields });
+    },
+  );
 
   it.each([
     [1e308, 400],
@@ -82,15 +88,24 @@ describe('amounts take the bounds of the settings save', () => {
 
 describe('an upload is only its uploader’s to attach', () => {
   const uses: Array<[string, (token: string, upload: string) => Promise<{ status: number; body: unknown }>]> = [
-    ['a mobile payment', (token, receiptImage) =>
-      demo.call('POST', '/api/equb-payments/mobile', { token, body: { equbId: SEED_IDS.tradersEqub, amount: 2500, periods: 1, receiptImage } })],
-    ['a company plan payment', (token, imageProof) =>
-      demo.call('POST', `/api/equbs/${EQUB_SEED_IDS.betKirayPlan}/payments`, { token, body: { amount: 200, paymentType: 'mobile', imageProof, periods: 1 } })],
-    ['a new equb’s receipt', (token, receiptImage) =>
-      demo.call('POST', '/api/client-equbs', {
-        token,
-        body: { name: 'Office Equb', amountPerRound: 750, slotsCount: 10, paymentPeriod: 'monthly', startDate: '2026-12-19', banks: [], receiptImage },
-      })],
+    [
+      'a mobile payment',
+      (token, receiptImage) =>
+        demo.call('POST', '/api/equb-payments/mobile', { token, body: { equbId: SEED_IDS.tradersEqub, amount: 2500, periods: 1, receiptImage } }),
+    ],
+    [
+      'a company plan payment',
+      (token, imageProof) =>
+        demo.call('POST', `/api/equbs/${EQUB_SEED_IDS.betKirayPlan}/payments`, { token, body: { amount: 200, paymentType: 'mobile', imageProof, periods: 1 } }),
+    ],
+    [
+      'a new equb’s receipt',
+      (token, receiptImage) =>
+        demo.call('POST', '/api/client-equbs', {
+          token,
+          body: { name: 'Office Equb', amountPerRound: 750, slotsCount: 10, paymentPeriod: 'monthly', startDate: '2026-12-19', banks: [], receiptImage },
+        }),
+    ],
     ['a profile photo', (token, avatarUrl) => demo.call('PUT', `/api/users/${SEED_IDS.demoUser}`, { token, body: { avatarUrl } })],
   ];
 

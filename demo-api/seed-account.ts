@@ -82,20 +82,56 @@ function addYearEqub(state: DemoState, now: number, people: SeedPeople): void {
   const start = now - (MONTH_ROUNDS - 1) * 30 * DAY - 5 * DAY;
   const at = (ms: number) => new Date(ms).toISOString();
   state.clientEqubs.push({
-    _id: ACCOUNT_SEED_IDS.yearEqub, name: 'Sarbet Year Equb', amountPerRound: 1200, fee: 0, slotsCount: MONTH_ROUNDS, currentRound: MONTH_ROUNDS,
-    paymentPeriod: 'monthly', startDate: at(start), status: 'completed', type: 'old',
+    _id: ACCOUNT_SEED_IDS.yearEqub,
+    name: 'Sarbet Year Equb',
+    amountPerRound: 1200,
+    fee: 0,
+    slotsCount: MONTH_ROUNDS,
+    currentRound: MONTH_ROUNDS,
+    paymentPeriod: 'monthly',
+    startDate: at(start),
+    status: 'completed',
+    type: 'old',
     banks: [{ bankName: 'Commercial Bank of Ethiopia', holderName: 'Dawit Alemu', accountNumber: '1000778899001', isActive: true }],
-    owner: people.dawit, inviteCode: 'SARB10', createdAt: at(start - 7 * DAY),
+    owner: people.dawit,
+    inviteCode: 'SARB10',
+    createdAt: at(start - 7 * DAY),
   });
   state.memberships.push(
-    { _id: '65f6c5b70cd9e46f810000c1', equb: ACCOUNT_SEED_IDS.yearEqub, user: people.dawit, role: 'admin', slotType: 'full', slotNumber: 1, joinedAt: at(start - 7 * DAY) },
-    { _id: '65f6c5b70cd9e46f810000c2', equb: ACCOUNT_SEED_IDS.yearEqub, user: people.demoUser, role: 'member', slotType: 'full', slotNumber: 6, joinedAt: at(start - 6 * DAY) },
+    {
+      _id: '65f6c5b70cd9e46f810000c1',
+      equb: ACCOUNT_SEED_IDS.yearEqub,
+      user: people.dawit,
+      role: 'admin',
+      slotType: 'full',
+      slotNumber: 1,
+      joinedAt: at(start - 7 * DAY),
+    },
+    {
+      _id: '65f6c5b70cd9e46f810000c2',
+      equb: ACCOUNT_SEED_IDS.yearEqub,
+      user: people.demoUser,
+      role: 'member',
+      slotType: 'full',
+      slotNumber: 6,
+      joinedAt: at(start - 6 * DAY),
+    },
   );
   const payment = (serial: number, round: number, time: number, status: PaymentRecord['status'], extra: Partial<PaymentRecord> = {}): PaymentRecord => ({
     _id: `66a8e7d92efb1681a4${serial.toString(16).padStart(6, '0')}`,
-    kind: 'client', equbId: ACCOUNT_SEED_IDS.yearEqub, memberId: people.demoUser, roundNumber: round, amount: 1200, method: 'mobile',
-    receiptImage: '/uploads/seed-receipt-cbe.png', status, reviewedBy: people.dawit, reviewedAt: at(time + 5 * HOUR),
-    paymentDate: at(time), createdAt: at(time), ...extra,
+    kind: 'client',
+    equbId: ACCOUNT_SEED_IDS.yearEqub,
+    memberId: people.demoUser,
+    roundNumber: round,
+    amount: 1200,
+    method: 'mobile',
+    receiptImage: '/uploads/seed-receipt-cbe.png',
+    status,
+    reviewedBy: people.dawit,
+    reviewedAt: at(time + 5 * HOUR),
+    paymentDate: at(time),
+    createdAt: at(time),
+    ...extra,
   });
   for (let round = 1; round <= MONTH_ROUNDS; round++) {
     const due = start + (round - 1) * 30 * DAY + 3 * HOUR;

@@ -34,18 +34,41 @@ export function addHomeSeed(state: DemoState, now: number, ids: MainIds): void {
   const H = HOME_SEED_IDS;
 
   const cbe = { bankName: 'Commercial Bank of Ethiopia', holderName: 'Yonas Bekele', accountNumber: '1000998877665', isActive: true };
-  state.clientEqubs.push(
-    {
-      _id: H.lidetaEqub, name: 'Lideta Merchants Equb', amountPerRound: 1200, fee: 0, slotsCount: 15, currentRound: 1,
-      paymentPeriod: 'weekly', startDate: at(5 * DAY), status: 'approved', type: 'new', banks: [cbe],
-      owner: ids.yonas, inviteCode: FINDABLE_INVITE_CODE, createdAt: at(-4 * DAY),
-    },
-  );
-  state.memberships.push({ _id: '65f6c5b70cd9e46f81000070', equb: H.lidetaEqub, user: ids.yonas, role: 'admin', slotType: 'full', slotNumber: 1, joinedAt: at(-4 * DAY) });
+  state.clientEqubs.push({
+    _id: H.lidetaEqub,
+    name: 'Lideta Merchants Equb',
+    amountPerRound: 1200,
+    fee: 0,
+    slotsCount: 15,
+    currentRound: 1,
+    paymentPeriod: 'weekly',
+    startDate: at(5 * DAY),
+    status: 'approved',
+    type: 'new',
+    banks: [cbe],
+    owner: ids.yonas,
+    inviteCode: FINDABLE_INVITE_CODE,
+    createdAt: at(-4 * DAY),
+  });
+  state.memberships.push({
+    _id: '65f6c5b70cd9e46f81000070',
+    equb: H.lidetaEqub,
+    user: ids.yonas,
+    role: 'admin',
+    slotType: 'full',
+    slotNumber: 1,
+    joinedAt: at(-4 * DAY),
+  });
 
   // A banner with an outside address, and one whose link must never be followed.
   state.banners.push(
-    { id: 'bn-4', imageUrl: '/images/banners/daily-plan.svg', title: 'Savings tips', description: 'Read how families plan their daily savings.', linkUrl: 'https://example.com/savings-tips' },
+    {
+      id: 'bn-4',
+      imageUrl: '/images/banners/daily-plan.svg',
+      title: 'Savings tips',
+      description: 'Read how families plan their daily savings.',
+      linkUrl: 'https://example.com/savings-tips',
+    },
     { id: 'bn-5', imageUrl: '/images/banners/save-together.svg', title: 'Community week', linkUrl: 'javascript:alert(1)' },
   );
 }

@@ -99,9 +99,19 @@ export function addMembersSeed(state: DemoState, now: number, ids: MainIds): voi
 
   const spareStart = wholeDay(at(-10 * DAY));
   state.clientEqubs.push({
-    _id: M.spareEqub, name: 'Lideta Spare Equb', amountPerRound: 600, fee: 0, slotsCount: 5, currentRound: 1,
-    paymentPeriod: 'monthly', startDate: spareStart, status: 'approved', type: 'saving', owner: ids.demoUser,
-    inviteCode: 'LIDE05', createdAt: at(-12 * DAY),
+    _id: M.spareEqub,
+    name: 'Lideta Spare Equb',
+    amountPerRound: 600,
+    fee: 0,
+    slotsCount: 5,
+    currentRound: 1,
+    paymentPeriod: 'monthly',
+    startDate: spareStart,
+    status: 'approved',
+    type: 'saving',
+    owner: ids.demoUser,
+    inviteCode: 'LIDE05',
+    createdAt: at(-12 * DAY),
     banks: [{ bankName: 'CBE', holderName: 'Selamawit Tesfaye', accountNumber: '1000998877665', isActive: true }],
   });
 
@@ -109,11 +119,27 @@ export function addMembersSeed(state: DemoState, now: number, ids: MainIds): voi
   state.memberships.push(
     { _id: '65f6c5b70cd9e46f81000071', equb: ids.familyEqub, user: M.bethlehem, role: 'member', slotType: 'quarter', slotNumber: 4, joinedAt: joined },
     { _id: '65f6c5b70cd9e46f81000072', equb: ids.familyEqub, user: M.mulugeta, role: 'member', slotType: 'quarter', slotNumber: 4, joinedAt: joined },
-    { _id: '65f6c5b70cd9e46f81000073', equb: M.spareEqub, user: ids.demoUser, role: 'admin', adminTitle: 'judge', slotType: 'full', slotNumber: 1, joinedAt: at(-12 * DAY) },
+    {
+      _id: '65f6c5b70cd9e46f81000073',
+      equb: M.spareEqub,
+      user: ids.demoUser,
+      role: 'admin',
+      adminTitle: 'judge',
+      slotType: 'full',
+      slotNumber: 1,
+      joinedAt: at(-12 * DAY),
+    },
   );
 
   state.joinRequests.push(
-    { _id: M.samuelRequest, equb: ids.familyEqub, user: M.samuel, message: 'My cousin Dawit told me about your equb.', status: 'pending', createdAt: at(-6 * HOUR) },
+    {
+      _id: M.samuelRequest,
+      equb: ids.familyEqub,
+      user: M.samuel,
+      message: 'My cousin Dawit told me about your equb.',
+      status: 'pending',
+      createdAt: at(-6 * HOUR),
+    },
     { _id: M.liyaRequest, equb: ids.familyEqub, user: M.liya, status: 'pending', createdAt: at(-1 * DAY) },
     { _id: M.answeredRequest, equb: ids.familyEqub, user: M.kebede, status: 'rejected', answeredBy: ids.demoUser, createdAt: at(-9 * DAY) },
   );
@@ -127,17 +153,64 @@ export function addMembersSeed(state: DemoState, now: number, ids: MainIds): voi
   const quarter = family.amountPerRound / 4;
   for (const round of [1, 2, 3]) {
     state.payments.push(
-      payment({ _id: `66a8e7d92efb1681a30002${(0x10 + round).toString(16)}`, memberId: M.bethlehem, roundNumber: round, amount: quarter, status: 'approved', method: 'cash', collectedBy: ids.demoUser }),
-      payment({ _id: `66a8e7d92efb1681a30002${(0x20 + round).toString(16)}`, memberId: M.mulugeta, roundNumber: round, amount: quarter, status: 'approved', receiptImage: '/uploads/seed-receipt-telebirr.png' }),
+      payment({
+        _id: `66a8e7d92efb1681a30002${(0x10 + round).toString(16)}`,
+        memberId: M.bethlehem,
+        roundNumber: round,
+        amount: quarter,
+        status: 'approved',
+        method: 'cash',
+        collectedBy: ids.demoUser,
+      }),
+      payment({
+        _id: `66a8e7d92efb1681a30002${(0x20 + round).toString(16)}`,
+        memberId: M.mulugeta,
+        roundNumber: round,
+        amount: quarter,
+        status: 'approved',
+        receiptImage: '/uploads/seed-receipt-telebirr.png',
+      }),
     );
   }
   state.payments.push(
-    payment({ _id: '66a8e7d92efb1681a3000230', memberId: M.mulugeta, roundNumber: 4, amount: quarter, status: 'pending', receiptImage: '/uploads/seed-receipt-cbe.png', createdAt: at(-5 * HOUR), paymentDate: at(-5 * HOUR) }),
-    payment({ _id: M.closedAccountPayment, memberId: CLOSED_ACCOUNT_ID, roundNumber: 1, amount: family.amountPerRound, status: 'approved', receiptImage: 'https://receipts.example.com/family/round-1.png' }),
     payment({
-      _id: M.hostileReceiptPayment, memberId: ids.dawit, roundNumber: 4, amount: family.amountPerRound, status: 'rejected',
-      receiptImage: 'javascript:alert(1)', rejectionReason: 'The receipt is not readable. Please upload a clearer picture.', createdAt: at(-2 * DAY), paymentDate: at(-2 * DAY),
+      _id: '66a8e7d92efb1681a3000230',
+      memberId: M.mulugeta,
+      roundNumber: 4,
+      amount: quarter,
+      status: 'pending',
+      receiptImage: '/uploads/seed-receipt-cbe.png',
+      createdAt: at(-5 * HOUR),
+      paymentDate: at(-5 * HOUR),
     }),
-    payment({ _id: M.outsideReceiptPayment, memberId: ids.hana, roundNumber: 3, amount: family.amountPerRound / 2, status: 'pending', receiptImage: 'https://receipts.example.com/family/hana-3.png', createdAt: at(-3 * HOUR), paymentDate: at(-3 * HOUR) }),
+    payment({
+      _id: M.closedAccountPayment,
+      memberId: CLOSED_ACCOUNT_ID,
+      roundNumber: 1,
+      amount: family.amountPerRound,
+      status: 'approved',
+      receiptImage: 'https://receipts.example.com/family/round-1.png',
+    }),
+    payment({
+      _id: M.hostileReceiptPayment,
+      memberId: ids.dawit,
+      roundNumber: 4,
+      amount: family.amountPerRound,
+      status: 'rejected',
+      receiptImage: 'javascript:alert(1)',
+      rejectionReason: 'The receipt is not readable. Please upload a clearer picture.',
+      createdAt: at(-2 * DAY),
+      paymentDate: at(-2 * DAY),
+    }),
+    payment({
+      _id: M.outsideReceiptPayment,
+      memberId: ids.hana,
+      roundNumber: 3,
+      amount: family.amountPerRound / 2,
+      status: 'pending',
+      receiptImage: 'https://receipts.example.com/family/hana-3.png',
+      createdAt: at(-3 * HOUR),
+      paymentDate: at(-3 * HOUR),
+    }),
   );
 }

@@ -76,7 +76,7 @@ describe('the seed', () => {
     }
   });
 
-  it("gives the demo user at least 31 payments in every status, rejected ones with a reason", () => {
+  it('gives the demo user at least 31 payments in every status, rejected ones with a reason', () => {
     const mine = seed.payments.filter((p) => p.memberId === SEED_IDS.demoUser);
     expect(mine.length).toBeGreaterThanOrEqual(31);
     for (const kind of ['client', 'company']) {
@@ -135,8 +135,14 @@ describe('seed ids', () => {
   it('names every record of a kind with its own id', () => {
     const state = buildSeed();
     const kinds = {
-      users: state.users, clientEqubs: state.clientEqubs, memberships: state.memberships, invitations: state.invitations,
-      joinRequests: state.joinRequests, companyEqubs: state.companyEqubs, feedPosts: state.feedPosts, notifications: state.notifications,
+      users: state.users,
+      clientEqubs: state.clientEqubs,
+      memberships: state.memberships,
+      invitations: state.invitations,
+      joinRequests: state.joinRequests,
+      companyEqubs: state.companyEqubs,
+      feedPosts: state.feedPosts,
+      notifications: state.notifications,
     };
     for (const [kind, records] of Object.entries(kinds)) {
       const ids = records.map((r) => r._id);

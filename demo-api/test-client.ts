@@ -81,8 +81,7 @@ export function demoServerForFile(options: DemoServerOptions = {}): TestClient {
       if (res.status !== 201) throw new Error(`upload failed: ${res.status}`);
       return ((await res.json()) as { path: string }).path;
     },
-    control: (path, body, method = 'POST') =>
-      client.call(method, `/__control/${path}`, { body, headers: { 'Content-Type': 'application/json' } }),
+    control: (path, body, method = 'POST') => client.call(method, `/__control/${path}`, { body, headers: { 'Content-Type': 'application/json' } }),
   };
   return client;
 }

@@ -37,7 +37,12 @@ test('with the terms failing, the public page says so and the portal page says t
 
 test('a document whose content is malformed JSON shows that there is no content in the portal', async ({ page, demo }) => {
   await signIn(page);
-  await demo.fault({ method: 'GET', path: '/agreements/public/terms', status: 200, body: { title: 'Terms', sections: [], content: '[{"title": "Membership", ' } });
+  await demo.fault({
+    method: 'GET',
+    path: '/agreements/public/terms',
+    status: 200,
+    body: { title: 'Terms', sections: [], content: '[{"title": "Membership", ' },
+  });
   await page.goto('/portal/terms');
   await expect(page.getByText(NO_CONTENT)).toBeVisible();
   await expect(page.getByRole('heading', { level: 1, name: 'Terms' })).toBeVisible();

@@ -3,7 +3,7 @@ import { expect, signIn, test } from './fixtures';
 
 const photo = () => ({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(receiptPng([40, 160, 90], 96, 96)) });
 
-test('edit profile: a new father\'s name and photo show on the profile and in the drawer after a reload', async ({ page }) => {
+test("edit profile: a new father's name and photo show on the profile and in the drawer after a reload", async ({ page }) => {
   await signIn(page);
   await page.goto('/portal/profile');
   await page.getByRole('link', { name: 'Edit profile photo' }).click();

@@ -21,14 +21,22 @@ test('the portal warms the cache once at idle time, and a reload is served from 
   // Each warm-up read goes out exactly once; the bell shares them instead of asking again.
   await expect.poll(async () => (await demo.requests()).filter((r) => WARM_UP.includes(r.path)).length).toBe(WARM_UP.length);
   const gets = (await demo.requests()).filter((r) => r.method === 'GET').map((r) => r.path);
-  for (const path of WARM_UP) expect(gets.filter((p) => p === path), path).toHaveLength(1);
+  for (const path of WARM_UP)
+    expect(
+      gets.filter((p) => p === path),
+      path,
+    ).toHaveLength(1);
 
   // A reload within the fresh time: the bell paints from the stored copy and no read is repeated.
   await page.reload();
   await expect(page.getByRole('button', { name: 'Notifications' })).toContainText('4');
   await page.waitForTimeout(2_000);
   const after = (await demo.requests()).filter((r) => r.method === 'GET').map((r) => r.path);
-  for (const path of WARM_UP) expect(after.filter((p) => p === path), path).toHaveLength(1);
+  for (const path of WARM_UP)
+    expect(
+      after.filter((p) => p === path),
+      path,
+    ).toHaveLength(1);
 });
 
 test('every page hydrates without errors, signed out and signed in', async ({ page }) => {

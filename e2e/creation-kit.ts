@@ -36,14 +36,20 @@ export async function fillStep3(page: Page) {
 
   const addRow = page.getByRole('button', { name: 'Add payment Method' });
   await addRow.click();
-  await page.getByRole('button', { name: /^Payment method/ }).nth(0).click();
+  await page
+    .getByRole('button', { name: /^Payment method/ })
+    .nth(0)
+    .click();
   await page.getByRole('searchbox').fill('awash');
   await page.getByRole('button', { name: /^Awash Bank\s*bank$/ }).click();
   await page.getByLabel('Account Holder Name').nth(0).fill('Selamawit Tesfaye');
   await page.getByLabel('Account / Mobile Number').nth(0).fill('01320456789000');
 
   await addRow.click();
-  await page.getByRole('button', { name: /^Payment method/ }).nth(1).click();
+  await page
+    .getByRole('button', { name: /^Payment method/ })
+    .nth(1)
+    .click();
   await page.getByRole('button', { name: 'Add custom bank / payment method...' }).click();
   await page.getByLabel('Custom Payment Method Name').fill('Kebele Wallet');
   await page.getByTestId('custom-logo-file').setInputFiles(pngFile('logo.png'));
@@ -55,5 +61,4 @@ export async function fillStep3(page: Page) {
 }
 
 export const confirmButton = (page: Page) => page.getByRole('button', { name: /^(Confirm & Create|ያረጋግጡ እና ይፍጠሩ)$/ });
-export const recentlyCreated = (page: Page) =>
-  page.evaluate(() => JSON.parse(sessionStorage.getItem('mivo_recently_created_equbs') ?? '[]') as string[]);
+export const recentlyCreated = (page: Page) => page.evaluate(() => JSON.parse(sessionStorage.getItem('mivo_recently_created_equbs') ?? '[]') as string[]);

@@ -50,12 +50,7 @@ test('a failed create keeps the tick, the file and the entries; the next press u
   await confirmButton(page).click();
   await page.waitForURL(/\/portal\/equb\?id=/, { timeout: 8000 });
   const posts = (await demo.requests()).filter((r) => r.method === 'POST' && /\/api\/(upload|client-equbs)$/.test(r.path));
-  expect(posts.map((r) => `${r.path} ${r.status}`)).toEqual([
-    '/api/upload 201',
-    '/api/client-equbs 500',
-    '/api/upload 201',
-    '/api/client-equbs 201',
-  ]);
+  expect(posts.map((r) => `${r.path} ${r.status}`)).toEqual(['/api/upload 201', '/api/client-equbs 500', '/api/upload 201', '/api/client-equbs 201']);
   expect(await recentlyCreated(page)).toHaveLength(1);
 });
 

@@ -88,7 +88,11 @@ test('after the warm-up my equbs draws from the cache without asking again', asy
   await page.getByRole('tab', { name: 'Client Equb' }).click();
   await expect(page.getByRole('link', { name: /Bole Family Equb/ })).toBeVisible();
   const log = await demo.requests();
-  for (const path of reads) expect(log.filter((r) => r.path === path), path).toHaveLength(1);
+  for (const path of reads)
+    expect(
+      log.filter((r) => r.path === path),
+      path,
+    ).toHaveLength(1);
 });
 
 test('records that come bare, without their wrapper, still show', async ({ page, demo }) => {

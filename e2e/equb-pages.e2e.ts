@@ -18,7 +18,13 @@ test('the hub starts afresh on another id: a failing read shows none of the last
   await expect(page.getByRole('heading', { name: 'Bole Family Equb' })).toBeVisible();
 
   // The demo user is not a member of the teachers' equb: the server answers 403.
-  await demo.fault({ method: 'GET', path: `/api/client-equbs/${SEED_IDS.teachersEqub}`, status: 403, body: { message: 'You are not a member of this equb' }, delayMs: 800 });
+  await demo.fault({
+    method: 'GET',
+    path: `/api/client-equbs/${SEED_IDS.teachersEqub}`,
+    status: 403,
+    body: { message: 'You are not a member of this equb' },
+    delayMs: 800,
+  });
   await followInApp(page, `/portal/equb?id=${SEED_IDS.teachersEqub}`);
   await expect(page.getByRole('status', { name: 'Loading' })).toBeVisible();
   await expect(page.getByText('Bole Family Equb')).toHaveCount(0);
@@ -33,7 +39,10 @@ test('a stored copy never stands in for a refusal, and stands in for a read that
   await signIn(page);
   // A copy as the wizard keeps it, stored by this user.
   await page.evaluate((id) => {
-    sessionStorage.setItem(`equb_${id}`, JSON.stringify({ userId: '65a1f0c2b7e4d91a3c000001', equb: { _id: id, name: 'Stored Teachers Equb', amountPerRound: 100, slotsCount: 4 } }));
+    sessionStorage.setItem(
+      `equb_${id}`,
+      JSON.stringify({ userId: '65a1f0c2b7e4d91a3c000001', equb: { _id: id, name: 'Stored Teachers Equb', amountPerRound: 100, slotsCount: 4 } }),
+    );
   }, SEED_IDS.teachersEqub);
   await page.goto(`/portal/equb?id=${SEED_IDS.teachersEqub}`);
   await expect(page.getByRole('alert')).toHaveText('You are not a member of this equb');

@@ -85,7 +85,9 @@ test('a failed submit keeps the receipt, and trying again records one payment', 
   const log = await demo.requests();
   expect(log.filter((r) => r.method === 'POST' && r.path === '/api/equb-payments/mobile').map((r) => r.status)).toEqual([500, 500, 201]);
   const history = await page.evaluate(async (id) => {
-    const res = await fetch(`/api/client/payments?equbId=${id}&status=pending`, { headers: { Authorization: `Bearer ${localStorage.getItem('access_token')}` } });
+    const res = await fetch(`/api/client/payments?equbId=${id}&status=pending`, {
+      headers: { Authorization: `Bearer ${localStorage.getItem('access_token')}` },
+    });
     return (await res.json()) as { total: number };
   }, EQUB_SEED_IDS.quarterEqub);
   // The seeded pending round and the one just paid.
@@ -103,7 +105,13 @@ test('a company plan is paid from its detail and then waits for approval', async
     ['Remaining', 'ETB 10,400'],
     ['Total Payout', 'ETB 12,000'],
   ]) {
-    await expect(page.locator('div').filter({ has: page.getByText(label, { exact: true }) }).filter({ hasText: value }).first()).toBeVisible();
+    await expect(
+      page
+        .locator('div')
+        .filter({ has: page.getByText(label, { exact: true }) })
+        .filter({ hasText: value })
+        .first(),
+    ).toBeVisible();
   }
   await expect(page.getByText('Payment Pending Approval')).toHaveCount(0);
 

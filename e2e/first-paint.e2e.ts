@@ -10,11 +10,14 @@ async function storedSession(page: Page, demo: DemoControl) {
     body: JSON.stringify({ phoneNumber: DEMO_USER.phone, password: DEMO_USER.password }),
   });
   const body = (await answer.json()) as { token?: string; accessToken?: string };
-  await page.addInitScript((token) => {
-    if (localStorage.getItem('access_token')) return;
-    localStorage.setItem('access_token', token);
-    localStorage.setItem('session_active', 'true');
-  }, body.token ?? body.accessToken ?? '');
+  await page.addInitScript(
+    (token) => {
+      if (localStorage.getItem('access_token')) return;
+      localStorage.setItem('access_token', token);
+      localStorage.setItem('session_active', 'true');
+    },
+    body.token ?? body.accessToken ?? '',
+  );
 }
 
 const leftOver = (page: Page) => page.evaluate(() => Object.keys((window as unknown as { __mivoEarlyReads?: object }).__mivoEarlyReads ?? {}));
@@ -30,7 +33,10 @@ test('a cold start of the dashboard uses the reads its page head started, each s
   expect(await leftOver(page)).toEqual([]);
   const sent = (await demo.requests()).slice(before).filter((request) => request.method === 'GET');
   for (const path of [EARLY_READ_PATH, ...DASHBOARD_EARLY_READS]) {
-    expect(sent.filter((request) => request.path === `/api${path}`), path).toHaveLength(1);
+    expect(
+      sent.filter((request) => request.path === `/api${path}`),
+      path,
+    ).toHaveLength(1);
   }
 });
 
@@ -76,7 +82,11 @@ test("the sign-in page fetches the dashboard's scripts once idle, so that Sign I
   await page.waitForURL('**/portal');
   await expect(page.getByRole('region', { name: 'Promotional banners' })).toContainText('Save together');
   const fetched = await fetchedScripts(page);
-  for (const script of scripts) expect(fetched.filter((path) => path === script), script).toHaveLength(1);
+  for (const script of scripts)
+    expect(
+      fetched.filter((path) => path === script),
+      script,
+    ).toHaveLength(1);
 });
 
 test('on a connection saving data the entry pages fetch nothing of the portal ahead', async ({ page }) => {

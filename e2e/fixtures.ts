@@ -8,7 +8,16 @@ export interface DemoControl {
   reset(): Promise<void>;
   /** Scripted failures for the next requests matching method and path. */
   /** `drop` ends the connection before the request is processed, `dropAfter` after it was processed. */
-  fault(rule: { method: string; path: string; status?: number; body?: unknown; delayMs?: number; drop?: boolean; dropAfter?: boolean; times?: number }): Promise<void>;
+  fault(rule: {
+    method: string;
+    path: string;
+    status?: number;
+    body?: unknown;
+    delayMs?: number;
+    drop?: boolean;
+    dropAfter?: boolean;
+    times?: number;
+  }): Promise<void>;
   /** Answer shapes: `_id` or `id` on records, lists bare or under `data`, records bare or wrapped. */
   variant(options: { idField?: '_id' | 'id'; wrapLists?: boolean; bareRecords?: boolean }): Promise<void>;
   revokeTokens(): Promise<void>;

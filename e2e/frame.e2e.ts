@@ -64,11 +64,13 @@ test('a portal page that fails while drawing shows the error screen inside the f
   // Serve a settings page whose code throws, as a broken release would. The screen's own module is
   // taken from the build's route manifest: other chunks (an icon, say) may share its name.
   const settingsModule = routeModule('screens/account/settings');
-  await page.route((url) => url.pathname === settingsModule, (route) =>
-    route.fulfill({
-      contentType: 'text/javascript',
-      body: 'export default function Settings() { throw new Error("broken page"); }',
-    }),
+  await page.route(
+    (url) => url.pathname === settingsModule,
+    (route) =>
+      route.fulfill({
+        contentType: 'text/javascript',
+        body: 'export default function Settings() { throw new Error("broken page"); }',
+      }),
   );
   await signIn(page);
   await page.getByRole('button', { name: 'Open navigation menu' }).click();

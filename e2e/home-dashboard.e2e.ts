@@ -98,14 +98,20 @@ test('with the wallet read failing the dashboard still shows the client equbs', 
   await demo.fault({ method: 'GET', path: '/client/wallet', status: 404, times: 10 });
   await signIn(page);
   await expect(carousel(page)).toBeVisible();
-  const labels = await page.getByRole('group', { name: 'Your Equbs' }).getByRole('button').evaluateAll((b) => b.map((x) => x.getAttribute('aria-label')));
+  const labels = await page
+    .getByRole('group', { name: 'Your Equbs' })
+    .getByRole('button')
+    .evaluateAll((b) => b.map((x) => x.getAttribute('aria-label')));
   expect(labels).toContain('Show Bole Family Equb');
   expect(labels).not.toContain('Show Daily Savings Plan');
 });
 
 test('the calculator shows 34.00 a day for 1,000 over 30 days and continues with 33.33', async ({ page }) => {
   await signIn(page);
-  await page.getByRole('region', { name: 'Company Equb Templates' }).getByRole('button', { name: /Bet Kiray/ }).click();
+  await page
+    .getByRole('region', { name: 'Company Equb Templates' })
+    .getByRole('button', { name: /Bet Kiray/ })
+    .click();
   const sheet = page.getByRole('dialog', { name: 'Bet Kiray' });
   await expect(sheet.getByRole('button', { name: 'Close' })).toBeFocused();
   await expect(sheet.getByRole('link', { name: 'Continue' })).toHaveAttribute('aria-disabled', 'true');

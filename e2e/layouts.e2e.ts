@@ -73,7 +73,10 @@ test('amounts of 1e308 from the server never widen the hub, payment history or s
     '/api/client/payments?limit=200',
   ];
   for (const path of reads) {
-    const body = await page.evaluate(async (p) => (await fetch(p, { headers: { Authorization: `Bearer ${localStorage.getItem('access_token')}` } })).json(), path);
+    const body = await page.evaluate(
+      async (p) => (await fetch(p, { headers: { Authorization: `Bearer ${localStorage.getItem('access_token')}` } })).json(),
+      path,
+    );
     await demo.fault({ method: 'GET', path, status: 200, body: hugeAmounts(body), times: 20 });
   }
   // The sign-in's warm-up kept the true answers: this tab's copy of them goes.
@@ -89,7 +92,10 @@ test('amounts of 1e308 from the server never widen the hub, payment history or s
 
 test('a drag down on the savings-plan sheet does not reload the dashboard behind it', async ({ page, demo }) => {
   await signIn(page);
-  await page.getByRole('region', { name: 'Company Equb Templates' }).getByRole('button', { name: /Bet Kiray/ }).click();
+  await page
+    .getByRole('region', { name: 'Company Equb Templates' })
+    .getByRole('button', { name: /Bet Kiray/ })
+    .click();
   const sheet = page.getByRole('dialog', { name: 'Bet Kiray' });
   await expect(sheet).toBeVisible();
   const dashboardReads = async () => (await demo.requests()).filter((r) => r.path === '/api/client/dashboard').length;

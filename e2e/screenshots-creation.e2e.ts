@@ -29,7 +29,10 @@ for (const variant of variants) {
     await wizardToStep3(page);
     await fillStep3(page);
     await shoot('step-3');
-    await page.getByRole('button', { name: /^Payment method/ }).nth(1).click();
+    await page
+      .getByRole('button', { name: /^Payment method/ })
+      .nth(1)
+      .click();
     await expect(page.getByRole('searchbox')).toBeVisible();
     await shoot('step-3-list');
 

@@ -15,7 +15,11 @@ for (const variant of variants) {
     await settle(page, 400);
     await page.screenshot({ path: name('dashboard'), fullPage: true });
 
-    await page.locator('section[aria-label] button:has(svg)').filter({ hasText: locale === 'en' ? 'Use plan' : 'ዕቅዱን ይጠቀሙ' }).first().click();
+    await page
+      .locator('section[aria-label] button:has(svg)')
+      .filter({ hasText: locale === 'en' ? 'Use plan' : 'ዕቅዱን ይጠቀሙ' })
+      .first()
+      .click();
     const sheet = page.getByRole('dialog');
     await sheet.locator('input[type="number"]').fill('1000');
     await settle(page, 400);

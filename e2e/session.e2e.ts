@@ -93,7 +93,10 @@ for (const method of [
     await page.goto('/portal/settings');
     await page.getByRole('button', { name: new RegExp(method.row) }).click();
     const dialog = page.getByRole('dialog');
-    await dialog.getByLabel(/password/i).first().fill(DEMO_USER.password);
+    await dialog
+      .getByLabel(/password/i)
+      .first()
+      .fill(DEMO_USER.password);
     await dialog.getByRole('button', { name: 'Continue' }).click();
     await expect(page.getByText(method.ready)).toBeVisible();
 

@@ -85,7 +85,11 @@ function reached(graph, from) {
  */
 export function placeModules(graph, { signedOut, frame, dashboard, portalPages }, counts = () => true) {
   const entries = routeEntries(graph, [...new Set([...signedOut, ...frame, dashboard, ...portalPages])]);
-  const from = (files) => reached(graph, files.flatMap((file) => entries.get(file)));
+  const from = (files) =>
+    reached(
+      graph,
+      files.flatMap((file) => entries.get(file)),
+    );
   const routeIds = new Set([...entries.values()].flat());
   const places = new Map();
   const place = (ids, where) => {

@@ -11,7 +11,8 @@ beforeEach(() => {
   mkdirSync(join(client, 'assets'));
   const files: Record<string, string> = {
     // A screen that loads its charts late, as the bundler writes it.
-    'screen-a1.js': 'import{j as e}from"./jsx-b2.js";const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["assets/charts-c3.js","assets/kit-d4.js"])))=>i.map(i=>d[i]);const l=()=>n(()=>import(`./charts-c3.js`),__vite__mapDeps([0,1]));',
+    'screen-a1.js':
+      'import{j as e}from"./jsx-b2.js";const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["assets/charts-c3.js","assets/kit-d4.js"])))=>i.map(i=>d[i]);const l=()=>n(()=>import(`./charts-c3.js`),__vite__mapDeps([0,1]));',
     'charts-c3.js': 'import{a}from"./kit-d4.js";import"./styles-e5.js";export{a};',
     'kit-d4.js': 'import{j}from"./jsx-b2.js";export const a=1;',
     'styles-e5.js': 'export{};',

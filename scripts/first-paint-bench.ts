@@ -84,7 +84,9 @@ async function measureIn(context: BrowserContext, url: string): Promise<Sample> 
       for (const entry of list.getEntries()) {
         marks.lcp = entry.startTime;
         const element = (entry as PerformanceEntry & { element?: Element | null }).element;
-        marks.lcpElement = element ? `<${element.tagName.toLowerCase()}> ${(element.textContent ?? '').trim().slice(0, 40) || (element.getAttribute('src') ?? '')}` : '';
+        marks.lcpElement = element
+          ? `<${element.tagName.toLowerCase()}> ${(element.textContent ?? '').trim().slice(0, 40) || (element.getAttribute('src') ?? '')}`
+          : '';
       }
     }).observe({ type: 'largest-contentful-paint', buffered: true });
     new PerformanceObserver((list) => {
@@ -96,17 +98,19 @@ async function measureIn(context: BrowserContext, url: string): Promise<Sample> 
   await page.goto(url, { waitUntil: 'load' });
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(500);
-  const marks = await page.evaluate(() => (window as unknown as { __paint: { fcp: number; lcp: number; lcpElement: string; longTasks: Array<{ start: number; duration: number }> } }).__paint);
+  const marks = await page.evaluate(
+    () => (window as unknown as { __paint: { fcp: number; lcp: number; lcpElement: string; longTasks: Array<{ start: number; duration: number }> } }).__paint,
+  );
   const resources = await page.evaluate(() =>
     performance
       .getEntriesByType('resource')
-      .map((entry) => `${Math.round(entry.startTime)}-${Math.round((entry as PerformanceResourceTiming).responseEnd)} ${entry.name.replace(location.origin, '')}`),
+      .map(
+        (entry) => `${Math.round(entry.startTime)}-${Math.round((entry as PerformanceResourceTiming).responseEnd)} ${entry.name.replace(location.origin, '')}`,
+      ),
   );
   if (process.env.DETAIL) console.log(url, '\n ', resources.join('\n  '));
   await page.close();
-  const blocking = marks.longTasks
-    .filter((task) => task.start + task.duration > marks.fcp)
-    .reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0);
+  const blocking = marks.longTasks.filter((task) => task.start + task.duration > marks.fcp).reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0);
   return { fcp: marks.fcp, lcp: marks.lcp || marks.fcp, lcpElement: marks.lcpElement, blocking };
 }
 
@@ -159,9 +163,13 @@ async function measurePress(browser: Browser, url: string, firstBannerUrl: strin
         if (entry.url?.endsWith(bannerPath) && entry.renderTime) marks.banner = marks.banner ? Math.min(marks.banner, entry.renderTime) : entry.renderTime;
       }
     }).observe({ type: 'element', buffered: true });
-    document.addEventListener('click', (event) => {
-      if ((event.target as Element | null)?.closest?.('button[type="submit"]')) marks.press = event.timeStamp;
-    }, true);
+    document.addEventListener(
+      'click',
+      (event) => {
+        if ((event.target as Element | null)?.closest?.('button[type="submit"]')) marks.press = event.timeStamp;
+      },
+      true,
+    );
     // No named functions in here: the script is sent as text, without the helpers a build adds to them.
     new MutationObserver((records) => {
       for (const record of records) {
@@ -172,9 +180,11 @@ async function measurePress(browser: Browser, url: string, firstBannerUrl: strin
             picture.setAttribute('elementtiming', 'first-banner');
             picture
               .decode()
-              .then(() => requestAnimationFrame(() => {
-                if (!marks.bannerLoaded) marks.bannerLoaded = performance.now();
-              }))
+              .then(() =>
+                requestAnimationFrame(() => {
+                  if (!marks.bannerLoaded) marks.bannerLoaded = performance.now();
+                }),
+              )
               .catch(() => {});
           }
         }
@@ -194,23 +204,43 @@ async function measurePress(browser: Browser, url: string, firstBannerUrl: strin
   await page.locator('input[autocomplete="current-password"]').pressSequentially(DEMO_PASSWORD, { delay: 180 });
   await page.waitForTimeout(300);
   await page.locator('button[type="submit"]').click();
-  await page.waitForFunction(() => {
-    const marks = (window as unknown as { __press: { banner: number; bannerLoaded: number } }).__press;
-    return marks.banner > 0 || marks.bannerLoaded > 0;
-  }, undefined, { timeout: 30_000 });
+  await page.waitForFunction(
+    () => {
+      const marks = (window as unknown as { __press: { banner: number; bannerLoaded: number } }).__press;
+      return marks.banner > 0 || marks.bannerLoaded > 0;
+    },
+    undefined,
+    { timeout: 30_000 },
+  );
   await page.waitForTimeout(300);
-  const marks = await page.evaluate(() => (window as unknown as { __press: { fcp: number; lcp: number; press: number; banner: number; bannerLoaded: number; firstInputDelay: number; longestKey: number } }).__press);
+  const marks = await page.evaluate(
+    () =>
+      (
+        window as unknown as {
+          __press: { fcp: number; lcp: number; press: number; banner: number; bannerLoaded: number; firstInputDelay: number; longestKey: number };
+        }
+      ).__press,
+  );
   if (process.env.DETAIL) {
     const resources = await page.evaluate(() =>
       performance
         .getEntriesByType('resource')
-        .map((entry) => `${Math.round(entry.startTime)}-${Math.round((entry as PerformanceResourceTiming).responseEnd)} ${entry.name.replace(location.origin, '')}`),
+        .map(
+          (entry) =>
+            `${Math.round(entry.startTime)}-${Math.round((entry as PerformanceResourceTiming).responseEnd)} ${entry.name.replace(location.origin, '')}`,
+        ),
     );
     console.log(url, 'then Sign In', JSON.stringify(marks), '\n ', resources.join('\n  '));
   }
   await context.close();
   const banner = marks.banner || marks.bannerLoaded;
-  return { pressToBanner: banner - marks.press, fcp: marks.fcp, lcp: marks.lcp || marks.fcp, firstInputDelay: marks.firstInputDelay, longestKey: marks.longestKey };
+  return {
+    pressToBanner: banner - marks.press,
+    fcp: marks.fcp,
+    lcp: marks.lcp || marks.fcp,
+    firstInputDelay: marks.firstInputDelay,
+    longestKey: marks.longestKey,
+  };
 }
 
 /**
@@ -245,8 +275,7 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 /** The median and, after it, the lowest and highest run: "752 (731-790)". */
-const spread = (values: number[]) =>
-  `${median(values).toFixed(0)} (${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)})`;
+const spread = (values: number[]) => `${median(values).toFixed(0)} (${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)})`;
 
 async function signInToken(url: string): Promise<string> {
   const answer = await fetch(`${url}/api/auth/login`, {
@@ -298,21 +327,21 @@ try {
   const head = 'page                    FCP ms (min-max)    LCP ms (min-max)   ratio   blocking ms   largest element (last run)';
 
   if (wanted('cold')) {
-  console.log(`first paint, cold cache, ${RUNS} runs each (median, lowest-highest): ${conditions}`);
-  console.log(head);
-  for (const entry of pages) console.log(row(entry.name, samples.get(entry.name)!, 'bare page'));
+    console.log(`first paint, cold cache, ${RUNS} runs each (median, lowest-highest): ${conditions}`);
+    console.log(head);
+    for (const entry of pages) console.log(row(entry.name, samples.get(entry.name)!, 'bare page'));
   }
   if (wanted('return')) {
-
-  console.log(`\nreturn visit: a new tab, scripts in the browser's cache, stored session`);
-  console.log(head);
-  for (const entry of returns) console.log(row(entry.name, samples.get(entry.name)!, 'bare reading page'));
+    console.log(`\nreturn visit: a new tab, scripts in the browser's cache, stored session`);
+    console.log(head);
+    for (const entry of returns) console.log(row(entry.name, samples.get(entry.name)!, 'bare reading page'));
   }
   if (wanted('press')) {
-
-  console.log(`\nfirst sign-in: a cold /login, typing, then Sign In`);
-  console.log(`press to first banner picture   ${spread(presses.map((sample) => sample.pressToBanner))} ms`);
-  console.log(`/login while typing: FCP ${spread(presses.map((sample) => sample.fcp))} ms, LCP ${spread(presses.map((sample) => sample.lcp))} ms, first input delay ${spread(presses.map((sample) => sample.firstInputDelay))} ms, longest keystroke ${spread(presses.map((sample) => sample.longestKey))} ms`);
+    console.log(`\nfirst sign-in: a cold /login, typing, then Sign In`);
+    console.log(`press to first banner picture   ${spread(presses.map((sample) => sample.pressToBanner))} ms`);
+    console.log(
+      `/login while typing: FCP ${spread(presses.map((sample) => sample.fcp))} ms, LCP ${spread(presses.map((sample) => sample.lcp))} ms, first input delay ${spread(presses.map((sample) => sample.firstInputDelay))} ms, longest keystroke ${spread(presses.map((sample) => sample.longestKey))} ms`,
+    );
   }
 } finally {
   await browser.close();

@@ -30,13 +30,7 @@ const total = (urls) => [...urls].reduce((sum, url) => sum + gzipSize(url), 0);
 const kib = (bytes) => `${(bytes / KiB).toFixed(1)} KiB`;
 
 const root = manifest.routes.root;
-const firstVisit = new Set([
-  `/assets/${manifestFile}`,
-  manifest.entry.module,
-  ...manifest.entry.imports,
-  root.module,
-  ...(root.imports ?? []),
-]);
+const firstVisit = new Set([`/assets/${manifestFile}`, manifest.entry.module, ...manifest.entry.imports, root.module, ...(root.imports ?? [])]);
 
 let failed = false;
 const firstVisitSize = total(firstVisit);

@@ -65,11 +65,9 @@ export function authRoutes(demo: Demo) {
     const left = lockLeft(state, key, Date.now());
     if (left > 0) {
       const minutes = Math.ceil(left / 60_000);
-      return c.json(
-        { message: `Too many wrong passwords for this phone number. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.` },
-        429,
-        { 'Retry-After': String(Math.ceil(left / 1000)) },
-      );
+      return c.json({ message: `Too many wrong passwords for this phone number. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.` }, 429, {
+        'Retry-After': String(Math.ceil(left / 1000)),
+      });
     }
     const user = normalized ? state.users.find((u) => u.phoneNumber === normalized) : undefined;
     const entry = state.signInFailures.get(key) ?? { times: [], checking: 0 };

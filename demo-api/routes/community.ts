@@ -96,9 +96,7 @@ export function communityRoutes(demo: Demo) {
     return c.json({ _id: record._id, rating, comment, createdAt: record.createdAt }, 201);
   });
 
-  community.get('/feedback/me/status', signedIn, (c) =>
-    c.json({ hasSubmitted: demo.state.feedback.some((f) => f.user === c.get('userId')) }),
-  );
+  community.get('/feedback/me/status', signedIn, (c) => c.json({ hasSubmitted: demo.state.feedback.some((f) => f.user === c.get('userId')) }));
 
   return community;
 }

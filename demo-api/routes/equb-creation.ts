@@ -1,7 +1,21 @@
 import { randomBytes } from 'node:crypto';
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
-import { type Body, type Demo, type DemoContext, type DemoEnv, AMOUNT_PER_ROUND, FEE, amountField, currentUser, fail, jsonBody, optionalText, requireUser, requiredText } from '../http';
+import {
+  type Body,
+  type Demo,
+  type DemoContext,
+  type DemoEnv,
+  AMOUNT_PER_ROUND,
+  FEE,
+  amountField,
+  currentUser,
+  fail,
+  jsonBody,
+  optionalText,
+  requireUser,
+  requiredText,
+} from '../http';
 import type { BankAccountRecord, ClientEqubRecord, CompanyEqubRecord, DemoState } from '../state';
 import { newId } from '../state';
 import { clientEqub } from '../views';

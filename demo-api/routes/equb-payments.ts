@@ -85,8 +85,7 @@ function recordRounds(state: DemoState, kind: PaymentKind, equbId: string, membe
 }
 
 function historyItem(state: DemoState, p: PaymentRecord) {
-  const equbName =
-    p.kind === 'client' ? state.clientEqubs.find((e) => e._id === p.equbId)?.name : state.companyEqubs.find((e) => e._id === p.equbId)?.name;
+  const equbName = p.kind === 'client' ? state.clientEqubs.find((e) => e._id === p.equbId)?.name : state.companyEqubs.find((e) => e._id === p.equbId)?.name;
   return {
     id: p._id,
     kind: p.kind,
@@ -246,9 +245,7 @@ export function equbPaymentRoutes(demo: Demo) {
     const after = cursorText ? readCursor(cursorText) : undefined;
     if (cursorText && !after) fail(400, 'cursor is not valid');
 
-    const scope = state.payments
-      .filter((p) => p.memberId === userId && (!kind || p.kind === kind) && (!equbId || p.equbId === equbId))
-      .sort(newestFirst);
+    const scope = state.payments.filter((p) => p.memberId === userId && (!kind || p.kind === kind) && (!equbId || p.equbId === equbId)).sort(newestFirst);
     const matching = status ? scope.filter((p) => p.status === status) : scope;
     // A cursor continues after the item it names, whatever was added meanwhile; else the page counts.
     const start = after ? matching.filter((p) => newestFirst(p, after) <= 0).length : (page - 1) * limit;

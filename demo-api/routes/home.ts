@@ -72,7 +72,14 @@ export function homeRoutes(demo: Demo) {
     }
     if (equb.status === 'completed') fail(409, 'This equb has ended and takes no new members');
 
-    const request = { _id: newId(), equb: equb._id, user: userId, ...(message ? { message } : {}), status: 'pending' as const, createdAt: new Date().toISOString() };
+    const request = {
+      _id: newId(),
+      equb: equb._id,
+      user: userId,
+      ...(message ? { message } : {}),
+      status: 'pending' as const,
+      createdAt: new Date().toISOString(),
+    };
     demo.state.joinRequests.push(request);
     return c.json({ message: 'Join request submitted', request: { ...request } }, 201);
   });

@@ -1,5 +1,22 @@
 import { Hono } from 'hono';
-import { type Body, type Demo, type DemoContext, type DemoEnv, AMOUNT_PER_ROUND, FEE, amountField, currentUser, fail, jsonBody, normalizePhone, optionalJsonBody, optionalText, paging, requireUser, requiredText } from '../http';
+import {
+  type Body,
+  type Demo,
+  type DemoContext,
+  type DemoEnv,
+  AMOUNT_PER_ROUND,
+  FEE,
+  amountField,
+  currentUser,
+  fail,
+  jsonBody,
+  normalizePhone,
+  optionalJsonBody,
+  optionalText,
+  paging,
+  requireUser,
+  requiredText,
+} from '../http';
 import { openRounds, shareFactor, takenRounds } from '../payments';
 import {
   ADMIN_TITLES,
@@ -181,7 +198,13 @@ export function memberRoutes(demo: Demo) {
       demo.state.joinRequests
         .filter((r) => r.equb === equb._id)
         .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
-        .map((r) => ({ _id: r._id, status: r.status, ...(r.message ? { message: r.message } : {}), userId: userSummary(demo.state, r.user), createdAt: r.createdAt })),
+        .map((r) => ({
+          _id: r._id,
+          status: r.status,
+          ...(r.message ? { message: r.message } : {}),
+          userId: userSummary(demo.state, r.user),
+          createdAt: r.createdAt,
+        })),
     );
   });
 
@@ -195,8 +218,23 @@ export function memberRoutes(demo: Demo) {
       if (membershipOf(demo.state, equb._id, request.user)) fail(409, 'This person is already a member of this equb');
       const slot = firstSlotWithRoom(demo.state, equb, 'full');
       if (slot === undefined) fail(409, 'No slot has room left for a new member');
-      demo.state.memberships.push({ _id: newId(), equb: equb._id, user: request.user, role: 'member', slotType: 'full', slotNumber: slot, joinedAt: new Date().toISOString() });
-      notify(demo.state, request.user, 'join_approved', 'Join request approved', `You are now a member of ${equb.name}.`, `/portal/equb?id=${encodeURIComponent(equb._id)}`);
+      demo.state.memberships.push({
+        _id: newId(),
+        equb: equb._id,
+        user: request.user,
+        role: 'member',
+        slotType: 'full',
+        slotNumber: slot,
+        joinedAt: new Date().toISOString(),
+      });
+      notify(
+        demo.state,
+        request.user,
+        'join_approved',
+        'Join request approved',
+        `You are now a member of ${equb.name}.`,
+        `/portal/equb?id=${encodeURIComponent(equb._id)}`,
+      );
     } else {
       const reason = optionalText(body, 'reason', { label: 'reason', max: 300 });
       if (reason) request.reason = reason;

@@ -78,7 +78,12 @@ function wallet(state: DemoState, userId: string) {
   const sum = (pick: (t: (typeof plans)[number]['totals']) => number) => Math.round(plans.reduce((cents, { totals }) => cents + pick(totals) * 100, 0)) / 100;
   return {
     companyEqubs,
-    breakdown: plans.map(({ plan, totals }) => ({ equbId: plan._id, equbName: plan.name, contributed: totals.approvedAmount, potTotal: plan.duration * plan.amount })),
+    breakdown: plans.map(({ plan, totals }) => ({
+      equbId: plan._id,
+      equbName: plan.name,
+      contributed: totals.approvedAmount,
+      potTotal: plan.duration * plan.amount,
+    })),
     totalSaved: sum((t) => t.approvedAmount),
     pendingAmount: sum((t) => t.pendingAmount),
     rejectedAmount: sum((t) => t.rejectedAmount),

@@ -54,9 +54,7 @@ export const BOTTOM_NAV_ITEMS: readonly BottomNavItem[] = [
 
 /** A tab is active when one of its paths is the current path or a folder above it ("/portal" only exactly). */
 export function isTabActive(matches: readonly string[], path: string): boolean {
-  return matches.some((match) =>
-    match === '/portal' ? path === '/portal' : path === match || path.startsWith(`${match}/`),
-  );
+  return matches.some((match) => (match === '/portal' ? path === '/portal' : path === match || path.startsWith(`${match}/`)));
 }
 
 export function BottomNavigation() {

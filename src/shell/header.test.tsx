@@ -10,9 +10,7 @@ import { THEME_STORAGE_KEY } from './theme-context';
 const html = document.documentElement;
 
 function renderHeader({ mounted = true, onMenuOpen = () => {} } = {}) {
-  const Stub = createRoutesStub([
-    { path: '/portal', Component: () => <PortalHeader scrolled={false} onMenuOpen={onMenuOpen} mounted={mounted} /> },
-  ]);
+  const Stub = createRoutesStub([{ path: '/portal', Component: () => <PortalHeader scrolled={false} onMenuOpen={onMenuOpen} mounted={mounted} /> }]);
   return render(
     <AppProviders>
       <Stub initialEntries={['/portal']} />

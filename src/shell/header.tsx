@@ -12,8 +12,7 @@ export interface PortalHeaderProps {
   mounted: boolean;
 }
 
-const ICON_BUTTON =
-  'inline-flex size-10 items-center justify-center rounded-full text-foreground transition-colors hover:bg-primary/10';
+const ICON_BUTTON = 'inline-flex size-10 items-center justify-center rounded-full text-foreground transition-colors hover:bg-primary/10';
 
 export function PortalHeader({ scrolled, onMenuOpen, mounted }: PortalHeaderProps) {
   const { locale, toggleLocale, t } = useLanguageContext();
@@ -34,12 +33,7 @@ export function PortalHeader({ scrolled, onMenuOpen, mounted }: PortalHeaderProp
           <PartBoundary>
             <NotificationBell />
           </PartBoundary>
-          <button
-            type="button"
-            onClick={toggleLocale}
-            aria-label={locale === 'en' ? 'አማርኛ' : 'English'}
-            className={`${ICON_BUTTON} text-sm font-semibold`}
-          >
+          <button type="button" onClick={toggleLocale} aria-label={locale === 'en' ? 'አማርኛ' : 'English'} className={`${ICON_BUTTON} text-sm font-semibold`}>
             {locale === 'en' ? 'አማ' : 'EN'}
           </button>
           <ThemeToggle mounted={mounted} />

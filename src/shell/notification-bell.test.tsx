@@ -94,7 +94,7 @@ describe('NotificationBell', () => {
     expect(within(bell()).getByText('3')).toBeVisible();
   });
 
-  it('shows the server\'s reason when declining fails, and does not reload', async () => {
+  it("shows the server's reason when declining fails, and does not reload", async () => {
     demo.fault({ method: 'POST', path: '/client-equbs/*', status: 403, body: { message: 'Only invited members may answer' } });
     renderBell();
     await within(bell()).findByText('4');
@@ -148,7 +148,7 @@ describe('NotificationBell', () => {
     expect(sent('POST', `/api/client-equbs/${SEED_IDS.teachersEqub}/invite/accept`)).toHaveLength(1);
   });
 
-  it('opens an entry\'s app link with a full page load after marking it read, in the query form', async () => {
+  it("opens an entry's app link with a full page load after marking it read, in the query form", async () => {
     const open = vi.spyOn(pageLoad, 'open').mockImplementation(() => {});
     renderBell();
     await within(bell()).findByText('4');

@@ -39,8 +39,7 @@ export function NotificationBell() {
   const load = useCallback(
     () =>
       Promise.all([notificationService.getAll(), notificationService.getUnreadCount()]).then(
-        ([list, count]) =>
-          setInbox({ notifications: notificationsFrom(list.data), unreadCount: unreadCountFrom(count.data) }),
+        ([list, count]) => setInbox({ notifications: notificationsFrom(list.data), unreadCount: unreadCountFrom(count.data) }),
         () => undefined,
       ),
     [],
@@ -134,11 +133,7 @@ export function NotificationBell() {
             <h2 className="font-semibold">Notifications</h2>
             <div className="flex items-center gap-1">
               {unreadCount > 0 && (
-                <button
-                  type="button"
-                  onClick={() => void markAllRead()}
-                  className="rounded-lg px-2 py-1 text-sm font-medium text-primary hover:bg-primary/10"
-                >
+                <button type="button" onClick={() => void markAllRead()} className="rounded-lg px-2 py-1 text-sm font-medium text-primary hover:bg-primary/10">
                   Mark all read
                 </button>
               )}
@@ -165,23 +160,12 @@ export function NotificationBell() {
                 const isInvite = notification.type === 'invite';
                 const busy = busyId !== null && busyId === id;
                 return (
-                  <li
-                    key={id || index}
-                    className={`border-b border-border/60 px-4 py-3 last:border-b-0 ${
-                      notification.read ? '' : 'bg-primary/5'
-                    }`}
-                  >
+                  <li key={id || index} className={`border-b border-border/60 px-4 py-3 last:border-b-0 ${notification.read ? '' : 'bg-primary/5'}`}>
                     <div className="flex items-start gap-2">
-                      <button
-                        type="button"
-                        onClick={() => void openEntry(notification)}
-                        className="min-w-0 flex-1 text-left"
-                      >
+                      <button type="button" onClick={() => void openEntry(notification)} className="min-w-0 flex-1 text-left">
                         <p className={notification.read ? 'font-medium' : 'font-bold'}>{notification.title}</p>
                         <p className="line-clamp-2 text-sm text-muted">{notification.message}</p>
-                        <p className="mt-1 text-xs text-muted">
-                          {formatEthiopianDateFromGregorian(notification.createdAt)}
-                        </p>
+                        <p className="mt-1 text-xs text-muted">{formatEthiopianDateFromGregorian(notification.createdAt)}</p>
                       </button>
                       {!notification.read && !isInvite && (
                         <button
@@ -211,11 +195,7 @@ export function NotificationBell() {
                           onClick={() => void answer(notification, 'accept')}
                           className="inline-flex items-center gap-1 rounded-lg bg-primary px-3 py-1.5 text-sm font-medium text-white disabled:opacity-60"
                         >
-                          {busy ? (
-                            <LoaderCircle aria-hidden className="size-3.5 animate-spin" />
-                          ) : (
-                            <Check aria-hidden className="size-3.5" />
-                          )}
+                          {busy ? <LoaderCircle aria-hidden className="size-3.5 animate-spin" /> : <Check aria-hidden className="size-3.5" />}
                           Accept
                         </button>
                       </div>

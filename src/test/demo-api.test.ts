@@ -59,7 +59,7 @@ describe('installDemoApi', () => {
     expect((await fetch(request)).status).toBe(status);
   });
 
-  it('takes a multipart upload built from the test DOM\'s File', async () => {
+  it("takes a multipart upload built from the test DOM's File", async () => {
     const demo = installDemoApi();
     const token = demo.signInAsDemo();
     const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
@@ -73,7 +73,7 @@ describe('installDemoApi', () => {
   });
 });
 
-describe('the API client\'s GET cache', () => {
+describe("the API client's GET cache", () => {
   const branchReads = (demo: ReturnType<typeof installDemoApi>) => demo.requests().filter((r) => r.path === '/api/branches/client-list');
 
   it('is emptied when a demo API is installed', async () => {

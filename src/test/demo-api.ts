@@ -82,7 +82,9 @@ export function installDemoApi(): DemoApiHandle {
       ? new Promise<Response>((resolve, reject) => {
           const onAbort = () => reject(abortError());
           signal.addEventListener('abort', onAbort, { once: true });
-          Promise.resolve(answer).then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+          Promise.resolve(answer)
+            .then(resolve, reject)
+            .finally(() => signal.removeEventListener('abort', onAbort));
         })
       : answer);
     if (response.headers.has(DROPPED_HEADER)) throw new TypeError('Failed to fetch');

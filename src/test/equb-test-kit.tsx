@@ -20,7 +20,15 @@ export function startDemo(): DemoApiHandle {
   return demo;
 }
 
-const ELSEWHERE = ['/portal', '/portal/equb', '/portal/company-equb', '/portal/payment', '/portal/payment-history', '/portal/my-equbs', '/portal/create-company-equb'];
+const ELSEWHERE = [
+  '/portal',
+  '/portal/equb',
+  '/portal/company-equb',
+  '/portal/payment',
+  '/portal/payment-history',
+  '/portal/my-equbs',
+  '/portal/create-company-equb',
+];
 
 /** Renders the screens at an address; other app pages show where the app went. */
 export function renderEqubScreen(routes: EqubScreenRoute[], address: string) {

@@ -18,7 +18,12 @@ describe('branchesFrom', () => {
     ]);
   });
 
-  it.each([[{ data: [{ id: 'b', name: 'B' }] }, 1], [null, 0], ['<html>', 0], [{ data: 'x' }, 0]])('reads %j as %i branches', (data, count) => {
+  it.each([
+    [{ data: [{ id: 'b', name: 'B' }] }, 1],
+    [null, 0],
+    ['<html>', 0],
+    [{ data: 'x' }, 0],
+  ])('reads %j as %i branches', (data, count) => {
     expect(branchesFrom(data)).toHaveLength(count);
   });
 });

@@ -1,12 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API_BASE_URL } from '../config';
-import {
-  AUTH_SESSION_EXPIRED_EVENT,
-  LAST_ACTIVITY_STORAGE_KEY,
-  type ApiError,
-  apiClient,
-  createApiClient,
-} from './client';
+import { AUTH_SESSION_EXPIRED_EVENT, LAST_ACTIVITY_STORAGE_KEY, type ApiError, apiClient, createApiClient } from './client';
 import { answersInTurn, jsonAnswer, stubFetch, textAnswer } from '../../test/fetch-stub';
 import { DEVICE_STORAGE_KEYS, PER_USER_SESSION_KEYS, SESSION_STORAGE_KEYS } from '../storage-keys';
 
@@ -67,7 +61,14 @@ describe('errors', () => {
     [400, () => jsonAnswer({ error: 'Bad phone' }, 400), 'Bad phone', 'VALIDATION_ERROR', { error: 'Bad phone' }, 1],
     [400, () => jsonAnswer('just a string', 400), 'HTTP Error 400', 'VALIDATION_ERROR', 'just a string', 1],
     [422, () => jsonAnswer({ message: '', error: 'Too short' }, 422), 'Too short', 'VALIDATION_ERROR', { message: '', error: 'Too short' }, 1],
-    [400, () => jsonAnswer({ message: ['name is empty', 'fee is negative'] }, 400), 'name is empty, fee is negative', 'VALIDATION_ERROR', { message: ['name is empty', 'fee is negative'] }, 1],
+    [
+      400,
+      () => jsonAnswer({ message: ['name is empty', 'fee is negative'] }, 400),
+      'name is empty, fee is negative',
+      'VALIDATION_ERROR',
+      { message: ['name is empty', 'fee is negative'] },
+      1,
+    ],
     [401, () => jsonAnswer({ message: 'Invalid credentials' }, 401), 'Invalid credentials', 'AUTH_ERROR', { message: 'Invalid credentials' }, 1],
     [403, () => textAnswer('Forbidden', 403), 'HTTP Error 403', 'PERMISSION_ERROR', 'Forbidden', 1],
     [409, () => textAnswer('', 409), 'HTTP Error 409', 'HTTP_ERROR', null, 1],
@@ -84,7 +85,12 @@ describe('errors', () => {
 
 describe('retry', () => {
   it('a 502 then a 200 resolves with the second answer, sent again after 600 ms', async () => {
-    const { fetchMock } = stubFetch(answersInTurn(() => textAnswer('', 502), () => jsonAnswer({ ok: 'yes' })));
+    const { fetchMock } = stubFetch(
+      answersInTurn(
+        () => textAnswer('', 502),
+        () => jsonAnswer({ ok: 'yes' }),
+      ),
+    );
     const call = newClient().request('/client/dashboard');
     await vi.advanceTimersByTimeAsync(599);
     expect(fetchMock).toHaveBeenCalledTimes(1);
@@ -101,7 +107,12 @@ describe('retry', () => {
   });
 
   it('a 408 twice rejects with the last answer', async () => {
-    stubFetch(answersInTurn(() => jsonAnswer({ message: 'first' }, 408), () => jsonAnswer({ message: 'second' }, 408)));
+    stubFetch(
+      answersInTurn(
+        () => jsonAnswer({ message: 'first' }, 408),
+        () => jsonAnswer({ message: 'second' }, 408),
+      ),
+    );
     const { error } = await settle(newClient().request('/x'));
     expect(error).toMatchObject({ type: 'HTTP_ERROR', status: 408, message: 'second' });
   });
@@ -246,7 +257,14 @@ describe('Idempotency-Key', () => {
     ['a 503', () => textAnswer('', 503)],
     ['a lost connection', offline],
   ])('is the same on the second try after %s, for JSON writes and uploads', async (_, failure) => {
-    const { sent } = stubFetch(answersInTurn(failure, () => jsonAnswer({}), failure, () => jsonAnswer({})));
+    const { sent } = stubFetch(
+      answersInTurn(
+        failure,
+        () => jsonAnswer({}),
+        failure,
+        () => jsonAnswer({}),
+      ),
+    );
     const client = newClient();
     await settle(client.patch('/client-equbs/e1/join-requests/r1/approve'));
     await settle(client.uploadFile('/upload', new FormData()));
@@ -299,7 +317,7 @@ describe('a read started in the head', () => {
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
-  it('keeps the client\'s rules: a 401 ends the session, a lost connection is tried again', async () => {
+  it("keeps the client's rules: a 401 ends the session, a lost connection is tried again", async () => {
     const expired = vi.fn();
     window.addEventListener(AUTH_SESSION_EXPIRED_EVENT, expired);
     stubFetch(() => jsonAnswer({ _id: 'u1' }));
@@ -355,7 +373,11 @@ describe('session keys', () => {
     expect(localStorage.getItem('session_active')).toBe('true');
     expect(localStorage.getItem(LAST_ACTIVITY_STORAGE_KEY)).toBe(String(Date.now()));
     client.clearSession();
-    expect([localStorage.getItem('access_token'), localStorage.getItem('session_active'), localStorage.getItem(LAST_ACTIVITY_STORAGE_KEY)]).toEqual([null, null, null]);
+    expect([localStorage.getItem('access_token'), localStorage.getItem('session_active'), localStorage.getItem(LAST_ACTIVITY_STORAGE_KEY)]).toEqual([
+      null,
+      null,
+      null,
+    ]);
   });
 
   it("clearSession removes the session and what the tab kept for its user, and keeps the device's own", () => {
@@ -456,7 +478,12 @@ describe('uploadFile', () => {
   });
 
   it('a 500 then an empty 200 fails as unknown on the second try', async () => {
-    stubFetch(answersInTurn(() => jsonAnswer({}, 500), () => textAnswer('', 200)));
+    stubFetch(
+      answersInTurn(
+        () => jsonAnswer({}, 500),
+        () => textAnswer('', 200),
+      ),
+    );
     const { error } = await settle(newClient().uploadFile('/upload', form()));
     expect(error).toMatchObject({ type: 'UNKNOWN_ERROR', attempt: 2 });
   });

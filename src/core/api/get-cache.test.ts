@@ -160,7 +160,10 @@ describe('answers handed out', () => {
 
   it('hands out a 200 answer that is not JSON as its text, but keeps no copy: the next read asks again', async () => {
     const { fetchMock } = stubFetch(
-      answersInTurn(() => textAnswer('<html>Wi-Fi login</html>', 200, 'text/html'), () => jsonAnswer([{ id: 'b1', name: 'Bole' }])),
+      answersInTurn(
+        () => textAnswer('<html>Wi-Fi login</html>', 200, 'text/html'),
+        () => jsonAnswer([{ id: 'b1', name: 'Bole' }]),
+      ),
     );
     const client = newClient();
 
@@ -181,7 +184,12 @@ describe('answers without the shape their read declares', () => {
     ['an object where a list is', 'list', {}, { data: [{ _id: 'n1' }] }],
     ['a page without its items', { listIn: 'payments' }, { total: 3 }, { payments: [], total: 0 }],
   ] as const)('%s reaches the caller, is kept nowhere, and the next read asks again', async (_, expect_, bad, good) => {
-    const { fetchMock } = stubFetch(answersInTurn(() => jsonAnswer(bad), () => jsonAnswer(good)));
+    const { fetchMock } = stubFetch(
+      answersInTurn(
+        () => jsonAnswer(bad),
+        () => jsonAnswer(good),
+      ),
+    );
     const client = newClient();
 
     expect((await client.get('/x', { expect: expect_ })).data).toEqual(bad);
@@ -196,7 +204,12 @@ describe('answers without the shape their read declares', () => {
   });
 
   it('a wrong answer to a background refresh leaves the stale good one serving', async () => {
-    const { fetchMock } = stubFetch(answersInTurn(() => jsonAnswer([{ id: 'b1' }]), () => jsonAnswer(null)));
+    const { fetchMock } = stubFetch(
+      answersInTurn(
+        () => jsonAnswer([{ id: 'b1' }]),
+        () => jsonAnswer(null),
+      ),
+    );
     const client = newClient();
     await client.get('/banners', { expect: 'list' });
 
@@ -370,7 +383,12 @@ describe('memory bound and per-session copy', () => {
 
     leavePage();
     const copy = storedCopy()!;
-    expect(cachedCount(client, Array.from({ length: 101 }, (_, index) => `/items/${index}`))).toBe(100);
+    expect(
+      cachedCount(
+        client,
+        Array.from({ length: 101 }, (_, index) => `/items/${index}`),
+      ),
+    ).toBe(100);
     expect(client.peekGet('/items/1')).toBeNull();
     expect(client.peekGet('/items/0')).not.toBeNull();
 
@@ -484,7 +502,13 @@ describe('memory bound and per-session copy', () => {
     const entry = (endpoint: string) => ({ endpoint, response: { data: 1, status: 200, ok: true }, cachedAt: now, lastAccessedAt: now });
     sessionStorage.setItem(
       COPY_KEY,
-      JSON.stringify({ tokenScope: 'public', entries: [['/auth/me::', entry('/auth/me')], ['/banners::', entry('/banners')]] }),
+      JSON.stringify({
+        tokenScope: 'public',
+        entries: [
+          ['/auth/me::', entry('/auth/me')],
+          ['/banners::', entry('/banners')],
+        ],
+      }),
     );
     const client = newClient();
     expect(client.peekGet('/banners')).not.toBeNull();
@@ -563,10 +587,13 @@ describe('writing the copy', () => {
   it.each([
     ['a full clearing', (client: ReturnType<typeof newClient>) => client.invalidateGetCache()],
     ['a sign-out', (client: ReturnType<typeof newClient>) => client.clearSession()],
-    ['a session that ends with a 401', async (client: ReturnType<typeof newClient>) => {
-      stubFetch(() => jsonAnswer({ message: 'expired' }, 401));
-      await client.get('/client/referral-summary').catch(() => undefined);
-    }],
+    [
+      'a session that ends with a 401',
+      async (client: ReturnType<typeof newClient>) => {
+        stubFetch(() => jsonAnswer({ message: 'expired' }, 401));
+        await client.get('/client/referral-summary').catch(() => undefined);
+      },
+    ],
   ])('%s removes the copy at once, and no write that was waiting brings it back', async (_, end) => {
     versionedApi();
     const client = newClient();

@@ -39,5 +39,6 @@ export function notificationFrom(item: unknown): Notification | null {
 /** The readable notifications of a list answer (bare or under `data`). */
 export function notificationsFrom(data: unknown): Notification[] {
   return listFrom<unknown>(data)
-    .map(notificationFrom)    .filter((item): item is Notification => item !== null);
+    .map(notificationFrom)
+    .filter((item): item is Notification => item !== null);
 }

@@ -16,7 +16,10 @@ describe('readers', () => {
   });
 
   it.each([
-    [[1, 2], [1, 2]],
+    [
+      [1, 2],
+      [1, 2],
+    ],
     [{ data: [3] }, [3]],
     [{ data: { items: [] } }, []],
     [null, []],
@@ -69,6 +72,13 @@ describe('readers', () => {
   });
 
   it('numberOf tells an absent or unreadable number from 0', () => {
-    expect([numberOf(0), numberOf('12.5'), numberOf(''), numberOf('abc'), numberOf(null), numberOf(Number.NaN)]).toEqual([0, 12.5, undefined, undefined, undefined, undefined]);
+    expect([numberOf(0), numberOf('12.5'), numberOf(''), numberOf('abc'), numberOf(null), numberOf(Number.NaN)]).toEqual([
+      0,
+      12.5,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 });

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { equbFrom, readBankAccount, readBankAccounts, readClientEqub, readCompanyPlan, readEqubStats, readMembership, readPaymentHistoryItem, uploadAddress } from './records';
+import {
+  equbFrom,
+  readBankAccount,
+  readBankAccounts,
+  readClientEqub,
+  readCompanyPlan,
+  readEqubStats,
+  readMembership,
+  readPaymentHistoryItem,
+  uploadAddress,
+} from './records';
 
 describe('readers', () => {
   it('equbFrom takes the wrapped group, else the bare one, and no group from an id text', () => {
@@ -45,9 +55,45 @@ describe('record readers', () => {
   const banks = [{ bankName: 'CBE', holderName: 'Abebe', accountNumber: 1000 }];
 
   it.each([
-    ['a whole group', { _id: 'e1', name: 'Family', amountPerRound: 500, fee: 10, slotsCount: 10, currentRound: 3, paidRounds: 2, paymentPeriod: 'weekly', startDate: '2026-01-01', status: 'active', type: 'new', banks }, { id: 'e1', name: 'Family', amountPerRound: 500, fee: 10, slotsCount: 10, currentRound: 3, paidRounds: 2, paymentPeriod: 'weekly', status: 'active', banks: [{ bankName: 'CBE', holderName: 'Abebe', accountNumber: '1000' }] }],
-    ['`id` in place of `_id`, numeric text', { id: 7, amountPerRound: '250', slotsCount: '4' }, { id: '7', amountPerRound: 250, slotsCount: 4, name: '', banks: [] }],
-    ['wrong types', { _id: 'e2', name: 5, amountPerRound: 'lots', slotsCount: null, paidRounds: 'x', status: {}, banks: 'CBE' }, { id: 'e2', name: '', amountPerRound: 0, slotsCount: 0, status: '', banks: [] }],
+    [
+      'a whole group',
+      {
+        _id: 'e1',
+        name: 'Family',
+        amountPerRound: 500,
+        fee: 10,
+        slotsCount: 10,
+        currentRound: 3,
+        paidRounds: 2,
+        paymentPeriod: 'weekly',
+        startDate: '2026-01-01',
+        status: 'active',
+        type: 'new',
+        banks,
+      },
+      {
+        id: 'e1',
+        name: 'Family',
+        amountPerRound: 500,
+        fee: 10,
+        slotsCount: 10,
+        currentRound: 3,
+        paidRounds: 2,
+        paymentPeriod: 'weekly',
+        status: 'active',
+        banks: [{ bankName: 'CBE', holderName: 'Abebe', accountNumber: '1000' }],
+      },
+    ],
+    [
+      '`id` in place of `_id`, numeric text',
+      { id: 7, amountPerRound: '250', slotsCount: '4' },
+      { id: '7', amountPerRound: 250, slotsCount: 4, name: '', banks: [] },
+    ],
+    [
+      'wrong types',
+      { _id: 'e2', name: 5, amountPerRound: 'lots', slotsCount: null, paidRounds: 'x', status: {}, banks: 'CBE' },
+      { id: 'e2', name: '', amountPerRound: 0, slotsCount: 0, status: '', banks: [] },
+    ],
   ])('readClientEqub: %s', (_, value, expected) => {
     expect(readClientEqub(value)).toMatchObject(expected);
   });
@@ -61,7 +107,11 @@ describe('record readers', () => {
   });
 
   it.each([
-    ['an embedded group', { _id: 'm1', equb: { _id: 'e1', name: 'Family' }, paidRounds: 3, slotType: 'half', role: 'admin' }, { id: 'm1', equbId: 'e1', equb: { id: 'e1', name: 'Family' }, paidRounds: 3, slotType: 'half', role: 'admin' }],
+    [
+      'an embedded group',
+      { _id: 'm1', equb: { _id: 'e1', name: 'Family' }, paidRounds: 3, slotType: 'half', role: 'admin' },
+      { id: 'm1', equbId: 'e1', equb: { id: 'e1', name: 'Family' }, paidRounds: 3, slotType: 'half', role: 'admin' },
+    ],
     ['a group named by its id only', { id: 'm2', equb: 'e2' }, { id: 'm2', equbId: 'e2', equb: null, slotType: '', role: '' }],
     ['a group id that is a number', { _id: 'm3', equb: 42 }, { equbId: '42', equb: null }],
     ['the detail answer’s own membership', { role: 'member', paidRounds: 0 }, { id: '', equbId: '', equb: null, paidRounds: 0, role: 'member' }],
@@ -77,8 +127,27 @@ describe('record readers', () => {
   });
 
   it.each([
-    ['a wallet plan', { id: 'p1', name: 'Daily', amount: 100, type: 'daily', duration: 30, startDate: '2026-03-01', status: 'active', paidRounds: 4, progress: 13, contributed: 400 }, { id: 'p1', name: 'Daily', amount: 100, type: 'daily', duration: 30, status: 'active', paidRounds: 4, progress: 13, contributed: 400, banks: [] }],
-    ['`_id`, numeric text and banks', { _id: 'p2', amount: '50', amountPerRound: '60', duration: '10', banks }, { id: 'p2', amount: 50, amountPerRound: 60, duration: 10, banks: [{ bankName: 'CBE', holderName: 'Abebe', accountNumber: '1000' }] }],
+    [
+      'a wallet plan',
+      {
+        id: 'p1',
+        name: 'Daily',
+        amount: 100,
+        type: 'daily',
+        duration: 30,
+        startDate: '2026-03-01',
+        status: 'active',
+        paidRounds: 4,
+        progress: 13,
+        contributed: 400,
+      },
+      { id: 'p1', name: 'Daily', amount: 100, type: 'daily', duration: 30, status: 'active', paidRounds: 4, progress: 13, contributed: 400, banks: [] },
+    ],
+    [
+      '`_id`, numeric text and banks',
+      { _id: 'p2', amount: '50', amountPerRound: '60', duration: '10', banks },
+      { id: 'p2', amount: 50, amountPerRound: 60, duration: 10, banks: [{ bankName: 'CBE', holderName: 'Abebe', accountNumber: '1000' }] },
+    ],
     ['wrong types', { id: 'p3', name: null, amount: 'a lot', type: 3, status: true }, { id: 'p3', name: '', type: '', status: '' }],
   ])('readCompanyPlan: %s', (_, value, expected) => {
     expect(readCompanyPlan(value)).toMatchObject(expected);
@@ -91,9 +160,44 @@ describe('record readers', () => {
   });
 
   it.each([
-    ['a whole item', { id: 'pay1', kind: 'company', equbId: 'p1', equbName: 'Daily', amount: '150.5', status: 'approved', createdAt: '2026-03-02', roundNumber: 2, method: 'mobile', receiptImage: '/r.png', collectedBy: { _id: 'u1', firstName: 'Abebe', lastName: 'K' } }, { id: 'pay1', kind: 'company', equbId: 'p1', equbName: 'Daily', amount: 150.5, status: 'approved', roundNumber: 2, method: 'mobile', receiptImage: '/r.png', collectedBy: { _id: 'u1', firstName: 'Abebe', lastName: 'K' } }],
-    ['`_id` and an embedded equb', { _id: 'pay2', equbId: { _id: 'e1', name: 'Family' }, amount: 100 }, { id: 'pay2', kind: 'client', equbId: 'e1', amount: 100 }],
-    ['wrong types', { id: 'pay3', kind: 'other', amount: 'x', status: 4, roundNumber: 'two', method: 1, reviewedBy: 'u2' }, { id: 'pay3', kind: 'client', amount: 0, status: '' }],
+    [
+      'a whole item',
+      {
+        id: 'pay1',
+        kind: 'company',
+        equbId: 'p1',
+        equbName: 'Daily',
+        amount: '150.5',
+        status: 'approved',
+        createdAt: '2026-03-02',
+        roundNumber: 2,
+        method: 'mobile',
+        receiptImage: '/r.png',
+        collectedBy: { _id: 'u1', firstName: 'Abebe', lastName: 'K' },
+      },
+      {
+        id: 'pay1',
+        kind: 'company',
+        equbId: 'p1',
+        equbName: 'Daily',
+        amount: 150.5,
+        status: 'approved',
+        roundNumber: 2,
+        method: 'mobile',
+        receiptImage: '/r.png',
+        collectedBy: { _id: 'u1', firstName: 'Abebe', lastName: 'K' },
+      },
+    ],
+    [
+      '`_id` and an embedded equb',
+      { _id: 'pay2', equbId: { _id: 'e1', name: 'Family' }, amount: 100 },
+      { id: 'pay2', kind: 'client', equbId: 'e1', amount: 100 },
+    ],
+    [
+      'wrong types',
+      { id: 'pay3', kind: 'other', amount: 'x', status: 4, roundNumber: 'two', method: 1, reviewedBy: 'u2' },
+      { id: 'pay3', kind: 'client', amount: 0, status: '' },
+    ],
   ])('readPaymentHistoryItem: %s', (_, value, expected) => {
     expect(readPaymentHistoryItem(value)).toMatchObject(expected);
   });

@@ -16,15 +16,7 @@ export type PaymentStatus = 'approved' | 'pending' | 'rejected';
 export type PaymentKind = 'client' | 'company';
 export type FeedPostType = 'suggestion' | 'comment' | 'question';
 export type RewardMode = 'fixed' | 'percentage';
-export type BackOfficeRole =
-  | 'System_Admin'
-  | 'CEO'
-  | 'GM'
-  | 'Auditor'
-  | 'BRANCH_MANAGER'
-  | 'Deputy_Manager'
-  | 'COLLECTOR'
-  | 'CLIENT';
+export type BackOfficeRole = 'System_Admin' | 'CEO' | 'GM' | 'Auditor' | 'BRANCH_MANAGER' | 'Deputy_Manager' | 'COLLECTOR' | 'CLIENT';
 export type NotificationType =
   | 'member_update'
   | 'member_removed'
@@ -124,14 +116,11 @@ export interface MyMembership {
 }
 
 /** GET /client-equbs/{id}: wrapped, or the bare group (read it with `equbFrom`). */
-export type ClientEqubDetail =
-  | { equb: ClientEqub; stats?: ClientEqubStats; myMembership?: MyMembership }
-  | ClientEqub;
+export type ClientEqubDetail = { equb: ClientEqub; stats?: ClientEqubStats; myMembership?: MyMembership } | ClientEqub;
 
 /** An item of GET /client-equb-members/my-equbs; may also be the bare group. */
 export type EqubMembership =
-  | { _id?: string; id?: string; equb: Ref<ClientEqub>; paidRounds?: number; slotType?: ShareType; role?: MembershipRole }
-  | ClientEqub;
+  { _id?: string; id?: string; equb: Ref<ClientEqub>; paidRounds?: number; slotType?: ShareType; role?: MembershipRole } | ClientEqub;
 
 export interface EqubMember extends Identified {
   /** The member's user id. */
@@ -194,8 +183,7 @@ export interface CompanyEqub extends Identified {
 
 /** GET /equbs/{id}/mobile-detail: wrapped, or the bare plan. */
 export type CompanyEqubDetail =
-  | { equb: CompanyEqub; totalPaidAmount?: number; approvedPaymentsCount?: number; hasPendingMobilePayment?: boolean }
-  | CompanyEqub;
+  { equb: CompanyEqub; totalPaidAmount?: number; approvedPaymentsCount?: number; hasPendingMobilePayment?: boolean } | CompanyEqub;
 
 // --- D. Money ---
 
@@ -374,9 +362,7 @@ export interface Notification extends Identified {
 }
 
 /** GET /notifications: a bare list, or a page of them. */
-export type NotificationList =
-  | Notification[]
-  | { data: Notification[]; totalPages?: number; pages?: number; total?: number };
+export type NotificationList = Notification[] | { data: Notification[]; totalPages?: number; pages?: number; total?: number };
 
 /** GET /notifications/unread-count. */
 export type UnreadCount = number | { unreadCount: number };

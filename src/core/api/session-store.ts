@@ -1,10 +1,4 @@
-import {
-  clearPerUserStorage,
-  LAST_ACTIVITY_STORAGE_KEY,
-  SESSION_ACTIVE_STORAGE_KEY,
-  SESSION_STORAGE_KEYS,
-  TOKEN_STORAGE_KEY,
-} from '../storage-keys';
+import { clearPerUserStorage, LAST_ACTIVITY_STORAGE_KEY, SESSION_ACTIVE_STORAGE_KEY, SESSION_STORAGE_KEYS, TOKEN_STORAGE_KEY } from '../storage-keys';
 import { readStored, removeStored, writeStored } from './device-storage';
 
 // The signed-in session as the device keeps it: the token, the session flag and the time of the

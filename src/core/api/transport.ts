@@ -11,14 +11,7 @@ const RETRY_DELAY_MS = 600;
 const NETWORK_ERROR_MESSAGE = 'Network error. Please check your connection.';
 const UNKNOWN_ERROR_MESSAGE = 'An unknown error occurred.';
 
-export type ApiErrorType =
-  | 'AUTH_ERROR'
-  | 'PERMISSION_ERROR'
-  | 'VALIDATION_ERROR'
-  | 'SERVER_ERROR'
-  | 'HTTP_ERROR'
-  | 'NETWORK_ERROR'
-  | 'UNKNOWN_ERROR';
+export type ApiErrorType = 'AUTH_ERROR' | 'PERMISSION_ERROR' | 'VALIDATION_ERROR' | 'SERVER_ERROR' | 'HTTP_ERROR' | 'NETWORK_ERROR' | 'UNKNOWN_ERROR';
 
 export interface ApiResponse<T = unknown> {
   data: T;

@@ -4,7 +4,7 @@ import { createElement } from 'react';
 import { apiClient, type ApiResponse } from './client';
 import { type Read, useRead } from './use-read';
 
-const answer = <T,>(data: T): ApiResponse<T> => ({ data, status: 200, ok: true });
+const answer = <T>(data: T): ApiResponse<T> => ({ data, status: 200, ok: true });
 
 /** A load whose answers the test hands out one by one. */
 function deferredLoads<T>() {

@@ -9,7 +9,6 @@ interface StoredCopy {
   equb: Record<string, unknown>;
 }
 
-
 export function storeEqubCopy(id: string, record: unknown, userId: string | null | undefined): void {
   if (!id || !userId || !isRecord(record)) return;
   try {

@@ -30,14 +30,38 @@ describe('paid rounds of a client equb', () => {
 });
 
 describe('a company plan’s figures', () => {
-  const plan = (fields: Partial<CompanyPlanView>): CompanyPlanView => ({ id: 'p1', name: 'Daily', description: '', type: 'daily', startDate: '', status: 'active', banks: [], ...fields });
+  const plan = (fields: Partial<CompanyPlanView>): CompanyPlanView => ({
+    id: 'p1',
+    name: 'Daily',
+    description: '',
+    type: 'daily',
+    startDate: '',
+    status: 'active',
+    banks: [],
+    ...fields,
+  });
   const entry = (contributed: unknown, equbId: unknown = 'p1') => ({ breakdown: [{ equbId, contributed }] });
 
   it.each([
-    ['whole rounds of the breakdown’s sum, and their part of the duration', plan({ amount: 100, duration: 30 }), entry(1550), { contributed: 1550, paidRounds: 15, progress: 50 }],
+    [
+      'whole rounds of the breakdown’s sum, and their part of the duration',
+      plan({ amount: 100, duration: 30 }),
+      entry(1550),
+      { contributed: 1550, paidRounds: 15, progress: 50 },
+    ],
     ['a breakdown id sent as a number', plan({ id: '7', amount: 50, duration: 10 }), entry(250, 7), { paidRounds: 5, progress: 50 }],
-    ['the plan’s own contribution when the entry has none', plan({ amount: 100, duration: 10, contributed: 300 }), entry(0), { contributed: 300, paidRounds: 3, progress: 30 }],
-    ['the wallet’s own paid rounds and progress as sent', plan({ amount: 100, duration: 10, paidRounds: 4, progress: 55 }), entry(100), { paidRounds: 4, progress: 55 }],
+    [
+      'the plan’s own contribution when the entry has none',
+      plan({ amount: 100, duration: 10, contributed: 300 }),
+      entry(0),
+      { contributed: 300, paidRounds: 3, progress: 30 },
+    ],
+    [
+      'the wallet’s own paid rounds and progress as sent',
+      plan({ amount: 100, duration: 10, paidRounds: 4, progress: 55 }),
+      entry(100),
+      { paidRounds: 4, progress: 55 },
+    ],
     ['no amount: no rounds paid', plan({ duration: 30 }), entry(20), { amountPerRound: 0, contributed: 20, paidRounds: 0, progress: 0 }],
     ['no duration: no progress', plan({ amount: 100 }), entry(500), { duration: 0, paidRounds: 5, progress: 0 }],
     ['more paid than planned', plan({ amount: 100, duration: 30 }), entry(9000), { paidRounds: 90, progress: 100 }],

@@ -2,19 +2,11 @@ import { breakdownEntryFor, equbTotals } from './totals';
 
 const dashboard = {
   activeEqubs: 2,
-  equbs: [
-    { id: 'c1', totalPaid: 1000 },
-    { id: 'c2', totalPaid: 500 },
-    { id: 'c3' },
-  ],
+  equbs: [{ id: 'c1', totalPaid: 1000 }, { id: 'c2', totalPaid: 500 }, { id: 'c3' }],
 };
 const wallet = {
   companyEqubs: [{ id: 'p1' }, { id: 'p2' }],
-  breakdown: [
-    { equbId: 'p1', contributed: 300 },
-    { equbId: 'gone', contributed: 200 },
-    { equbId: 'p2' },
-  ],
+  breakdown: [{ equbId: 'p1', contributed: 300 }, { equbId: 'gone', contributed: 200 }, { equbId: 'p2' }],
 };
 
 describe('equbTotals', () => {
@@ -51,7 +43,12 @@ describe('equbTotals', () => {
 
 describe('breakdownEntryFor', () => {
   it('finds the first entry whose id text matches', () => {
-    const entries = { breakdown: [{ equbId: 7, contributed: 1 }, { equbId: '7', contributed: 2 }] };
+    const entries = {
+      breakdown: [
+        { equbId: 7, contributed: 1 },
+        { equbId: '7', contributed: 2 },
+      ],
+    };
     expect(breakdownEntryFor(entries, '7')).toEqual({ equbId: 7, contributed: 1 });
     expect(breakdownEntryFor(entries, '8')).toBeNull();
     expect(breakdownEntryFor(entries, '')).toBeNull();

@@ -16,8 +16,7 @@ import {
 // This file runs under both Africa/Addis_Ababa and UTC (see package.json).
 const offsetHours = -new Date(2025, 0, 7).getTimezoneOffset() / 60;
 
-const local = (year: number, month: number, day: number, hours = 0, minutes = 0) =>
-  new Date(year, month - 1, day, hours, minutes);
+const local = (year: number, month: number, day: number, hours = 0, minutes = 0) => new Date(year, month - 1, day, hours, minutes);
 
 const localParts = (date: Date) => [date.getFullYear(), date.getMonth() + 1, date.getDate(), date.getHours()];
 

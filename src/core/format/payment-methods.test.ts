@@ -8,7 +8,17 @@ const row = (n: number) => DEFAULT_PAYMENT_METHODS[n - 1];
 describe('DEFAULT_PAYMENT_METHODS', () => {
   it('lists the eleven methods in their order', () => {
     expect(DEFAULT_PAYMENT_METHODS.map((m) => m.id)).toEqual([
-      'cbe', 'telebirr', 'abyssinia', 'awash', 'dashen', 'cbe_birr', 'mpesa', 'hibret', 'nib', 'coop', 'zemen',
+      'cbe',
+      'telebirr',
+      'abyssinia',
+      'awash',
+      'dashen',
+      'cbe_birr',
+      'mpesa',
+      'hibret',
+      'nib',
+      'coop',
+      'zemen',
     ]);
   });
 

@@ -6,7 +6,6 @@ export { LOCALE_STORAGE_KEY };
 
 export type Locale = 'en' | 'am';
 
-
 export interface Translate {
   (key: TranslationKey): string;
   (english: string, amharic: string): string;

@@ -11,8 +11,7 @@ export const AMHARIC: Readonly<Record<TranslationKey, string>> = {
   'onboarding.slide1.title': 'እንኳን ወደ <span class="text-primary">Mivo እቁብ</span> በደህና መጡ',
   'onboarding.slide1.desc': 'ታማኝ የቆጣቢዎች ማኅበረሰብን ይቀላቀሉ። የእቁብ ቡድኖችን ይፍጠሩ ወይም ይቀላቀሉ፣ በጋራ ይቆጥቡ፣ ገንዘብዎንም ያሳድጉ — ሁሉንም ከስልክዎ።',
   'onboarding.slide2.title': 'በጋራ ይቆጥቡ',
-  'onboarding.slide2.desc':
-    'ከጓደኞችዎና ከቤተሰብዎ ጋር ቁጠባዎን ያሰባስቡ። በእያንዳንዱ ዙር አንድ አባል ሙሉውን የእቁብ ገንዘብ ይወስዳል — ሁሉም ተራውን እስኪያገኝ ድረስ እየተፈራረቀ።',
+  'onboarding.slide2.desc': 'ከጓደኞችዎና ከቤተሰብዎ ጋር ቁጠባዎን ያሰባስቡ። በእያንዳንዱ ዙር አንድ አባል ሙሉውን የእቁብ ገንዘብ ይወስዳል — ሁሉም ተራውን እስኪያገኝ ድረስ እየተፈራረቀ።',
   'onboarding.slide3.title': 'ሁሉንም ይከታተሉ',
   'onboarding.slide3.desc': 'መዋጮዎን ይከታተሉ፣ የክፍያ ታሪክዎን ይመልከቱ፣ የሚቀበሉት ገንዘብ መቼ እንደሚደርስዎ በትክክል ይወቁ — ሁሉንም በቅጽበት።',
   'onboarding.slide4.title': 'ማኅበረሰብዎን ያሳድጉ',
@@ -270,8 +269,7 @@ export const AMHARIC: Readonly<Record<TranslationKey, string>> = {
   'settings.setUp': 'ያዘጋጁ',
   'settings.setUpAgain': 'እንደገና ያዘጋጁ',
   'settings.addAnother': 'ሌላ ያክሉ',
-  'settings.passwordlessHelp':
-    'አንድ ጊዜ በይለፍ ቃልዎ ይግቡ፣ ከዚያም የመሣሪያ መግቢያ ማረጋገጫ እዚህ ያዘጋጁ። የይለፍ ቃልዎና የግል ቁልፎችዎ ከመሣሪያዎ ፈጽሞ አይወጡም።',
+  'settings.passwordlessHelp': 'አንድ ጊዜ በይለፍ ቃልዎ ይግቡ፣ ከዚያም የመሣሪያ መግቢያ ማረጋገጫ እዚህ ያዘጋጁ። የይለፍ ቃልዎና የግል ቁልፎችዎ ከመሣሪያዎ ፈጽሞ አይወጡም።',
   'settings.passkeyReady': 'ፓስኪው ለአገልግሎት ዝግጁ ነው።',
   'settings.biometricReady': 'የባዮሜትሪክ መግቢያው ለአገልግሎት ዝግጁ ነው።',
   'settings.passwordlessFailed': 'ደህንነቱ የተጠበቀ መግቢያን ማዘጋጀት አልተሳካም።',

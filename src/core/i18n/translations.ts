@@ -10,17 +10,14 @@ export const ENGLISH = {
   'onboarding.getStarted': 'Get Started',
   'onboarding.next': 'Next',
   'onboarding.slide1.title': 'Welcome to <span class="text-primary">Mivo Equb</span>',
-  'onboarding.slide1.desc':
-    'Join a trusted community of savers. Create or join Equb groups, save together, and grow your finances — all from your phone.',
+  'onboarding.slide1.desc': 'Join a trusted community of savers. Create or join Equb groups, save together, and grow your finances — all from your phone.',
   'onboarding.slide2.title': 'Save Together',
   'onboarding.slide2.desc':
     'Pool your savings with friends and family. Each round, one member receives the full pot — rotating until everyone gets their turn.',
   'onboarding.slide3.title': 'Track Everything',
-  'onboarding.slide3.desc':
-    'Monitor your contributions, view payment history, and know exactly when your payout is coming — all in real-time.',
+  'onboarding.slide3.desc': 'Monitor your contributions, view payment history, and know exactly when your payout is coming — all in real-time.',
   'onboarding.slide4.title': 'Grow Your Community',
-  'onboarding.slide4.desc':
-    'Invite friends, earn rewards, and build financial strength together. The more you save, the stronger your community becomes.',
+  'onboarding.slide4.desc': 'Invite friends, earn rewards, and build financial strength together. The more you save, the stronger your community becomes.',
   'onboarding.statusBadge': 'Community Active',
   'onboarding.slideLabel': 'Go to slide {{n}}',
   'onboarding.skipLabel': 'Skip onboarding',
@@ -39,7 +36,7 @@ export const ENGLISH = {
   'login.orContinueWith': 'or continue with',
   'login.biometric': 'Biometric',
   'login.passkey': 'Passkey',
-  'login.noAccount': 'Don\'t have an account?',
+  'login.noAccount': "Don't have an account?",
   'login.signUp': 'Sign Up',
   'login.trustBadge': 'Secure, community-driven financial growth',
   'login.hidePassword': 'Hide password',
@@ -49,7 +46,7 @@ export const ENGLISH = {
   'signup.subtitle': 'Create your account to get started',
   'signup.firstName': 'First Name',
   'signup.firstNamePlaceholder': 'Abebe',
-  'signup.fatherName': 'Father\'s Name',
+  'signup.fatherName': "Father's Name",
   'signup.fatherNamePlaceholder': 'Kebede',
   'signup.phoneNumber': 'Phone Number',
   'signup.phonePlaceholder': '911 23 45 67',
@@ -139,8 +136,7 @@ export const ENGLISH = {
   'myEqubs.createFirst': 'Create Your First Equb',
   'myEqubs.comingSoonBadge': 'Coming Soon',
   'myEqubs.comingSoonTitle': 'Client Equbs are on their way',
-  'myEqubs.comingSoonDesc':
-    'We\'re preparing Client Equbs for you. You can still view your existing ones and use Company Equbs in the meantime.',
+  'myEqubs.comingSoonDesc': "We're preparing Client Equbs for you. You can still view your existing ones and use Company Equbs in the meantime.",
   'myEqubs.formatIssue': 'Equb data format issue — check console for API response',
   'myEqubs.loadFailed': 'Failed to load equbs',
   'myEqubs.paymentProgress': 'Payment Progress',
@@ -236,7 +232,7 @@ export const ENGLISH = {
   'invite.failedToLoadInvited': 'Failed to load invited users',
   'invite.heroTitle': 'Invite friends, earn rewards',
   'invite.heroDesc': 'Share your link and earn rewards when your friends join Mivo Equb.',
-  'invite.joinMe': 'Join me on Mivo Equb and let\'s save together!',
+  'invite.joinMe': "Join me on Mivo Equb and let's save together!",
 
   'profile.editPhoto': 'Edit profile photo',
   'profile.totalContribution': 'Total Contribution',
@@ -275,8 +271,7 @@ export const ENGLISH = {
   'settings.setUp': 'Set up',
   'settings.setUpAgain': 'Set up again',
   'settings.addAnother': 'Add another',
-  'settings.passwordlessHelp':
-    'Sign in once with your password, then set up a device credential here. Your password and private keys never leave your device.',
+  'settings.passwordlessHelp': 'Sign in once with your password, then set up a device credential here. Your password and private keys never leave your device.',
   'settings.passkeyReady': 'Passkey is ready to use.',
   'settings.biometricReady': 'Biometric login is ready to use.',
   'settings.passwordlessFailed': 'Secure sign-in setup failed.',
@@ -365,8 +360,7 @@ export const ENGLISH = {
   'createEqub.frequency': 'Frequency',
   'createEqub.roundConfiguration': 'Round Configuration',
   'createEqub.roundsPlaceholder': 'e.g., 30',
-  'createEqub.roundsInfo':
-    'Each round, one member receives the full amount. The cycle repeats until everyone receives their share.',
+  'createEqub.roundsInfo': 'Each round, one member receives the full amount. The cycle repeats until everyone receives their share.',
   'createEqub.reviewSummary': 'Review Summary',
   'createEqub.create': 'Create Equb',
   'createEqub.creating': 'Creating...',
@@ -383,8 +377,8 @@ export const ENGLISH = {
   'editProfile.tapToChange': 'Tap to change photo',
   'editProfile.firstName': 'First Name',
   'editProfile.firstNamePlaceholder': 'Enter your first name',
-  'editProfile.fatherName': 'Father\'s Name',
-  'editProfile.fatherNamePlaceholder': 'Enter your father\'s name',
+  'editProfile.fatherName': "Father's Name",
+  'editProfile.fatherNamePlaceholder': "Enter your father's name",
   'editProfile.phoneNumber': 'Phone Number',
   'editProfile.infoNote': 'Changes will be reflected across all your Equb groups and transactions.',
   'editProfile.saveChanges': 'Save Changes',
@@ -432,8 +426,7 @@ export const ENGLISH = {
 
   'bankDetails.title': 'Bank Details',
   'bankDetails.subtitle': 'Official Mivo Equb payment accounts',
-  'bankDetails.warning':
-    'Only transfer to the accounts below. Always include your name and Equb group in the transfer reference.',
+  'bankDetails.warning': 'Only transfer to the accounts below. Always include your name and Equb group in the transfer reference.',
   'bankDetails.accountNumber': 'Account Number',
   'bankDetails.accountHolder': 'Account Holder',
   'bankDetails.copy': 'Copy',
@@ -464,33 +457,26 @@ export const ENGLISH = {
   'supportChat.attachFile': 'Attach file',
 
   'requestSubmitted.title': 'Request Submitted!',
-  'requestSubmitted.desc':
-    'Your Equb creation request has been received. We\'ll review it and notify you once it\'s approved.',
+  'requestSubmitted.desc': "Your Equb creation request has been received. We'll review it and notify you once it's approved.",
   'requestSubmitted.info': 'This usually takes 24-48 hours.',
 
   'terms.back': 'Back',
   'terms.title': 'Terms & Conditions',
   'terms.introTitle': 'Introduction',
-  'terms.introContent':
-    'These terms govern your use of Mivo Equb. By creating an account or joining an equb, you agree to follow them.',
+  'terms.introContent': 'These terms govern your use of Mivo Equb. By creating an account or joining an equb, you agree to follow them.',
   'terms.membershipTitle': 'Membership',
-  'terms.membershipContent':
-    'Give true personal details and keep your sign-in details to yourself. Each member answers for the slots they hold.',
+  'terms.membershipContent': 'Give true personal details and keep your sign-in details to yourself. Each member answers for the slots they hold.',
   'terms.contributionsTitle': 'Contributions',
-  'terms.contributionsContent':
-    'Members pay the agreed contribution on time every period and upload a true receipt for each payment.',
+  'terms.contributionsContent': 'Members pay the agreed contribution on time every period and upload a true receipt for each payment.',
   'terms.payoutsTitle': 'Payouts',
-  'terms.payoutsContent':
-    'Each round, one slot receives the pot as set by the group\'s rules, once the round\'s contributions are approved.',
+  'terms.payoutsContent': "Each round, one slot receives the pot as set by the group's rules, once the round's contributions are approved.",
   'terms.privacyTitle': 'Privacy',
-  'terms.privacyContent':
-    'We use your information only to run your equbs and keep your account safe, as our Privacy Policy describes.',
+  'terms.privacyContent': 'We use your information only to run your equbs and keep your account safe, as our Privacy Policy describes.',
 
   'privacy.back': 'Back',
   'privacy.title': 'Privacy Policy',
   'privacy.section1Title': 'Information We Collect',
-  'privacy.section1Content':
-    'Your name, phone number and branch, the equbs you join, and the payments and receipts you submit.',
+  'privacy.section1Content': 'Your name, phone number and branch, the equbs you join, and the payments and receipts you submit.',
   'privacy.section2Title': 'How We Use It',
   'privacy.section2Content': 'To run your equbs, check payments, send you notifications and give you support.',
   'privacy.section3Title': 'Sharing',
@@ -498,8 +484,7 @@ export const ENGLISH = {
   'privacy.section4Title': 'Security',
   'privacy.section4Content': 'Your data travels encrypted, and your password is never stored on your device.',
   'privacy.section5Title': 'Your Choices',
-  'privacy.section5Content':
-    'You can update your profile at any time, and contact support to ask about or remove your data.',
+  'privacy.section5Content': 'You can update your profile at any time, and contact support to ask about or remove your data.',
 
   'equbDetails.title': 'Equb Details',
   'equbDetails.tabOverview': 'Overview',
@@ -525,7 +510,7 @@ export const ENGLISH = {
   'equbDetails.viewWinners': 'View past and upcoming winners',
   'equbDetails.paymentHistory': 'Payment History',
   'equbDetails.viewPayments': 'View all your payments and transactions',
-  'equbDetails.payTodayShare': 'Pay Today\'s Share',
+  'equbDetails.payTodayShare': "Pay Today's Share",
   'equbDetails.notFound': 'Equb not found',
   'equbDetails.loadFailed': 'Failed to load equb details',
   'equbDetails.manageEqub': 'Manage equb',
@@ -727,8 +712,7 @@ export const ENGLISH = {
   'manage.dangerZone': 'Danger Zone',
   'manage.deleteEqub': 'Delete Equb',
   'manage.deleteTitle': 'Delete Equb',
-  'manage.deleteConfirm':
-    'Are you sure you want to delete this equb? This action cannot be undone. All members will be removed.',
+  'manage.deleteConfirm': 'Are you sure you want to delete this equb? This action cannot be undone. All members will be removed.',
   'manage.deleting': 'Deleting...',
   'manage.updatedTitle': 'Equb Updated!',
   'manage.updatedDesc': 'Your Equb has been updated successfully.',

@@ -75,18 +75,27 @@ describe('password sign-in', () => {
       pending = result.current.login(DEMO_PHONE, DEMO_PASSWORD);
     });
     // The user is still being read while the banners are already in the cache.
-    await waitFor(() => expect(apiClient.peekGet(DASHBOARD_READS.banners.path)?.data).toEqual(expect.arrayContaining([expect.objectContaining({ imageUrl: expect.any(String) })])));
+    await waitFor(() =>
+      expect(apiClient.peekGet(DASHBOARD_READS.banners.path)?.data).toEqual(
+        expect.arrayContaining([expect.objectContaining({ imageUrl: expect.any(String) })]),
+      ),
+    );
     expect(result.current.isAuthenticated).toBe(false);
     await act(() => pending);
 
-    const reads = demo.requests().filter((request) => request.method === 'GET').map((request) => request.path);
+    const reads = demo
+      .requests()
+      .filter((request) => request.method === 'GET')
+      .map((request) => request.path);
     expect(reads).toEqual(expect.arrayContaining(['/api/auth/me', ...DASHBOARD_EARLY_READS.map((path) => `/api${path}`)]));
   });
 
   it('rejects a wrong password with the server message and stays signed out and usable', async () => {
     const { result } = await renderSession();
 
-    await act(() => expect(result.current.login(DEMO_PHONE, 'wrong-password')).rejects.toMatchObject({ status: 401, message: 'Invalid phone number or password' }));
+    await act(() =>
+      expect(result.current.login(DEMO_PHONE, 'wrong-password')).rejects.toMatchObject({ status: 401, message: 'Invalid phone number or password' }),
+    );
 
     expect(result.current.isAuthenticated).toBe(false);
     expect(result.current.error).toBe('Invalid phone number or password');
@@ -230,18 +239,22 @@ describe('session end', () => {
     ['never answers', { delayMs: 30_000 }],
     ['is unreachable', { drop: true, times: 2 }],
     ['fails', { status: 500, times: 2 }],
-  ])('logout still signs out within seconds when the server %s', async (_case, fault) => {
-    const { result } = await renderSession();
-    await act(() => result.current.login(DEMO_PHONE, DEMO_PASSWORD));
-    demo.fault({ method: 'POST', path: '/auth/logout', ...fault });
+  ])(
+    'logout still signs out within seconds when the server %s',
+    async (_case, fault) => {
+      const { result } = await renderSession();
+      await act(() => result.current.login(DEMO_PHONE, DEMO_PASSWORD));
+      demo.fault({ method: 'POST', path: '/auth/logout', ...fault });
 
-    const started = Date.now();
-    await act(() => result.current.logout());
+      const started = Date.now();
+      await act(() => result.current.logout());
 
-    expect(Date.now() - started).toBeLessThan(LOGOUT_WAIT_MS + 1000);
-    expect(result.current).toMatchObject({ isAuthenticated: false, user: null });
-    expect(localStorage.getItem('access_token')).toBeNull();
-  }, 10_000);
+      expect(Date.now() - started).toBeLessThan(LOGOUT_WAIT_MS + 1000);
+      expect(result.current).toMatchObject({ isAuthenticated: false, user: null });
+      expect(localStorage.getItem('access_token')).toBeNull();
+    },
+    10_000,
+  );
 });
 
 describe('sign-up', () => {
@@ -330,7 +343,9 @@ describe('passkeys and biometrics', () => {
 
   it('a cancelled device prompt fails with no message of its own', async () => {
     const { result } = await renderSession();
-    vi.mocked(webauthn.startAuthentication).mockRejectedValue(Object.assign(new Error('The operation either timed out or was not allowed.'), { name: 'NotAllowedError' }));
+    vi.mocked(webauthn.startAuthentication).mockRejectedValue(
+      Object.assign(new Error('The operation either timed out or was not allowed.'), { name: 'NotAllowedError' }),
+    );
 
     await act(() => expect(result.current.loginWithPasskey()).rejects.toEqual({ type: 'WEBAUTHN_CANCELLED', message: '' }));
     expect(result.current.isAuthenticated).toBe(false);

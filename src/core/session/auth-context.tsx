@@ -123,9 +123,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         // Only a 401 ends the stored session (the client has already cleared it). Offline or a
         // server fault keeps it: signed in, user unknown for now, read again later.
         const keep = !isUnauthorized(error) && stillStored();
-        setState((s) =>
-          keep ? { ...s, user: null, isAuthenticated: true, restoring: false } : { ...s, restoring: false },
-        );
+        setState((s) => (keep ? { ...s, user: null, isAuthenticated: true, restoring: false } : { ...s, restoring: false }));
       },
     );
     return () => {

@@ -1,7 +1,4 @@
-import type {
-  PublicKeyCredentialCreationOptionsJSON,
-  PublicKeyCredentialRequestOptionsJSON,
-} from '@simplewebauthn/browser';
+import type { PublicKeyCredentialCreationOptionsJSON, PublicKeyCredentialRequestOptionsJSON } from '@simplewebauthn/browser';
 import type { ApiResponse } from '../api/client';
 import { passwordlessAuthService } from '../api/services/passwordless-auth-service';
 import { storeBiometricCredentialId } from './device-credential';

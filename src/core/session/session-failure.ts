@@ -27,12 +27,7 @@ export function sessionFailure(type: SessionFailureType): SessionFailure {
 }
 
 export function isSessionFailure(value: unknown): value is SessionFailure {
-  return (
-    isRecord(value) &&
-    typeof value.type === 'string' &&
-    typeof value.message === 'string' &&
-    !('status' in value)
-  );
+  return isRecord(value) && typeof value.type === 'string' && typeof value.message === 'string' && !('status' in value);
 }
 
 /**

@@ -84,10 +84,7 @@ export function signWithPasskey(options: PublicKeyCredentialRequestOptionsJSON):
 }
 
 /** Signs with the credential registered on this device, whatever else the server would allow. */
-export function signWithDeviceCredential(
-  options: PublicKeyCredentialRequestOptionsJSON,
-  credentialId: string,
-): Promise<AuthenticationResponseJSON> {
+export function signWithDeviceCredential(options: PublicKeyCredentialRequestOptionsJSON, credentialId: string): Promise<AuthenticationResponseJSON> {
   const listed = options.allowCredentials?.find((credential) => credential.id === credentialId);
   const optionsJSON: PublicKeyCredentialRequestOptionsJSON = {
     ...options,

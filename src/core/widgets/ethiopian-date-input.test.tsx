@@ -15,7 +15,11 @@ function setup(props: { value: string; max?: string; today?: Date }) {
   const month = screen.getByLabelText('Ethiopian month') as HTMLSelectElement;
   const day = screen.getByLabelText('Ethiopian day') as HTMLSelectElement;
   const year = screen.getByLabelText('Ethiopian year') as HTMLSelectElement;
-  const options = (select: HTMLSelectElement) => within(select).getAllByRole('option').slice(1).map((o) => o.textContent);
+  const options = (select: HTMLSelectElement) =>
+    within(select)
+      .getAllByRole('option')
+      .slice(1)
+      .map((o) => o.textContent);
   return { onChange, month, day, year, options, user: userEvent.setup() };
 }
 

@@ -44,12 +44,15 @@ const noSubscription = () => () => {};
  * the build's day, and hydration draws the same as the prerender did.
  */
 function useToday(): Date | null {
-  const text = useSyncExternalStore(noSubscription, () => formatGregorianDateInput(), () => null);
+  const text = useSyncExternalStore(
+    noSubscription,
+    () => formatGregorianDateInput(),
+    () => null,
+  );
   return text ? parseLocalCalendarDate(text) : null;
 }
 
-const isAfter = (a: EthiopianDate, b: EthiopianDate) =>
-  a.year !== b.year ? a.year > b.year : a.month !== b.month ? a.month > b.month : a.day > b.day;
+const isAfter = (a: EthiopianDate, b: EthiopianDate) => (a.year !== b.year ? a.year > b.year : a.month !== b.month ? a.month > b.month : a.day > b.day);
 
 const SELECT =
   'min-w-0 rounded-xl border border-border bg-surface px-2 py-3 text-sm text-foreground outline-none transition focus:border-primary focus:ring-2 focus:ring-primary/20 disabled:opacity-60';
@@ -58,15 +61,7 @@ const SELECT =
  * Picks a day of the Ethiopian calendar with three lists while the screen keeps a Gregorian
  * date text. Holds no state of its own: it draws from `value` and `max` each time.
  */
-export function EthiopianDateInput({
-  value,
-  onChange,
-  id,
-  max,
-  disabled = false,
-  required = false,
-  className = '',
-}: EthiopianDateInputProps) {
+export function EthiopianDateInput({ value, onChange, id, max, disabled = false, required = false, className = '' }: EthiopianDateInputProps) {
   const generatedId = useId();
   const baseId = id ?? generatedId;
   const today = useToday();
@@ -97,9 +92,7 @@ export function EthiopianDateInput({
 
   const descriptionId = `${baseId}-description`;
   const caption =
-    selected && base
-      ? `Ethiopian calendar · ${formatEthiopianDateDisplay(gregorianToEthiopianString(base))}`
-      : 'Choose an Ethiopian month, day, and year.';
+    selected && base ? `Ethiopian calendar · ${formatEthiopianDateDisplay(gregorianToEthiopianString(base))}` : 'Choose an Ethiopian month, day, and year.';
   const shared = { disabled, required, 'aria-describedby': descriptionId, className: SELECT };
 
   return (
@@ -126,12 +119,7 @@ export function EthiopianDateInput({
         <label htmlFor={`${baseId}-day`} className="sr-only">
           Ethiopian day
         </label>
-        <select
-          id={`${baseId}-day`}
-          value={selected && shown ? String(shown.day) : ''}
-          onChange={(event) => change('day', event.target.value)}
-          {...shared}
-        >
+        <select id={`${baseId}-day`} value={selected && shown ? String(shown.day) : ''} onChange={(event) => change('day', event.target.value)} {...shared}>
           <option value="" disabled>
             Day
           </option>
@@ -144,12 +132,7 @@ export function EthiopianDateInput({
         <label htmlFor={`${baseId}-year`} className="sr-only">
           Ethiopian year
         </label>
-        <select
-          id={`${baseId}-year`}
-          value={selected && shown ? String(shown.year) : ''}
-          onChange={(event) => change('year', event.target.value)}
-          {...shared}
-        >
+        <select id={`${baseId}-year`} value={selected && shown ? String(shown.year) : ''} onChange={(event) => change('year', event.target.value)} {...shared}>
           <option value="" disabled>
             Year
           </option>

@@ -7,7 +7,14 @@ function panel() {
   return document.getElementById('panel') as HTMLElement;
 }
 const press = (shiftKey = false, key = 'Tab') => {
-  const event = { key, shiftKey, prevented: false, preventDefault() { this.prevented = true; } };
+  const event = {
+    key,
+    shiftKey,
+    prevented: false,
+    preventDefault() {
+      this.prevented = true;
+    },
+  };
   return event;
 };
 

@@ -39,9 +39,7 @@ function DelayedOverlay({ fullScreen = false, message, transparent = false, dela
     <div
       role="status"
       aria-label={label}
-      className={`fixed inset-0 z-[90] flex flex-col items-center justify-center gap-4 ${
-        transparent ? 'bg-background/70 backdrop-blur-sm' : 'bg-background'
-      }`}
+      className={`fixed inset-0 z-[90] flex flex-col items-center justify-center gap-4 ${transparent ? 'bg-background/70 backdrop-blur-sm' : 'bg-background'}`}
     >
       {content}
     </div>

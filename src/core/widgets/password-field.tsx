@@ -35,13 +35,7 @@ export function PasswordField({
         {label}
       </label>
       <div className="relative">
-        <input
-          {...inputProps}
-          id={id}
-          type={shown ? 'text' : 'password'}
-          disabled={disabled}
-          className={`${inputClassName} pl-4 pr-12`}
-        />
+        <input {...inputProps} id={id} type={shown ? 'text' : 'password'} disabled={disabled} className={`${inputClassName} pl-4 pr-12`} />
         <button
           type="button"
           onClick={onToggle}

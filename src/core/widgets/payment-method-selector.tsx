@@ -108,10 +108,7 @@ export function PaymentMethodSelector({ bankName, logoUrl, onChange }: PaymentMe
           {shown.logoPath ? (
             <img src={shown.logoPath} alt={shown.name} className="size-8 shrink-0 rounded-lg object-contain" />
           ) : (
-            <span
-              aria-hidden="true"
-              className="flex size-8 shrink-0 items-center justify-center rounded-lg bg-primary-light text-sm font-bold text-primary"
-            >
+            <span aria-hidden="true" className="flex size-8 shrink-0 items-center justify-center rounded-lg bg-primary-light text-sm font-bold text-primary">
               {bankName ? bankName.charAt(0).toUpperCase() : '?'}
             </span>
           )}
@@ -217,14 +214,7 @@ export function PaymentMethodSelector({ bankName, logoUrl, onChange }: PaymentMe
                 <ImageIcon aria-hidden="true" className="size-4" />
                 Upload
               </button>
-              <input
-                ref={fileRef}
-                type="file"
-                accept="image/*"
-                hidden
-                data-testid="custom-logo-file"
-                onChange={(event) => void onLogoPicked(event)}
-              />
+              <input ref={fileRef} type="file" accept="image/*" hidden data-testid="custom-logo-file" onChange={(event) => void onLogoPicked(event)} />
             </div>
           </div>
           {customLogo ? (

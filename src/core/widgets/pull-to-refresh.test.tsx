@@ -87,9 +87,12 @@ describe('PullToRefresh', () => {
 
   it.each([
     ['rejects', () => Promise.reject(new Error('offline'))],
-    ['throws at once', () => {
-      throw new Error('offline');
-    }],
+    [
+      'throws at once',
+      () => {
+        throw new Error('offline');
+      },
+    ],
   ])('ends the refreshing state when the refresh %s, and the next pull refreshes again', async (_, fail) => {
     const { refresh, band, icon, drag, release } = setup(fail as () => Promise<unknown>);
     drag(100, 400);

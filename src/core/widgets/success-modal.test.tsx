@@ -111,9 +111,7 @@ describe('SuccessModal', () => {
 
   it('runs onCtaClick before closing', () => {
     const order: string[] = [];
-    renderInRouter(
-      <Caller onClosed={() => order.push('close')} onCtaClick={() => order.push('cta')} ctaText="View Equb" autoDismissMs={0} />,
-    );
+    renderInRouter(<Caller onClosed={() => order.push('close')} onCtaClick={() => order.push('cta')} ctaText="View Equb" autoDismissMs={0} />);
     nextFrame();
     fireEvent.click(screen.getByRole('button', { name: 'View Equb' }));
     expect(order).toEqual(['cta']);
@@ -136,10 +134,7 @@ describe('SuccessModal', () => {
   it('has no call-to-action area without ctaText, ctaHref or onCtaClick', () => {
     renderInRouter(<Caller onClosed={vi.fn()} autoDismissMs={0} />);
     nextFrame();
-    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual([
-      'caller closes',
-      'Close',
-    ]);
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual(['caller closes', 'Close']);
     expect(screen.queryByRole('link')).toBeNull();
   });
 

@@ -21,16 +21,7 @@ interface SuccessModalProps {
 const FADE_MS = 200;
 
 /** The dialog that confirms a completed action and can lead on. */
-export function SuccessModal({
-  isOpen,
-  onClose,
-  title,
-  description,
-  ctaText,
-  ctaHref,
-  onCtaClick,
-  autoDismissMs = 3000,
-}: SuccessModalProps) {
+export function SuccessModal({ isOpen, onClose, title, description, ctaText, ctaHref, onCtaClick, autoDismissMs = 3000 }: SuccessModalProps) {
   const [shown, setShown] = useState(false);
   const [fading, setFading] = useState(false);
   const closingRef = useRef(false);
@@ -108,12 +99,7 @@ export function SuccessModal({
         fading ? 'opacity-0' : 'opacity-100'
       }`}
     >
-      <div
-        data-testid="success-modal-backdrop"
-        aria-hidden="true"
-        className="absolute inset-0 bg-black/40 backdrop-blur-sm"
-        onClick={close}
-      />
+      <div data-testid="success-modal-backdrop" aria-hidden="true" className="absolute inset-0 bg-black/40 backdrop-blur-sm" onClick={close} />
       <div
         ref={cardRef}
         role="dialog"

@@ -28,13 +28,7 @@ export function UserAvatar({ name, avatarUrl, size = 56, className = '', ringCla
   if (avatarUrl && failedUrl !== avatarUrl) {
     return (
       <span className={shape} style={box}>
-        <img
-          src={avatarUrl}
-          alt={name || 'User'}
-          loading="lazy"
-          className="size-full object-cover"
-          onError={() => setFailedUrl(avatarUrl)}
-        />
+        <img src={avatarUrl} alt={name || 'User'} loading="lazy" className="size-full object-cover" onError={() => setFailedUrl(avatarUrl)} />
       </span>
     );
   }

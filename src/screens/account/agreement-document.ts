@@ -11,7 +11,6 @@ export type AgreementKind = 'terms' | 'privacy';
 
 export const agreementPath = (kind: AgreementKind) => `/agreements/public/${kind}`;
 
-
 function parsedSections(content: unknown): unknown {
   if (typeof content !== 'string' || !content.trim().startsWith('[')) return undefined;
   try {

@@ -113,7 +113,14 @@ describe('the portal terms page', () => {
       method: 'GET',
       path: TERMS,
       status: 200,
-      body: { title: 'Member terms', sections: [], content: JSON.stringify([{ title: 'A', content: 'a' }, { title: 'B', content: 'b' }]) },
+      body: {
+        title: 'Member terms',
+        sections: [],
+        content: JSON.stringify([
+          { title: 'A', content: 'a' },
+          { title: 'B', content: 'b' },
+        ]),
+      },
     });
     renderPortalTerms();
     const card = (await screen.findByRole('heading', { level: 2, name: 'A' })).closest('div') as HTMLElement;

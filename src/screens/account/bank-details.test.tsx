@@ -27,7 +27,13 @@ const card = (accountNumber: string) => screen.getByRole('button', { name: `Copy
 
 describe('the operator accounts', () => {
   it('draws an account whose fields are not text without them', async () => {
-    const body = { banks: [{ bankName: { probe: 'obj' }, holderName: { probe: 'obj' }, accountNumber: { probe: 'obj' } }, 7, { bankName: 'Awash', holderName: ['x'], accountNumber: 99001 }] };
+    const body = {
+      banks: [
+        { bankName: { probe: 'obj' }, holderName: { probe: 'obj' }, accountNumber: { probe: 'obj' } },
+        7,
+        { bankName: 'Awash', holderName: ['x'], accountNumber: 99001 },
+      ],
+    };
     const demoFetch = globalThis.fetch;
     vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) =>
       String(input).endsWith(`/api${BANKS}`) ? Promise.resolve(Response.json(body)) : demoFetch(input, init),

@@ -81,10 +81,7 @@ export default function BankDetailsPage() {
           </ul>
         )}
 
-        <Link
-          to="/portal/support"
-          className="flex items-center gap-3 rounded-2xl border border-border bg-surface p-4 shadow-sm transition hover:bg-primary/5"
-        >
+        <Link to="/portal/support" className="flex items-center gap-3 rounded-2xl border border-border bg-surface p-4 shadow-sm transition hover:bg-primary/5">
           <span className="inline-flex size-11 shrink-0 items-center justify-center rounded-full bg-primary/10 text-primary">
             <Headset className="size-5" aria-hidden />
           </span>
@@ -112,12 +109,7 @@ function AccountCard({ account, copied, onCopy }: { account: OperatorAccount; co
         <div className="relative flex size-12 shrink-0 items-center justify-center overflow-hidden rounded-xl bg-white text-primary ring-1 ring-border">
           <Landmark className="size-6" aria-hidden />
           {logo ? (
-            <img
-              src={logo}
-              alt={`${name} logo`}
-              onError={() => setLogoBroken(true)}
-              className="absolute inset-0 size-full bg-white object-contain p-1"
-            />
+            <img src={logo} alt={`${name} logo`} onError={() => setLogoBroken(true)} className="absolute inset-0 size-full bg-white object-contain p-1" />
           ) : null}
         </div>
         <div className="min-w-0 flex-1">
@@ -142,9 +134,7 @@ function AccountCard({ account, copied, onCopy }: { account: OperatorAccount; co
               onClick={() => onCopy(account.accountNumber)}
               aria-label={`Copy account number ${account.accountNumber}`}
               className={`inline-flex shrink-0 items-center gap-1.5 rounded-lg px-3 py-2 text-sm font-semibold transition ${
-                copied
-                  ? 'bg-green-100 text-green-800 dark:bg-green-950 dark:text-green-300'
-                  : 'bg-primary/10 text-primary hover:bg-primary/20'
+                copied ? 'bg-green-100 text-green-800 dark:bg-green-950 dark:text-green-300' : 'bg-primary/10 text-primary hover:bg-primary/20'
               }`}
             >
               {copied ? <Check className="size-4" aria-hidden /> : <Copy className="size-4" aria-hidden />}

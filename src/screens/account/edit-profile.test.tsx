@@ -58,14 +58,20 @@ describe('the form', () => {
 
   it.each([
     ['spaces added around a name', async (user: ReturnType<typeof userEvent.setup>) => user.type(firstName(), '  ')],
-    ['the first name emptied, with a photo picked', async (user: ReturnType<typeof userEvent.setup>) => {
-      await user.upload(screen.getByLabelText('Upload profile photo'), photo());
-      await user.clear(firstName());
-    }],
-    ["only spaces left as the father's name", async (user: ReturnType<typeof userEvent.setup>) => {
-      await user.clear(fatherName());
-      await user.type(fatherName(), '   ');
-    }],
+    [
+      'the first name emptied, with a photo picked',
+      async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.upload(screen.getByLabelText('Upload profile photo'), photo());
+        await user.clear(firstName());
+      },
+    ],
+    [
+      "only spaces left as the father's name",
+      async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.clear(fatherName());
+        await user.type(fatherName(), '   ');
+      },
+    ],
   ])('keeps saving disabled with %s', async (_case, change) => {
     const user = await renderPage();
     await change(user);

@@ -106,14 +106,7 @@ export default function EditProfilePage() {
           </div>
           <label className="absolute -right-1 -bottom-1 inline-flex size-9 cursor-pointer items-center justify-center rounded-full bg-primary text-white shadow-md ring-2 ring-surface focus-within:outline-2 focus-within:outline-offset-2 focus-within:outline-primary">
             <Camera className="size-4" aria-hidden />
-            <input
-              type="file"
-              accept="image/*"
-              aria-label={t('editProfile.uploadPhoto')}
-              onChange={pickPhoto}
-              disabled={saving}
-              className="sr-only"
-            />
+            <input type="file" accept="image/*" aria-label={t('editProfile.uploadPhoto')} onChange={pickPhoto} disabled={saving} className="sr-only" />
           </label>
         </div>
         <p className="text-sm text-muted">{t('editProfile.tapToChange')}</p>
@@ -164,15 +157,7 @@ export default function EditProfilePage() {
             </label>
             <div className="flex items-center gap-2">
               <span className="rounded-xl border border-border bg-background px-3 py-3 font-medium text-muted">+251</span>
-              <input
-                id="edit-profile-phone"
-                type="tel"
-                value={phone}
-                disabled
-                readOnly
-                placeholder="9X XXX XXXX"
-                className={`${ACCOUNT_FIELD} px-4`}
-              />
+              <input id="edit-profile-phone" type="tel" value={phone} disabled readOnly placeholder="9X XXX XXXX" className={`${ACCOUNT_FIELD} px-4`} />
             </div>
           </div>
         </div>

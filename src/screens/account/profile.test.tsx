@@ -58,7 +58,13 @@ describe('the figures', () => {
       method: 'GET',
       path: WALLET,
       status: 200,
-      body: { companyEqubs: [{ id: 7 }], breakdown: [{ equbId: '7', contributed: 300 }, { equbId: 'gone', contributed: 900 }] },
+      body: {
+        companyEqubs: [{ id: 7 }],
+        breakdown: [
+          { equbId: '7', contributed: 300 },
+          { equbId: 'gone', contributed: 900 },
+        ],
+      },
     });
     await renderProfile();
     await waitFor(() => expect(within(figures()).getByText('ETB 1,800')).toBeVisible());
@@ -72,7 +78,8 @@ describe('the figures', () => {
   ])('%s failing: no total is drawn as if complete, and a line says so, without an error', async (_case, failing) => {
     demo.fault({ method: 'GET', path: failing, status: 500, times: 2 });
     if (failing !== DASHBOARD) demo.fault({ method: 'GET', path: DASHBOARD, status: 200, body: { equbs: [{ totalPaid: 1000 }, {}, {}] } });
-    if (failing !== WALLET) demo.fault({ method: 'GET', path: WALLET, status: 200, body: { companyEqubs: [{ id: 'p' }], breakdown: [{ equbId: 'p', contributed: 300 }] } });
+    if (failing !== WALLET)
+      demo.fault({ method: 'GET', path: WALLET, status: 200, body: { companyEqubs: [{ id: 'p' }], breakdown: [{ equbId: 'p', contributed: 300 }] } });
     await renderProfile();
     await waitFor(() => expect(within(figures()).getByText(INCOMPLETE)).toBeVisible());
     expect(within(figures()).getByText('Total Contribution').nextSibling).toHaveTextContent(/^—$/);
@@ -80,7 +87,7 @@ describe('the figures', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('load again when the user\'s branch changes, and not for other changes of the user', async () => {
+  it("load again when the user's branch changes, and not for other changes of the user", async () => {
     // Counted at the service: a load again may be answered from the GET cache.
     const reads = vi.spyOn(dashboardService, 'getWallet');
     const user = await renderProfile();

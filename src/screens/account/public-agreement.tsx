@@ -22,16 +22,19 @@ export function PublicAgreementPage({ kind }: { kind: AgreementKind }) {
 
   useEffect(() => {
     let active = true;
-    apiClient.get(agreementPath(kind), { expect: 'record' }).then(
-      ({ data }) => {
-        if (active) setAgreement(readAgreement(data));
-      },
-      () => {
-        if (active) setFailed(true);
-      },
-    ).finally(() => {
-      if (active) setLoading(false);
-    });
+    apiClient
+      .get(agreementPath(kind), { expect: 'record' })
+      .then(
+        ({ data }) => {
+          if (active) setAgreement(readAgreement(data));
+        },
+        () => {
+          if (active) setFailed(true);
+        },
+      )
+      .finally(() => {
+        if (active) setLoading(false);
+      });
     return () => {
       active = false;
     };

@@ -19,9 +19,7 @@ export function SettingsRow({ icon: Icon, label, trailing, onPress, to, danger =
     <>
       <Icon className={`h-5 w-5 shrink-0 ${danger ? 'text-red-600 dark:text-red-400' : 'text-primary'}`} aria-hidden />
       <span className={`flex-1 ${danger ? 'font-bold text-red-600 dark:text-red-400' : 'font-medium text-foreground'}`}>{label}</span>
-      <span className="flex items-center text-sm text-muted">
-        {trailing ?? <ChevronRight className="h-4 w-4" aria-hidden />}
-      </span>
+      <span className="flex items-center text-sm text-muted">{trailing ?? <ChevronRight className="h-4 w-4" aria-hidden />}</span>
     </>
   );
   if (to) {
@@ -43,9 +41,5 @@ export function SettingsSectionLabel({ children }: { children: ReactNode }) {
 }
 
 export function SettingsCard({ children }: { children: ReactNode }) {
-  return (
-    <div className="divide-y divide-border overflow-hidden rounded-2xl border border-border bg-surface shadow-sm">
-      {children}
-    </div>
-  );
+  return <div className="divide-y divide-border overflow-hidden rounded-2xl border border-border bg-surface shadow-sm">{children}</div>;
 }

@@ -82,12 +82,7 @@ export function SecureSetupDialog({
         />
 
         <div className="mt-6 flex gap-3">
-          <button
-            type="button"
-            onClick={onClose}
-            disabled={settingUp}
-            className="flex-1 rounded-xl border border-border py-3 font-medium disabled:opacity-60"
-          >
+          <button type="button" onClick={onClose} disabled={settingUp} className="flex-1 rounded-xl border border-border py-3 font-medium disabled:opacity-60">
             {t('common.cancel')}
           </button>
           <button

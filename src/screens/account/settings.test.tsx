@@ -175,7 +175,13 @@ describe('secure sign-in set-up', () => {
 
   it('a finished set-up closes the dialog, says so and reads the counts again', async () => {
     const user = await renderSettings();
-    vi.mocked(webauthn.startRegistration).mockResolvedValue({ id: 'platform-cred', rawId: 'platform-cred', type: 'public-key', response: {}, clientExtensionResults: {} } as never);
+    vi.mocked(webauthn.startRegistration).mockResolvedValue({
+      id: 'platform-cred',
+      rawId: 'platform-cred',
+      type: 'public-key',
+      response: {},
+      clientExtensionResults: {},
+    } as never);
     // The made-up credential cannot pass the real check, so the server is told to accept it.
     demo.fault({ method: 'POST', path: '/auth/biometric/registration/verify', status: 201, body: { verified: true } });
     demo.fault({ method: 'GET', path: STATUS_PATH, status: 200, body: { passkeys: 0, biometricDevices: 1 } });

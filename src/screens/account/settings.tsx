@@ -206,18 +206,8 @@ export default function SettingsPage() {
       <div>
         <SettingsSectionLabel>{t('settings.secureSignIn')}</SettingsSectionLabel>
         <SettingsCard>
-          <SettingsRow
-            icon={Fingerprint}
-            label={t('settings.biometricLogin')}
-            trailing={secureState('biometric')}
-            onPress={() => openDialog('biometric')}
-          />
-          <SettingsRow
-            icon={KeyRound}
-            label={t('settings.passkeyLogin')}
-            trailing={secureState('passkey')}
-            onPress={() => openDialog('passkey')}
-          />
+          <SettingsRow icon={Fingerprint} label={t('settings.biometricLogin')} trailing={secureState('biometric')} onPress={() => openDialog('biometric')} />
+          <SettingsRow icon={KeyRound} label={t('settings.passkeyLogin')} trailing={secureState('passkey')} onPress={() => openDialog('passkey')} />
         </SettingsCard>
         <p className="mt-2 px-1 text-xs text-muted">{t('settings.passwordlessHelp')}</p>
       </div>

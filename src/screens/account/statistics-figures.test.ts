@@ -32,8 +32,24 @@ describe('donutSlices', () => {
     { status: 'rejected', amount: 100 },
   ];
   it.each([
-    ['wallet figures win when set', { totalSaved: 4000, pendingAmount: 50, rejectedAmount: 0 }, [['paid', 4000, '#10b981'], ['pending', 50, '#f59e0b'], ['rejected', 100, '#ef4444']]],
-    ['a total saved of 0 falls back to the approved sum', { totalSaved: 0, pendingAmount: 0, rejectedAmount: 0 }, [['paid', 1500, '#10b981'], ['pending', 300, '#f59e0b'], ['rejected', 100, '#ef4444']]],
+    [
+      'wallet figures win when set',
+      { totalSaved: 4000, pendingAmount: 50, rejectedAmount: 0 },
+      [
+        ['paid', 4000, '#10b981'],
+        ['pending', 50, '#f59e0b'],
+        ['rejected', 100, '#ef4444'],
+      ],
+    ],
+    [
+      'a total saved of 0 falls back to the approved sum',
+      { totalSaved: 0, pendingAmount: 0, rejectedAmount: 0 },
+      [
+        ['paid', 1500, '#10b981'],
+        ['pending', 300, '#f59e0b'],
+        ['rejected', 100, '#ef4444'],
+      ],
+    ],
   ])('%s', (_case, wallet, expected) => {
     expect(donutSlices({ ...wallet, payments: history }).map((s) => [s.status, s.value, s.colour])).toEqual(expected);
   });
@@ -61,7 +77,14 @@ describe('monthlyTrend', () => {
 
   it('keeps the last six of eight months, so two of different years can share a label', () => {
     const months = [
-      [2017, 9], [2017, 10], [2017, 11], [2017, 12], [2018, 1], [2018, 9], [2018, 10], [2018, 11],
+      [2017, 9],
+      [2017, 10],
+      [2017, 11],
+      [2017, 12],
+      [2018, 1],
+      [2018, 9],
+      [2018, 10],
+      [2018, 11],
     ].map(([year, month]) => approved(100, onEthiopian(year, month)));
     const trend = monthlyTrend(months.reverse());
     expect(trend.map((p) => p.key)).toEqual(['2017-11', '2017-12', '2018-01', '2018-09', '2018-10', '2018-11']);
@@ -87,7 +110,10 @@ describe('readStatistics', () => {
       { equbs: [{ totalPaid: 1000 }], monthlySavings: 4000 },
       {
         companyEqubs: [{ id: 'p1' }],
-        breakdown: [{ equbId: 'p1', equbName: 'Plan', contributed: 300, potTotal: 900 }, { equbId: 'gone', equbName: '', contributed: 50 }],
+        breakdown: [
+          { equbId: 'p1', equbName: 'Plan', contributed: 300, potTotal: 900 },
+          { equbId: 'gone', equbName: '', contributed: 50 },
+        ],
         totalSaved: 300,
         pendingAmount: 100,
       },

@@ -71,8 +71,21 @@ describe('the figures', () => {
   it('fill the tiles and the legend, falling back from wallet figures to history sums', async () => {
     answerAll(
       { equbs: [{ totalPaid: 1000 }], activeEqubs: 1, monthlySavings: 4000 },
-      { companyEqubs: [{ id: 9 }], breakdown: [{ equbId: '9', equbName: 'Plan', contributed: 200 }, { equbId: 'x', contributed: 700 }], totalSaved: 0, pendingAmount: 50 },
-      { payments: [{ status: 'approved', amount: 1500, createdAt: '2026-10-01T09:00:00Z' }, { status: 'rejected', amount: '80', createdAt: 'soon' }] },
+      {
+        companyEqubs: [{ id: 9 }],
+        breakdown: [
+          { equbId: '9', equbName: 'Plan', contributed: 200 },
+          { equbId: 'x', contributed: 700 },
+        ],
+        totalSaved: 0,
+        pendingAmount: 50,
+      },
+      {
+        payments: [
+          { status: 'approved', amount: 1500, createdAt: '2026-10-01T09:00:00Z' },
+          { status: 'rejected', amount: '80', createdAt: 'soon' },
+        ],
+      },
     );
     await renderStatistics();
     // The number id of the listed plan meets its breakdown entry's text id; the unlisted entry is not added.
@@ -81,7 +94,11 @@ describe('the figures', () => {
     expect(tile('Pending Amount')).toHaveTextContent('ETB 50');
     expect(tile('Monthly Savings')).toHaveTextContent('ETB 4,000');
     const legend = screen.getByRole('heading', { name: 'Payment Status Distribution' }).parentElement as HTMLElement;
-    expect(within(legend).getAllByRole('listitem').map((item) => item.textContent)).toEqual(['Paid: ETB 1,500', 'Pending: ETB 50', 'Rejected: ETB 80']);
+    expect(
+      within(legend)
+        .getAllByRole('listitem')
+        .map((item) => item.textContent),
+    ).toEqual(['Paid: ETB 1,500', 'Pending: ETB 50', 'Rejected: ETB 80']);
     // One approved month only: no trend.
     expect(screen.queryByRole('heading', { name: 'Monthly Contribution Trend' })).toBeNull();
   });

@@ -24,7 +24,6 @@ export interface ChatItem {
   optimistic?: 'sending' | 'sent';
 }
 
-
 function idOf(record: unknown, order: readonly ('id' | '_id')[]): string {
   if (!isRecord(record)) return '';
   for (const field of order) {

@@ -24,7 +24,6 @@ function typeBadge(type: unknown) {
   return typeof type === 'string' && Object.hasOwn(TYPE_BADGES, type) ? TYPE_BADGES[type] : TYPE_BADGES.comment;
 }
 
-
 /** First and last name, trimmed, blanks left out; '' when there is nobody. */
 export function personName(person: Partial<UserSummary> | null | undefined): string {
   if (!isRecord(person)) return '';
@@ -149,9 +148,7 @@ export const FeedPostCard = memo(function FeedPostCard({ post, isAdmin, onDelete
           <div className="flex items-start justify-between gap-2">
             <div className="min-w-0">
               <p className="font-semibold [overflow-wrap:anywhere] text-foreground">{authorName}</p>
-              {about && (
-                <p className="text-xs [overflow-wrap:anywhere] text-primary">{fillPlaceholders(t('feedCard.aboutEqub'), { title: about })}</p>
-              )}
+              {about && <p className="text-xs [overflow-wrap:anywhere] text-primary">{fillPlaceholders(t('feedCard.aboutEqub'), { title: about })}</p>}
             </div>
             {isAdmin && (
               <button

@@ -32,14 +32,7 @@ const FILTERS: ReadonlyArray<{ value: Filter; chip: TranslationKey }> = [
   { value: 'question', chip: 'feed.filterQuestions' },
 ];
 
-const RATING_LABELS: readonly TranslationKey[] = [
-  'rating.tapToRate',
-  'rating.poor',
-  'rating.fair',
-  'rating.good',
-  'rating.veryGood',
-  'rating.excellent',
-];
+const RATING_LABELS: readonly TranslationKey[] = ['rating.tapToRate', 'rating.poor', 'rating.fair', 'rating.good', 'rating.veryGood', 'rating.excellent'];
 
 /** The texts in which the feed page and the support page's Feed tab differ. */
 export type FeedViewVariant = 'page' | 'tab';

@@ -7,7 +7,6 @@ import { type DemoApiHandle, installDemoApi } from '../../test/demo-api';
 import FeedPage from './feed';
 import { formatFeedDate } from './feed-date';
 
-
 let demo: DemoApiHandle;
 
 beforeEach(() => {
@@ -192,13 +191,11 @@ describe('feedback', { timeout: 20_000 }, () => {
     const send = card.getByRole('button', { name: 'Send Feedback' });
     expect(send).toBeDisabled();
     const stars = card.getByRole('radiogroup', { name: 'Rating' });
-    expect(within(stars).getAllByRole('radio').map((r) => r.getAttribute('aria-label'))).toEqual([
-      'Rate 1 star',
-      'Rate 2 stars',
-      'Rate 3 stars',
-      'Rate 4 stars',
-      'Rate 5 stars',
-    ]);
+    expect(
+      within(stars)
+        .getAllByRole('radio')
+        .map((r) => r.getAttribute('aria-label')),
+    ).toEqual(['Rate 1 star', 'Rate 2 stars', 'Rate 3 stars', 'Rate 4 stars', 'Rate 5 stars']);
     expect(card.getByText('Tap to rate')).toBeVisible();
     await user.click(card.getByRole('radio', { name: 'Rate 4 stars' }));
     expect(card.getByRole('radio', { name: 'Rate 4 stars' })).toBeChecked();

@@ -74,7 +74,11 @@ describe('InvitePage', () => {
     renderInvite();
     fireEvent.click(await screen.findByRole('button', { name: 'Share invitation' }));
     await waitFor(() =>
-      expect(share).toHaveBeenCalledWith({ title: 'Save together. Earn together.', text: 'Save with me, ETB 100!', url: 'https://join.example.et/invite/ABC123' }),
+      expect(share).toHaveBeenCalledWith({
+        title: 'Save together. Earn together.',
+        text: 'Save with me, ETB 100!',
+        url: 'https://join.example.et/invite/ABC123',
+      }),
     );
 
     share.mockRejectedValueOnce(new DOMException('Share canceled', 'AbortError'));
@@ -123,7 +127,7 @@ describe('InvitePage', () => {
     expect(await screen.findByRole('button', { name: 'Copy Link' })).toBeVisible();
   });
 
-  it('falls back to the signed-in user\'s code when the summary has none', async () => {
+  it("falls back to the signed-in user's code when the summary has none", async () => {
     demo.fault(summary({ referralCode: '' }));
     renderInvite();
     await waitFor(() => expect(screen.getByText('MIVO-1001')).toBeVisible());
@@ -177,7 +181,9 @@ describe('InvitePage', () => {
   });
 
   it('lists the invitees with initials, status and reward', async () => {
-    demo.fault(summary({ invitees: [{ id: '1', firstName: 'meron', lastName: 'haile', phoneNumber: '+251911000009', status: 'first payment', rewardAmount: 100 }] }));
+    demo.fault(
+      summary({ invitees: [{ id: '1', firstName: 'meron', lastName: 'haile', phoneNumber: '+251911000009', status: 'first payment', rewardAmount: 100 }] }),
+    );
     renderInvite();
     await screen.findByText('ABC123');
     fireEvent.click(screen.getByRole('tab', { name: 'My invitees' }));

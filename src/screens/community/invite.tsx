@@ -92,22 +92,21 @@ export default function InvitePage() {
   const shown = useRef(true);
   const load = useCallback(
     () =>
-      Promise.all([
-        recordOf(clientExperienceService.getReferralSummary()),
-        recordOf(clientExperienceService.getPublishedContent()),
-      ]).then(([summaryData, contentData]) => {
-        if (!shown.current) return;
-        if (summaryData) {
-          setSummary(summaryData);
-          setInvitees(readInvitees(summaryData));
-          setLoadFailed(false);
-        } else {
-          setLoadFailed(true);
-        }
-        if (contentData) setContent(normalizeClientAppContent(contentData));
-        if (!summaryData && !contentData) toast.error(t('invite.failedToLoadInvited'));
-        setLoading(false);
-      }),
+      Promise.all([recordOf(clientExperienceService.getReferralSummary()), recordOf(clientExperienceService.getPublishedContent())]).then(
+        ([summaryData, contentData]) => {
+          if (!shown.current) return;
+          if (summaryData) {
+            setSummary(summaryData);
+            setInvitees(readInvitees(summaryData));
+            setLoadFailed(false);
+          } else {
+            setLoadFailed(true);
+          }
+          if (contentData) setContent(normalizeClientAppContent(contentData));
+          if (!summaryData && !contentData) toast.error(t('invite.failedToLoadInvited'));
+          setLoading(false);
+        },
+      ),
     [t],
   );
 
@@ -233,9 +232,7 @@ export default function InvitePage() {
                 Invite &amp; earn
               </span>
               <h2 className="mt-3 text-xl leading-tight font-bold [overflow-wrap:anywhere]">{content.referral.pageTitle}</h2>
-              <p className="mt-1.5 text-sm text-white/90 [overflow-wrap:anywhere]">
-                {renderClientContentTemplate(content.referral.pageMessage, { reward })}
-              </p>
+              <p className="mt-1.5 text-sm text-white/90 [overflow-wrap:anywhere]">{renderClientContentTemplate(content.referral.pageMessage, { reward })}</p>
             </div>
 
             <dl className="grid grid-cols-2 gap-3">
@@ -343,9 +340,7 @@ export default function InvitePage() {
                   <div className="flex items-start justify-between gap-3">
                     <div className="min-w-0">
                       <p className="font-semibold text-foreground [overflow-wrap:anywhere]">{text(equb.name)}</p>
-                      <p className="text-sm text-muted">
-                        {`${count(equb.slotsCount) ?? ''} ${t('invite.slots')} · ${text(equb.paymentPeriod)}`}
-                      </p>
+                      <p className="text-sm text-muted">{`${count(equb.slotsCount) ?? ''} ${t('invite.slots')} · ${text(equb.paymentPeriod)}`}</p>
                     </div>
                     <span className="shrink-0 rounded-full bg-primary/10 px-2.5 py-0.5 text-xs font-semibold text-primary">{text(equb.status)}</span>
                   </div>
@@ -360,12 +355,7 @@ export default function InvitePage() {
                     </div>
                   </dl>
                   <div className="mt-4 flex gap-2">
-                    <button
-                      type="button"
-                      onClick={requestToJoin}
-                      disabled={joining || requested}
-                      className={`${BUTTON} flex-1 bg-primary py-2.5 text-white`}
-                    >
+                    <button type="button" onClick={requestToJoin} disabled={joining || requested} className={`${BUTTON} flex-1 bg-primary py-2.5 text-white`}>
                       {joining ? <LoaderCircle aria-hidden="true" className="size-4 animate-spin" /> : null}
                       {requested ? t('invite.requested') : t('invite.requestToJoin')}
                     </button>

@@ -6,7 +6,6 @@ import { type DemoApiHandle, installDemoApi } from '../../test/demo-api';
 import { lastMessageLabel } from './conversation-time';
 import MessagesPage from './messages';
 
-
 let demo: DemoApiHandle;
 
 beforeEach(() => {

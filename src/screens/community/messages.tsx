@@ -9,8 +9,7 @@ import { lastMessageLabel } from './conversation-time';
 import { failureMessage } from '../../core/session/session-failure';
 import { isRecord } from '../../core/api/read';
 
-const conversationKey = (conversation: Conversation, index: number) =>
-  (typeof conversation._id === 'string' && conversation._id) || `conversation-${index}`;
+const conversationKey = (conversation: Conversation, index: number) => (typeof conversation._id === 'string' && conversation._id) || `conversation-${index}`;
 
 export default function MessagesPage() {
   const { t } = useLanguageContext();
@@ -74,10 +73,7 @@ export default function MessagesPage() {
             const unseen = typeof conversation.unseenCount === 'number' && conversation.unseenCount > 0 ? conversation.unseenCount : 0;
             return (
               <li key={conversationKey(conversation, index)}>
-                <Link
-                  to="/portal/contact"
-                  className="flex items-center gap-3 rounded-2xl border border-border bg-surface p-4 hover:border-primary/50"
-                >
+                <Link to="/portal/contact" className="flex items-center gap-3 rounded-2xl border border-border bg-surface p-4 hover:border-primary/50">
                   <span aria-hidden className="inline-flex size-11 shrink-0 items-center justify-center rounded-full bg-primary/15 text-primary">
                     <MessageCircle className="size-5" />
                   </span>

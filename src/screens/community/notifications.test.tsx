@@ -8,7 +8,6 @@ import { type DemoApiHandle, installDemoApi } from '../../test/demo-api';
 import { notificationAge, notificationBadge } from './notification-labels';
 import NotificationsPage from './notifications';
 
-
 let demo: DemoApiHandle;
 
 beforeEach(() => {
@@ -59,8 +58,16 @@ describe('the notifications page', { timeout: 20_000 }, () => {
   });
 
   it.each([
-    ['a bare list: one page, no paging row', () => [{ _id: 'a', type: 'general', title: 'Only one', message: 'm', read: true, createdAt: new Date().toISOString() }], null],
-    ['a page with `pages`', () => ({ data: [{ _id: 'a', type: 'general', title: 'Only one', message: 'm', read: true, createdAt: new Date().toISOString() }], pages: 3 }), 'Page 1 of 3'],
+    [
+      'a bare list: one page, no paging row',
+      () => [{ _id: 'a', type: 'general', title: 'Only one', message: 'm', read: true, createdAt: new Date().toISOString() }],
+      null,
+    ],
+    [
+      'a page with `pages`',
+      () => ({ data: [{ _id: 'a', type: 'general', title: 'Only one', message: 'm', read: true, createdAt: new Date().toISOString() }], pages: 3 }),
+      'Page 1 of 3',
+    ],
   ])('reads %s', async (_, body, paging) => {
     demo.fault({ method: 'GET', path: '/notifications?page=1&limit=20', status: 200, body: body() });
     await renderPage();

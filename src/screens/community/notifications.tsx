@@ -230,9 +230,7 @@ function NotificationCard({ notification, now, busy, onOpen, onAnswer }: Notific
       </span>
       <span className="min-w-0 flex-1">
         <span className="flex flex-wrap items-center gap-2">
-          <span className={`min-w-0 [overflow-wrap:anywhere] text-foreground ${unread ? 'font-bold' : 'font-medium'}`}>
-            {notification.title}
-          </span>
+          <span className={`min-w-0 [overflow-wrap:anywhere] text-foreground ${unread ? 'font-bold' : 'font-medium'}`}>{notification.title}</span>
           <span className={`${badge.className} ${BADGE_TONES[badge.className]} rounded-full px-2 py-0.5 text-xs font-semibold [overflow-wrap:anywhere]`}>
             {badge.label}
           </span>

@@ -28,10 +28,7 @@ export function InteractiveStarRating({ rating, onRate }: InteractiveStarRatingP
           onClick={() => onRate(n)}
           className="rounded-md p-1 transition-transform hover:scale-110 focus-visible:outline-2 focus-visible:outline-primary"
         >
-          <Star
-            aria-hidden
-            className={`size-8 ${n <= shown ? 'fill-amber-400 text-amber-400' : 'text-muted'}`}
-          />
+          <Star aria-hidden className={`size-8 ${n <= shown ? 'fill-amber-400 text-amber-400' : 'text-muted'}`} />
         </button>
       ))}
     </div>

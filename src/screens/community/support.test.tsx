@@ -30,7 +30,6 @@ vi.mock('socket.io-client', () => ({
   }),
 }));
 
-
 let demo: DemoApiHandle;
 
 beforeEach(() => {
@@ -47,7 +46,10 @@ async function renderSupport(query = '?tab=support') {
 }
 
 const sent = (method: string, path: string) => demo.requests().filter((r) => r.method === method && r.path === path);
-const bubbles = () => within(screen.getByRole('main')).queryAllByRole('listitem').map((li) => li.querySelector('p')?.textContent);
+const bubbles = () =>
+  within(screen.getByRole('main'))
+    .queryAllByRole('listitem')
+    .map((li) => li.querySelector('p')?.textContent);
 const live = () => sockets.at(-1) as FakeSocket;
 const HISTORY = `/api/conversations/${COMMUNITY_IDS.supportConversation}/messages?limit=20`;
 
@@ -145,12 +147,16 @@ describe('support chat', { timeout: 20_000 }, () => {
   it('reloads the history after a reconnect and on each entry, merging what came meanwhile', async () => {
     const user = await renderSupport();
     await screen.findByText('Let us know if you need anything else.');
-    await demo.api.app.fetch(new Request('http://demo/__control/chat/support-reply', { method: 'POST', body: JSON.stringify({ text: 'Sent while you were away' }) }));
+    await demo.api.app.fetch(
+      new Request('http://demo/__control/chat/support-reply', { method: 'POST', body: JSON.stringify({ text: 'Sent while you were away' }) }),
+    );
     act(() => live().managerHandlers.get('reconnect')?.());
     await waitFor(() => expect(screen.getByText('Sent while you were away')).toBeVisible());
 
     await user.click(screen.getByRole('tab', { name: 'Feed' }));
-    await demo.api.app.fetch(new Request('http://demo/__control/chat/support-reply', { method: 'POST', body: JSON.stringify({ text: 'Sent while on the feed' }) }));
+    await demo.api.app.fetch(
+      new Request('http://demo/__control/chat/support-reply', { method: 'POST', body: JSON.stringify({ text: 'Sent while on the feed' }) }),
+    );
     await user.click(screen.getByRole('tab', { name: 'Support' }));
     await waitFor(() => expect(screen.getByText('Sent while on the feed')).toBeVisible());
     expect(bubbles()).toHaveLength(7);

@@ -33,8 +33,7 @@ function storeAdmin(id: string | null): void {
   }
 }
 
-const statusOf = (error: unknown) =>
-  isRecord(error) ? error.status : undefined;
+const statusOf = (error: unknown) => (isRecord(error) ? error.status : undefined);
 
 /** A participant given as a record counts by its `id`, else `_id`; one given as a value by its text. */
 function participantId(participant: unknown): string {
@@ -217,12 +216,7 @@ export function useSupportChat(active: boolean, user: SessionUser | null) {
         withdraw();
         return body;
       }
-      const { data } = await messagingService.sendMessage(
-        receiver,
-        body,
-        conversationId.current ?? undefined,
-        submission.current({ receiver, body }),
-      );
+      const { data } = await messagingService.sendMessage(receiver, body, conversationId.current ?? undefined, submission.current({ receiver, body }));
       submission.renew();
       if (mine !== generation.current) return null;
       const sentIn = sentConversationId(data);

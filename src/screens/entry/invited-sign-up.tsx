@@ -3,11 +3,7 @@ import { type ChangeEvent, type FormEvent, useEffect, useRef, useState } from 'r
 import { Link, useNavigate, useParams } from 'react-router';
 import type { ReferralInviter } from '../../core/api/records';
 import { authService } from '../../core/api/services/auth-service';
-import {
-  PHONE_VALIDATION_MESSAGE,
-  isValidEthiopianPhone,
-  normalizePhoneNumber,
-} from '../../core/format/phone';
+import { PHONE_VALIDATION_MESSAGE, isValidEthiopianPhone, normalizePhoneNumber } from '../../core/format/phone';
 import { useLanguageContext } from '../../core/i18n/language-context';
 import { useAuth } from '../../core/session/auth-context';
 import { useSessionError } from '../../core/session/use-session-error';
@@ -119,10 +115,7 @@ function InvitedSignupCard({ code }: { code: string }) {
     submitting.current = true;
     setJoining(true);
     try {
-      await signup(
-        { firstName, lastName, phoneNumber: normalizePhoneNumber(phone), password, branchId, referralCode: code },
-        submission.current(),
-      );
+      await signup({ firstName, lastName, phoneNumber: normalizePhoneNumber(phone), password, branchId, referralCode: code }, submission.current());
       submission.renew();
       navigate('/portal');
     } catch (failure) {

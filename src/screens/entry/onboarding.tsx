@@ -139,9 +139,7 @@ export default function OnboardingPage() {
                 className="flex h-6 items-center px-1"
               >
                 <span
-                  className={`block h-2 rounded-full transition-all motion-reduce:transition-none ${
-                    position === index ? 'w-8 bg-brand' : 'w-2 bg-border'
-                  }`}
+                  className={`block h-2 rounded-full transition-all motion-reduce:transition-none ${position === index ? 'w-8 bg-brand' : 'w-2 bg-border'}`}
                 />
               </button>
             ))}

@@ -1,10 +1,9 @@
 import type { InputHTMLAttributes } from 'react';
 
-interface PhoneFieldProps
-  extends Omit<
-    InputHTMLAttributes<HTMLInputElement>,
-    'id' | 'name' | 'type' | 'inputMode' | 'autoComplete' | 'className' | 'aria-invalid' | 'aria-describedby'
-  > {
+interface PhoneFieldProps extends Omit<
+  InputHTMLAttributes<HTMLInputElement>,
+  'id' | 'name' | 'type' | 'inputMode' | 'autoComplete' | 'className' | 'aria-invalid' | 'aria-describedby'
+> {
   id: string;
   label: string;
   error: string | null;
@@ -37,9 +36,7 @@ export function PhoneField({ id, label, error, inputClassName, national = false,
       </label>
       {national ? (
         <div className="relative">
-          <span className="pointer-events-none absolute inset-y-0 left-0 flex items-center pl-4 text-sm font-medium text-muted">
-            +251
-          </span>
+          <span className="pointer-events-none absolute inset-y-0 left-0 flex items-center pl-4 text-sm font-medium text-muted">+251</span>
           {input}
         </div>
       ) : (

@@ -5,15 +5,52 @@ import type { RouteManifest } from './portal-scripts';
 const MANIFEST: RouteManifest = {
   routes: {
     root: { id: 'root', path: '', module: '/assets/root.js', imports: ['/assets/react.js'] },
-    'screens/entry/sign-in': { id: 'screens/entry/sign-in', parentId: 'root', path: 'login', module: '/assets/sign-in.js', imports: ['/assets/react.js', '/assets/icons.js'] },
-    'shell/portal-layout': { id: 'shell/portal-layout', parentId: 'root', path: 'portal', module: '/assets/portal-layout.js', imports: ['/assets/react.js', '/assets/portal-frame.js'] },
-    'shell/portal-page-boundary': { id: 'shell/portal-page-boundary', parentId: 'shell/portal-layout', module: '/assets/boundary.js', imports: ['/assets/portal-frame.js'] },
-    'screens/home/dashboard': { id: 'screens/home/dashboard', parentId: 'shell/portal-page-boundary', index: true, module: '/assets/dashboard.js', imports: ['/assets/portal-frame.js', '/assets/carousel.js'] },
-    'screens/equb/my-equbs': { id: 'screens/equb/my-equbs', parentId: 'shell/portal-page-boundary', path: 'my-equbs', module: '/assets/my-equbs.js', imports: ['/assets/lists.js'] },
+    'screens/entry/sign-in': {
+      id: 'screens/entry/sign-in',
+      parentId: 'root',
+      path: 'login',
+      module: '/assets/sign-in.js',
+      imports: ['/assets/react.js', '/assets/icons.js'],
+    },
+    'shell/portal-layout': {
+      id: 'shell/portal-layout',
+      parentId: 'root',
+      path: 'portal',
+      module: '/assets/portal-layout.js',
+      imports: ['/assets/react.js', '/assets/portal-frame.js'],
+    },
+    'shell/portal-page-boundary': {
+      id: 'shell/portal-page-boundary',
+      parentId: 'shell/portal-layout',
+      module: '/assets/boundary.js',
+      imports: ['/assets/portal-frame.js'],
+    },
+    'screens/home/dashboard': {
+      id: 'screens/home/dashboard',
+      parentId: 'shell/portal-page-boundary',
+      index: true,
+      module: '/assets/dashboard.js',
+      imports: ['/assets/portal-frame.js', '/assets/carousel.js'],
+    },
+    'screens/equb/my-equbs': {
+      id: 'screens/equb/my-equbs',
+      parentId: 'shell/portal-page-boundary',
+      path: 'my-equbs',
+      module: '/assets/my-equbs.js',
+      imports: ['/assets/lists.js'],
+    },
   },
 };
 
-const DASHBOARD_SCRIPTS = ['/assets/root.js', '/assets/react.js', '/assets/portal-layout.js', '/assets/portal-frame.js', '/assets/boundary.js', '/assets/dashboard.js', '/assets/carousel.js'];
+const DASHBOARD_SCRIPTS = [
+  '/assets/root.js',
+  '/assets/react.js',
+  '/assets/portal-layout.js',
+  '/assets/portal-frame.js',
+  '/assets/boundary.js',
+  '/assets/dashboard.js',
+  '/assets/carousel.js',
+];
 
 async function freshModule() {
   vi.resetModules();

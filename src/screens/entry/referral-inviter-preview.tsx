@@ -28,10 +28,7 @@ export function ReferralInviterPreview({ inviter, status, onRetry }: ReferralInv
   if (status === 'invalid' || !inviter) {
     return (
       <ReferralProblemLine>
-        {t(
-          "We couldn't find an active account for this code. Check it and try again.",
-          'ለዚህ ኮድ ንቁ መለያ አልተገኘም። ኮዱን አረጋግጠው እንደገና ይሞክሩ።',
-        )}
+        {t("We couldn't find an active account for this code. Check it and try again.", 'ለዚህ ኮድ ንቁ መለያ አልተገኘም። ኮዱን አረጋግጠው እንደገና ይሞክሩ።')}
       </ReferralProblemLine>
     );
   }
@@ -39,9 +36,7 @@ export function ReferralInviterPreview({ inviter, status, onRetry }: ReferralInv
   const firstName = text(inviter.firstName);
   const lastName = text(inviter.lastName);
   const initials = (firstLetter(firstName) + firstLetter(lastName)).toUpperCase();
-  const details = [text(inviter.role) ? roleLabel(text(inviter.role), locale) : '', text(inviter.branch?.name)]
-    .filter(Boolean)
-    .join(' · ');
+  const details = [text(inviter.role) ? roleLabel(text(inviter.role), locale) : '', text(inviter.branch?.name)].filter(Boolean).join(' · ');
 
   return (
     <div
@@ -51,10 +46,7 @@ export function ReferralInviterPreview({ inviter, status, onRetry }: ReferralInv
     >
       <span className="relative flex h-11 w-11 shrink-0 items-center justify-center rounded-full bg-primary font-semibold text-white">
         {initials || <UserRound className="h-5 w-5" aria-hidden />}
-        <CircleCheck
-          className="absolute -bottom-0.5 -right-0.5 h-4 w-4 rounded-full bg-white text-emerald-600 dark:bg-emerald-950"
-          aria-hidden
-        />
+        <CircleCheck className="absolute -bottom-0.5 -right-0.5 h-4 w-4 rounded-full bg-white text-emerald-600 dark:bg-emerald-950" aria-hidden />
       </span>
       <div className="min-w-0 [overflow-wrap:anywhere]">
         <p className="font-medium text-foreground">
@@ -77,10 +69,7 @@ export function ReferralUnreachableLine({ onRetry }: { onRetry?: () => void }) {
   const { t } = useLanguageContext();
   return (
     <ReferralProblemLine>
-      {t(
-        "We couldn't check the invitation code. Check your connection and try again.",
-        'የግብዣ ኮዱን ማረጋገጥ አልተቻለም። ግንኙነትዎን አረጋግጠው እንደገና ይሞክሩ።',
-      )}{' '}
+      {t("We couldn't check the invitation code. Check your connection and try again.", 'የግብዣ ኮዱን ማረጋገጥ አልተቻለም። ግንኙነትዎን አረጋግጠው እንደገና ይሞክሩ።')}{' '}
       {onRetry ? (
         <button type="button" onClick={onRetry} className="inline-flex items-center gap-1 font-semibold underline">
           <RotateCw className="h-3.5 w-3.5" aria-hidden />

@@ -1,12 +1,7 @@
 import { ArrowRight, Fingerprint, KeyRound, LoaderCircle, ShieldCheck } from 'lucide-react';
 import { type ChangeEvent, type FormEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Link, useNavigate } from 'react-router';
-import {
-  PHONE_VALIDATION_MESSAGE,
-  formatEthiopianPhoneInput,
-  isValidEthiopianPhone,
-  normalizePhoneNumber,
-} from '../../core/format/phone';
+import { PHONE_VALIDATION_MESSAGE, formatEthiopianPhoneInput, isValidEthiopianPhone, normalizePhoneNumber } from '../../core/format/phone';
 import { useLanguageContext } from '../../core/i18n/language-context';
 import { useAuth } from '../../core/session/auth-context';
 import { isSessionFailure } from '../../core/session/session-failure';
@@ -105,8 +100,7 @@ export default function LoginPage() {
     const { phone, password } = form;
     try {
       if (kind === 'biometric') {
-        const credentials =
-          password && isValidEthiopianPhone(phone) ? { phoneNumber: normalizePhoneNumber(phone), password } : undefined;
+        const credentials = password && isValidEthiopianPhone(phone) ? { phoneNumber: normalizePhoneNumber(phone), password } : undefined;
         await loginWithBiometric(credentials);
         if (phone) rememberLastPhone(phone);
       } else {

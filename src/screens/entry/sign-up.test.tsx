@@ -109,7 +109,11 @@ describe('branch list', () => {
   it('leaves only the first entry when the list fails, and the submit stops at the branch', async () => {
     demo.fault({ method: 'GET', path: '/branches/client-list', status: 404 });
     const { user, field, submit } = await renderSignUp();
-    expect(within(field.branch).getAllByRole('option').map((o) => o.textContent)).toEqual(['Select your branch']);
+    expect(
+      within(field.branch)
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(['Select your branch']);
 
     await user.type(field.firstName, 'Meron');
     await user.type(field.lastName, 'Haile');
@@ -127,7 +131,11 @@ describe('branch list', () => {
       body: [null, { id: 'br-x', name: { en: 'Odd' } }, { id: 'br-bole', name: 'Bole' }, 'br-2'],
     });
     const { field } = await renderSignUp();
-    expect(within(field.branch).getAllByRole('option').map((o) => o.textContent)).toEqual(['Select your branch', 'Bole']);
+    expect(
+      within(field.branch)
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(['Select your branch', 'Bole']);
   });
 });
 

@@ -3,12 +3,7 @@ import { type ChangeEvent, type FormEvent, useRef, useState } from 'react';
 import { Link, useNavigate } from 'react-router';
 import type { SignupRequest } from '../../core/api/records';
 import { useSubmissionKey } from '../../core/api/submission-key';
-import {
-  PHONE_VALIDATION_MESSAGE,
-  formatEthiopianPhoneInput,
-  isValidEthiopianPhone,
-  normalizePhoneNumber,
-} from '../../core/format/phone';
+import { PHONE_VALIDATION_MESSAGE, formatEthiopianPhoneInput, isValidEthiopianPhone, normalizePhoneNumber } from '../../core/format/phone';
 import { useLanguageContext } from '../../core/i18n/language-context';
 import { useAuth } from '../../core/session/auth-context';
 import { useSessionError } from '../../core/session/use-session-error';

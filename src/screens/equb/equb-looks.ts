@@ -20,7 +20,6 @@ const PERIOD_TITLES: Record<string, TranslationKey> = {
 
 type T = (key: TranslationKey) => string;
 
-
 /** "Daily", "Weekly"... for a period; another value as it is. */
 export function periodLabel(t: T, period: unknown): string {
   const value = text(period);

@@ -41,7 +41,10 @@ export function NoEqub({ title }: { title: string }) {
   return (
     <>
       <SubPageHeader title={title} backHref={href.myEqubs()} backLabel={t('common.back')} />
-      <p role="alert" className="m-4 rounded-xl border border-red-200 bg-red-50 px-4 py-3 text-sm text-red-700 dark:border-red-900 dark:bg-red-950/50 dark:text-red-300">
+      <p
+        role="alert"
+        className="m-4 rounded-xl border border-red-200 bg-red-50 px-4 py-3 text-sm text-red-700 dark:border-red-900 dark:bg-red-950/50 dark:text-red-300"
+      >
         {t('equbDetails.notFound')}
       </p>
     </>

@@ -38,7 +38,10 @@ describe('readBanners', () => {
 
 describe('the track', () => {
   it.each([
-    [['A', 'B', 'C'], ['C', 'A', 'B', 'C', 'A']],
+    [
+      ['A', 'B', 'C'],
+      ['C', 'A', 'B', 'C', 'A'],
+    ],
     [['A'], ['A']],
     [[], []],
   ])('of %j is %j', (banners, track) => {

@@ -89,7 +89,9 @@ export function BannerSlide({ banner, featuredLabel, exploreLabel }: BannerSlide
           {featuredLabel}
         </span>
         <h3 className="mt-1 line-clamp-2 shrink-0 text-[15px] leading-tight font-bold [overflow-wrap:anywhere]">{banner.title}</h3>
-        {banner.description ? <p className="mt-0.5 line-clamp-2 shrink-0 text-[11px] leading-snug text-white/85 [overflow-wrap:anywhere]">{banner.description}</p> : null}
+        {banner.description ? (
+          <p className="mt-0.5 line-clamp-2 shrink-0 text-[11px] leading-snug text-white/85 [overflow-wrap:anywhere]">{banner.description}</p>
+        ) : null}
         {banner.linkUrl ? (
           banner.external ? (
             <a href={banner.linkUrl} target="_blank" rel="noopener noreferrer" className={linkClass}>
@@ -267,12 +269,7 @@ export function BannerCarousel({ t }: { t: Translate }) {
           style={{ transform: `translateX(-${position * 100}%)` }}
         >
           {track.map((banner, index) => (
-            <div
-              key={`${index}-${banner.id}`}
-              aria-hidden={index === position ? undefined : true}
-              inert={index !== position}
-              className="w-full shrink-0"
-            >
+            <div key={`${index}-${banner.id}`} aria-hidden={index === position ? undefined : true} inert={index !== position} className="w-full shrink-0">
               <BannerSlide banner={banner} featuredLabel={t('banner.featured')} exploreLabel={t('banner.explore')} />
             </div>
           ))}

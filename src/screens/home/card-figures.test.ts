@@ -4,7 +4,12 @@ import { canPayNow, cardDisplayName, cardFigures, cardTheme, equbStatusBadge, es
 import type { EqubCarouselItem } from './dashboard-data';
 
 const item = (fields: Partial<EqubCarouselItem>): EqubCarouselItem => ({
-  id: 'e1', name: 'Equb', period: 'weekly', status: 'active', source: 'client', ...fields,
+  id: 'e1',
+  name: 'Equb',
+  period: 'weekly',
+  status: 'active',
+  source: 'client',
+  ...fields,
 });
 
 describe('cardTheme', () => {
@@ -34,7 +39,11 @@ describe('cardFigures', () => {
     ['rounds as sent', { totalRounds: 12, paidRounds: 3, progress: 25 }, { paidRounds: 3, roundsLeft: 9, estimatedTotal: 12, percent: 25 }],
     ['a total estimated from progress', { totalRounds: 0, paidRounds: 4, progress: 40 }, { estimatedTotal: 10, roundsLeft: 6, percent: 40 }],
     ['nothing paid yet', { status: 'pending', totalRounds: 0, paidRounds: 0, progress: 0 }, { estimatedTotal: 0, roundsLeft: null, percent: 0, active: false }],
-    ['paid rounds from the contributed sum', { duration: 30, contributed: 450, amount: 100 }, { paidRounds: 4, estimatedTotal: 30, percent: 13, totalPaid: 450 }],
+    [
+      'paid rounds from the contributed sum',
+      { duration: 30, contributed: 450, amount: 100 },
+      { paidRounds: 4, estimatedTotal: 30, percent: 13, totalPaid: 450 },
+    ],
     ['progress above 100', { totalRounds: 4, paidRounds: 5, progress: 125 }, { percent: 100, roundsLeft: 0 }],
   ])('%s', (_case, fields, expected) => {
     expect(cardFigures(item(fields))).toMatchObject(expected);

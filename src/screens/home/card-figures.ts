@@ -26,7 +26,13 @@ export const EQUB_CARD_THEMES: readonly CardTheme[] = [
 ];
 
 export const DEFAULT_CARD_THEME: CardTheme = {
-  id: 'mivo-primary', matches: [], from: '#B93812', via: '#E85D26', to: '#F3A03A', accent: '#FFE0B2', Icon: PiggyBank,
+  id: 'mivo-primary',
+  matches: [],
+  from: '#B93812',
+  via: '#E85D26',
+  to: '#F3A03A',
+  accent: '#FFE0B2',
+  Icon: PiggyBank,
 };
 
 export function cardTheme(name: string): CardTheme {
@@ -61,14 +67,10 @@ export function isActiveStatus(status: string): boolean {
 
 export function cardFigures(item: EqubCarouselItem): CardFigures {
   const totalRounds = item.totalRounds ?? item.duration ?? 0;
-  const paidRounds =
-    item.paidRounds ?? (item.contributed && item.amount ? Math.floor(item.contributed / item.amount) : 0);
+  const paidRounds = item.paidRounds ?? (item.contributed && item.amount ? Math.floor(item.contributed / item.amount) : 0);
   const progress = item.progress ?? 0;
   const estimatedTotal = totalRounds === 0 && progress > 0 && paidRounds > 0 ? Math.round(paidRounds / (progress / 100)) : totalRounds;
-  const percent =
-    progress > 0
-      ? Math.min(100, Math.max(0, progress))
-      : wholePercent(paidRounds, estimatedTotal);
+  const percent = progress > 0 ? Math.min(100, Math.max(0, progress)) : wholePercent(paidRounds, estimatedTotal);
   return {
     paidRounds,
     estimatedTotal,

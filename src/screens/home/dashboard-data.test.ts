@@ -9,7 +9,12 @@ describe('companyCards', () => {
     ['no breakdown entry', { breakdown: [] }, plan, { paidRounds: 0, progress: 0, totalPaid: 0 }],
     ['an amount of 0', { breakdown: [{ equbId: 'p1', contributed: 20 }] }, { ...plan, amount: 0 }, { paidRounds: 20, progress: 67, totalPaid: 20 }],
     // The dashboard works from the breakdown alone, unlike My Equbs.
-    ['the plan’s own figures', { breakdown: [{ equbId: 'p1', contributed: 1550 }] }, { ...plan, paidRounds: 14, progress: 47 }, { paidRounds: 15, progress: 52, totalPaid: 1550 }],
+    [
+      'the plan’s own figures',
+      { breakdown: [{ equbId: 'p1', contributed: 1550 }] },
+      { ...plan, paidRounds: 14, progress: 47 },
+      { paidRounds: 15, progress: 52, totalPaid: 1550 },
+    ],
     ['no entry but the plan’s own contribution', { breakdown: [] }, { ...plan, contributed: 300 }, { paidRounds: 0, progress: 0, totalPaid: 0 }],
     ['no duration', { breakdown: [{ equbId: 'p1', contributed: 500 }] }, { ...plan, duration: undefined }, { paidRounds: 5, progress: 0, totalRounds: 0 }],
     ['more paid than planned', { breakdown: [{ equbId: 'p1', contributed: 9000 }] }, plan, { paidRounds: 90, progress: 100 }],
@@ -43,11 +48,21 @@ describe('nextPayoutDisplay', () => {
 
   it.each([
     ['no payout', { equbs: [weekly] }, 'en', '--'],
-    ['an expected date', { equbs: [weekly], nextPayout: { ...payout, expectedDate: '2026-02-10T09:00:00.000Z' } }, 'en', `R4 · ETB 500 · ${shown('2026-02-10T09:00:00.000Z')}`],
+    [
+      'an expected date',
+      { equbs: [weekly], nextPayout: { ...payout, expectedDate: '2026-02-10T09:00:00.000Z' } },
+      'en',
+      `R4 · ETB 500 · ${shown('2026-02-10T09:00:00.000Z')}`,
+    ],
     ['an unreadable expected date', { nextPayout: { ...payout, expectedDate: 'later' } }, 'en', 'R4 · ETB 500 · —'],
     ['a date counted from a weekly start', { equbs: [weekly], nextPayout: payout }, 'en', `R4 · ETB 500 · ${shown('2026-01-22')}`],
     ['round 1', { equbs: [weekly], nextPayout: { ...payout, expectedRound: 1 } }, 'am', `R1 · ብር 500 · ${shown('2026-01-01')}`],
-    ['"Weekly" counted as a month', { equbs: [{ ...weekly, paymentPeriod: 'Weekly' }], nextPayout: { ...payout, expectedRound: 2 } }, 'en', `R2 · ETB 500 · ${shown('2026-01-31')}`],
+    [
+      '"Weekly" counted as a month',
+      { equbs: [{ ...weekly, paymentPeriod: 'Weekly' }], nextPayout: { ...payout, expectedRound: 2 } },
+      'en',
+      `R2 · ETB 500 · ${shown('2026-01-31')}`,
+    ],
     ['an equb in neither list', { equbs: [], nextPayout: payout }, 'en', 'R4 · ETB 500'],
     ['an equb without a start date', { equbs: [{ ...weekly, startDate: undefined }], nextPayout: payout }, 'en', 'R4 · ETB 500'],
   ])('with %s', (_case, dashboard, locale, expected) => {

@@ -74,8 +74,18 @@ describe('DashboardPage', () => {
   });
 
   it('reads the referral card from the published texts and the programme', async () => {
-    demo.fault({ method: 'GET', path: '/client/referral-summary', status: 200, body: { referral: { enabled: true, rewardMode: 'percentage', rewardValue: 5 } } });
-    demo.fault({ method: 'GET', path: '/client-app-content/published', status: 200, body: { referral: { homeTitle: ' Bring a friend ', homeMessage: 'Get {reward}, then {reward} again' } } });
+    demo.fault({
+      method: 'GET',
+      path: '/client/referral-summary',
+      status: 200,
+      body: { referral: { enabled: true, rewardMode: 'percentage', rewardValue: 5 } },
+    });
+    demo.fault({
+      method: 'GET',
+      path: '/client-app-content/published',
+      status: 200,
+      body: { referral: { homeTitle: ' Bring a friend ', homeMessage: 'Get {reward}, then {reward} again' } },
+    });
     renderDashboard();
     await screen.findByRole('region', { name: 'Your Equbs' });
     expect(screen.getByText('Bring a friend')).toBeVisible();
@@ -83,12 +93,27 @@ describe('DashboardPage', () => {
   });
 
   it('keeps the published texts through a language switch whose read of them fails', async () => {
-    demo.fault({ method: 'GET', path: '/client-app-content/published', status: 200, body: { referral: { homeTitle: 'Bring a friend', homeMessage: 'Get {reward}' } } });
+    demo.fault({
+      method: 'GET',
+      path: '/client-app-content/published',
+      status: 200,
+      body: { referral: { homeTitle: 'Bring a friend', homeMessage: 'Get {reward}' } },
+    });
     function SwitchLanguage() {
       const { toggleLocale } = useLanguageContext();
       return <button onClick={toggleLocale}>Switch language</button>;
     }
-    const Stub = createRoutesStub([{ path: '/portal', Component: () => (<><SwitchLanguage /><DashboardPage /></>) }]);
+    const Stub = createRoutesStub([
+      {
+        path: '/portal',
+        Component: () => (
+          <>
+            <SwitchLanguage />
+            <DashboardPage />
+          </>
+        ),
+      },
+    ]);
     render(
       <AppProviders>
         <Stub initialEntries={['/portal']} />

@@ -5,12 +5,7 @@ import type { ReferralSummary } from '../../core/api/records';
 import { screenRead } from '../../core/api/services/declared-read';
 import { useRead } from '../../core/api/use-read';
 import { DASHBOARD_READS } from '../../core/startup/early-reads';
-import {
-  DEFAULT_CLIENT_APP_CONTENT,
-  formatReferralReward,
-  normalizeClientAppContent,
-  renderClientContentTemplate,
-} from '../../core/client-content';
+import { DEFAULT_CLIENT_APP_CONTENT, formatReferralReward, normalizeClientAppContent, renderClientContentTemplate } from '../../core/client-content';
 import { type EqubTemplate, EQUB_TEMPLATES } from '../../core/equb/templates';
 import { equbTotals } from '../../core/equb/totals';
 import { currencySymbol } from '../../core/format/currency';
@@ -63,7 +58,10 @@ const recordOf = (data: unknown): Record<string, unknown> | null => (isRecord(da
 
 function NextStepCard({ to, title, description, Icon }: { to: string; title: string; description: string; Icon: LucideIcon }) {
   return (
-    <Link to={to} className="flex min-w-0 items-center gap-3 rounded-2xl border border-border bg-surface p-4 shadow-sm transition-colors hover:border-primary/50">
+    <Link
+      to={to}
+      className="flex min-w-0 items-center gap-3 rounded-2xl border border-border bg-surface p-4 shadow-sm transition-colors hover:border-primary/50"
+    >
       <span className="flex size-11 shrink-0 items-center justify-center rounded-2xl bg-primary/10 text-primary">
         <Icon aria-hidden="true" className="size-5" />
       </span>
@@ -106,10 +104,7 @@ export default function DashboardPage() {
     return { dashboard: recordOf(dashboardAnswer), companyItems: companyCards(wallet), totals: equbTotals(recordOf(dashboardAnswer), wallet) };
   }, [dashboardAnswer, walletAnswer]);
 
-  const equbs = useMemo(
-    () => orderCards([...clientCards(dashboard), ...companyItems], getRecentlyCreatedEqubIds()),
-    [dashboard, companyItems],
-  );
+  const equbs = useMemo(() => orderCards([...clientCards(dashboard), ...companyItems], getRecentlyCreatedEqubIds()), [dashboard, companyItems]);
   const payout = useMemo(() => nextPayoutDisplay(dashboard, companyItems, locale), [dashboard, companyItems, locale]);
   const symbol = currencySymbol(locale);
 
@@ -147,7 +142,11 @@ export default function DashboardPage() {
 
         <section aria-label={t('home.quickActionsAria')} className="grid grid-cols-4 gap-2">
           {QUICK_ACTIONS.map(({ label, icon, to }) => (
-            <Link key={label} to={to} className="flex min-w-0 flex-col items-center gap-1.5 rounded-2xl p-1.5 text-center focus-visible:outline-2 focus-visible:outline-primary">
+            <Link
+              key={label}
+              to={to}
+              className="flex min-w-0 flex-col items-center gap-1.5 rounded-2xl p-1.5 text-center focus-visible:outline-2 focus-visible:outline-primary"
+            >
               <span className="flex size-13 items-center justify-center rounded-2xl bg-primary/10 text-primary shadow-sm">
                 <QuickActionIcon name={icon} className="size-6" />
               </span>

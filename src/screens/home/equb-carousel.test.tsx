@@ -5,11 +5,19 @@ import { ENGLISH } from '../../core/i18n/translations';
 import type { EqubCarouselItem } from './dashboard-data';
 import { EqubCarousel } from './equb-carousel';
 
-const t = ((key: string, amharic?: string) =>
-  amharic !== undefined ? key : ((ENGLISH as Record<string, string>)[key] ?? key)) as Translate;
+const t = ((key: string, amharic?: string) => (amharic !== undefined ? key : ((ENGLISH as Record<string, string>)[key] ?? key))) as Translate;
 
 const card = (id: string, fields: Partial<EqubCarouselItem> = {}): EqubCarouselItem => ({
-  id, name: `Equb ${id}`, period: 'weekly', status: 'active', source: 'client', amount: 100, totalRounds: 10, paidRounds: 2, progress: 20, ...fields,
+  id,
+  name: `Equb ${id}`,
+  period: 'weekly',
+  status: 'active',
+  source: 'client',
+  amount: 100,
+  totalRounds: 10,
+  paidRounds: 2,
+  progress: 20,
+  ...fields,
 });
 
 function renderCarousel(equbs: EqubCarouselItem[], extra: Partial<Parameters<typeof EqubCarousel>[0]> = {}) {

@@ -157,9 +157,7 @@ export function DashboardEqubCard({ equb, hidden, onToggleHide, currencySymbol, 
           <Icon aria-hidden="true" className="size-5" />
         </span>
         <div className="min-w-0 flex-1">
-          <p className="text-xs font-medium text-white/75">
-            {equb.source === 'company' ? t('carousel.companyEqub') : t('carousel.mivoEqubAccount')}
-          </p>
+          <p className="text-xs font-medium text-white/75">{equb.source === 'company' ? t('carousel.companyEqub') : t('carousel.mivoEqubAccount')}</p>
           {/* Two lines kept for every name, so the strip keeps its height as cards are swiped in. */}
           <p className="min-h-[2lh] font-semibold [overflow-wrap:anywhere]">{cardDisplayName(equb.name, locale)}</p>
         </div>

@@ -142,9 +142,7 @@ export function SavingsPlanModal({ template, onClose }: SavingsPlanModalProps) {
           >
             <p className={`text-sm ${shownDaily > 0 ? 'text-white/80' : 'text-muted'}`}>{t('home.dailyPayment')}</p>
             <p data-testid="daily-payment" className="mt-1 text-3xl font-bold [overflow-wrap:anywhere]" aria-live="polite">
-              {shownDaily > 0
-                ? `${symbol} ${formatNumber(shownDaily, { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`
-                : '—'}
+              {shownDaily > 0 ? `${symbol} ${formatNumber(shownDaily, { minimumFractionDigits: 2, maximumFractionDigits: 2 })}` : '—'}
             </p>
             {shownDaily > 0 ? null : <p className="mt-1 text-xs text-muted">{t('home.enterTargetAmount')}</p>}
           </div>

@@ -1,12 +1,5 @@
 import { apiClient } from '../client';
-import type {
-  LoginRequest,
-  PasswordChangeRequest,
-  ReferralInviter,
-  SessionUser,
-  SignInResult,
-  SignupRequest,
-} from '../records';
+import type { LoginRequest, PasswordChangeRequest, ReferralInviter, SessionUser, SignInResult, SignupRequest } from '../records';
 import { idempotencyHeaders } from '../submission-key';
 
 // Sign-out must end the local session even when the server never answers.

@@ -32,10 +32,9 @@ export const equbService = {
       expect: 'list',
     }),
   getCompanyActiveEqubs: (query: CompanyEqubQuery = {}) =>
-    apiClient.get<CompanyEqub[] | { data: CompanyEqub[] }>(
-      withQuery('/equbs', { status: query.status, page: query.page, limit: query.limit }),
-      { expect: 'list' },
-    ),
+    apiClient.get<CompanyEqub[] | { data: CompanyEqub[] }>(withQuery('/equbs', { status: query.status, page: query.page, limit: query.limit }), {
+      expect: 'list',
+    }),
   // The user's memberships, read where every membership path is: one request, one cache entry.
   getMyEqubs: () => equbMemberService.getMyEqubs(),
   getOne: (id: string) => apiClient.get<ClientEqubDetail>(clientEqub(id), { expect: { recordIn: 'equb' } }),

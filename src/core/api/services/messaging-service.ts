@@ -8,10 +8,10 @@ export const messagingService = {
   getConversations: (options?: GetOptions) => apiClient.get<Conversation[]>('/conversations', { ...options, expect: ['list', { listIn: 'conversations' }] }),
   getRecipients: () => apiClient.get('/conversations/recipients', { expect: 'list' }),
   getMessages: (conversationId: string, query: PageQuery = {}, options?: GetOptions) =>
-    apiClient.get<{ messages: ChatMessage[] }>(
-      withQuery(`/conversations/${segment(conversationId)}/messages`, { page: query.page, limit: query.limit }),
-      { ...options, expect: { listIn: 'messages' } },
-    ),
+    apiClient.get<{ messages: ChatMessage[] }>(withQuery(`/conversations/${segment(conversationId)}/messages`, { page: query.page, limit: query.limit }), {
+      ...options,
+      expect: { listIn: 'messages' },
+    }),
   markSeen: (conversationId: string) => apiClient.patch(`/conversations/${segment(conversationId)}/mark-seen`),
   sendMessage: (receiverId: string, text: string, conversationId?: string, submissionKey?: string) =>
     apiClient.post<MessageSendResult>('/messages', { receiverId, text, conversationId } satisfies MessageSendRequest, {

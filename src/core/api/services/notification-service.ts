@@ -6,8 +6,7 @@ import { DASHBOARD_READS } from '../../startup/early-reads';
 import { getDeclared } from './declared-read';
 
 export const notificationService = {
-  getAll: (query: PageQuery = {}) =>
-    apiClient.get<NotificationList>(withQuery('/notifications', { page: query.page, limit: query.limit }), { expect: 'list' }),
+  getAll: (query: PageQuery = {}) => apiClient.get<NotificationList>(withQuery('/notifications', { page: query.page, limit: query.limit }), { expect: 'list' }),
   getUnreadCount: () => getDeclared(DASHBOARD_READS.unreadCount),
   markAsRead: (id: string) => apiClient.patch(`/notifications/${segment(id)}/read`),
   markAllAsRead: () => apiClient.patch('/notifications/read-all'),

@@ -1,12 +1,6 @@
 import { apiClient } from '../client';
 import { withQuery } from '../query';
-import type {
-  CashPaymentRequest,
-  EqubPayment,
-  MobilePaymentRequest,
-  PaymentHistoryPage,
-  PaymentHistoryQuery,
-} from '../records';
+import type { CashPaymentRequest, EqubPayment, MobilePaymentRequest, PaymentHistoryPage, PaymentHistoryQuery } from '../records';
 import { segment } from '../segment';
 import { idempotencyHeaders } from '../submission-key';
 
@@ -15,11 +9,10 @@ export const paymentService = {
   // The two payment records are sent once, never retried: a lost answer must not become a second payment.
   // The key makes a resent request (by the browser itself, or the user's own try again) one payment.
   submitMobilePayment: (equbId: string, amount: number, receiptImage: string, periods = 1, submissionKey?: string) =>
-    apiClient.post(
-      '/equb-payments/mobile',
-      { equbId, amount, receiptImage, periods } satisfies MobilePaymentRequest,
-      { retry: false, headers: idempotencyHeaders(submissionKey) },
-    ),
+    apiClient.post('/equb-payments/mobile', { equbId, amount, receiptImage, periods } satisfies MobilePaymentRequest, {
+      retry: false,
+      headers: idempotencyHeaders(submissionKey),
+    }),
   submitCashPayment: (equbId: string, memberId: string, submissionKey?: string) =>
     apiClient.post('/equb-payments/cash', { equbId, memberId } satisfies CashPaymentRequest, {
       retry: false,

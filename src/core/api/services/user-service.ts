@@ -17,9 +17,7 @@ export const userService = {
   updateProfile: (id: string, body: ProfileUpdateRequest, submissionKey?: string) =>
     apiClient.put(userPath(id), body, { headers: idempotencyHeaders(submissionKey) }),
   uploadAvatar: (id: string, file: Blob) =>
-    uploadService
-      .uploadFile(file)
-      .then(({ data }) => apiClient.put(userPath(id), { avatarUrl: uploadAddress(data) ?? data })),
+    uploadService.uploadFile(file).then(({ data }) => apiClient.put(userPath(id), { avatarUrl: uploadAddress(data) ?? data })),
   changePassword: (body: PasswordChangeRequest, submissionKey?: string) =>
     apiClient.post('/auth/change-password', body, { headers: idempotencyHeaders(submissionKey) }),
 };

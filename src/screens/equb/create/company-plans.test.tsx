@@ -42,7 +42,14 @@ async function toTermsAndBack(user: ReturnType<typeof userEvent.setup>) {
 
 function renderAt(address: string, Screen: ComponentType) {
   const Stub = createRoutesStub([
-    { path: address.split('?')[0], Component: () => <ProtectedRoute><Screen /></ProtectedRoute> },
+    {
+      path: address.split('?')[0],
+      Component: () => (
+        <ProtectedRoute>
+          <Screen />
+        </ProtectedRoute>
+      ),
+    },
     ...['/portal', '/portal/company-equb', '/portal/my-equbs', '/portal/terms', '/login'].map((path) => ({ path, Component: LandedPage })),
   ]);
   render(
@@ -66,7 +73,9 @@ describe('company equb creation', () => {
   it('offers 23 durations from 30 to 360 days, 30 first chosen', async () => {
     renderAt('/portal/create-company-equb', CreateCompanyEqub);
     const list = await screen.findByLabelText('Duration (Days)');
-    const options = within(list).getAllByRole('option').map((option) => option.textContent);
+    const options = within(list)
+      .getAllByRole('option')
+      .map((option) => option.textContent);
     expect(options).toHaveLength(23);
     expect([options[0], options[1], options.at(-1)]).toEqual(['30 Days', '45 Days', '360 Days']);
     expect(list).toHaveValue('30');
@@ -86,7 +95,15 @@ describe('company equb creation', () => {
     const dialog = await screen.findByRole('dialog', { name: 'Company Equb Created!' });
     const plan = demo.api.state.companyEqubs.at(-1)!;
     expect(sentPlans()).toEqual([
-      { name: 'Savings', type: 'daily', amount: 120.5, startDate: formatGregorianDateInput(), duration: 90, branchId: SEED_IDS.branchBole, owner: SEED_IDS.demoUser },
+      {
+        name: 'Savings',
+        type: 'daily',
+        amount: 120.5,
+        startDate: formatGregorianDateInput(),
+        duration: 90,
+        branchId: SEED_IDS.branchBole,
+        owner: SEED_IDS.demoUser,
+      },
     ]);
     expect(within(dialog).getByRole('link', { name: 'View Equb' })).toHaveAttribute('href', `/portal/company-equb?id=${plan._id}`);
     expect(getRecentlyCreatedEqubIds()).toEqual([plan._id]);
@@ -146,7 +163,15 @@ describe('template plan creation', () => {
     const dialog = await screen.findByRole('dialog', { name: 'Company Equb Created!' });
     const plan = demo.api.state.companyEqubs.at(-1)!;
     expect(sentPlans()).toEqual([
-      { name: 'School fees ', type: 'daily', amount: 33.33, startDate: formatGregorianDateInput(), duration: 30, branchId: SEED_IDS.branchBole, owner: SEED_IDS.demoUser },
+      {
+        name: 'School fees ',
+        type: 'daily',
+        amount: 33.33,
+        startDate: formatGregorianDateInput(),
+        duration: 30,
+        branchId: SEED_IDS.branchBole,
+        owner: SEED_IDS.demoUser,
+      },
     ]);
     expect(within(dialog).getByRole('link', { name: 'View Equb' })).toHaveAttribute('href', `/portal/company-equb?id=${plan._id}`);
     expect(getRecentlyCreatedEqubIds()).toEqual([plan._id]);
@@ -218,7 +243,10 @@ describe('plan drafts', () => {
 describe('readTemplateQuery', () => {
   it.each([
     ['', { name: '', amount: 0, duration: 30, template: undefined }],
-    ['name=School%20fees&amount=33.33&days=90&tpl=program', { name: 'School fees', amount: 33.33, duration: 90, template: expect.objectContaining({ id: 'program' }) }],
+    [
+      'name=School%20fees&amount=33.33&days=90&tpl=program',
+      { name: 'School fees', amount: 33.33, duration: 90, template: expect.objectContaining({ id: 'program' }) },
+    ],
     ['days=abc&amount=lots', { amount: 0, duration: 30 }],
     ['days=0', { duration: 30 }],
     ['days=400', { duration: 400 }],

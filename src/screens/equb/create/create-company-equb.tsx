@@ -48,10 +48,12 @@ export default function CreateCompanyEqub() {
     onCreated: () => draft.forget(),
   });
 
-  const changed = <K extends keyof CompanyPlanEntries>(field: K) => (value: CompanyPlanEntries[K]) => {
-    form.plan.formChanged();
-    enter({ [field]: value });
-  };
+  const changed =
+    <K extends keyof CompanyPlanEntries>(field: K) =>
+    (value: CompanyPlanEntries[K]) => {
+      form.plan.formChanged();
+      enter({ [field]: value });
+    };
 
   const submit = () => form.submit({ name: name.trim(), amount, duration, description: description.trim() });
 
@@ -93,12 +95,7 @@ export default function CreateCompanyEqub() {
             <label htmlFor="company-duration" className={LABEL}>
               {t('createCompanyEqub.durationDays')}
             </label>
-            <select
-              id="company-duration"
-              value={duration}
-              onChange={(event) => changed('duration')(Number(event.target.value))}
-              className={FIELD}
-            >
+            <select id="company-duration" value={duration} onChange={(event) => changed('duration')(Number(event.target.value))} className={FIELD}>
               {DURATION_CHOICES.map((days) => (
                 <option key={days} value={days}>
                   {`${days} Days`}

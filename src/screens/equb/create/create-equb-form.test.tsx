@@ -51,12 +51,11 @@ describe('one-page create form', () => {
     expect(progress()).toHaveAttribute('aria-valuenow', '100');
     expect(screen.getByLabelText('Total Rounds')).toHaveValue(30);
     const summary = screen.getByRole('heading', { name: 'Review Summary' }).parentElement!;
-    expect(within(summary).getAllByRole('listitem').map((line) => line.textContent)).toEqual([
-      'Equb Name: Neighbours',
-      'Contribution Amount (ETB): 150',
-      'Frequency: DAILY',
-      'Total Rounds: 30',
-    ]);
+    expect(
+      within(summary)
+        .getAllByRole('listitem')
+        .map((line) => line.textContent),
+    ).toEqual(['Equb Name: Neighbours', 'Contribution Amount (ETB): 150', 'Frequency: DAILY', 'Total Rounds: 30']);
   });
 
   it('creates what it shows: a daily equb of 30 rounds, and opens its hub', async () => {

@@ -21,7 +21,11 @@ export interface PlanDraftDate {
 }
 
 /** The start day, agreement and sending shared by the company and template plan screens. */
-export function useDailyPlanForm(failedText: string, problemTexts: Record<PlanProblem, TranslationKey>, { pickedDate, setPickedDate, onCreated }: PlanDraftDate) {
+export function useDailyPlanForm(
+  failedText: string,
+  problemTexts: Record<PlanProblem, TranslationKey>,
+  { pickedDate, setPickedDate, onCreated }: PlanDraftDate,
+) {
   const { t } = useLanguageContext();
   const { user } = useAuth();
   const today = useLocalToday();

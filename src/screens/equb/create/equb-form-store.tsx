@@ -56,7 +56,14 @@ function restoreBanks(value: unknown): BankAccount[] | undefined {
     if (!isRecord(row)) return [];
     const { bankName, holderName, accountNumber, logoUrl } = row;
     const logo = draftText(logoUrl);
-    return [{ bankName: draftText(bankName) ?? '', holderName: draftText(holderName) ?? '', accountNumber: draftText(accountNumber) ?? '', ...(logo ? { logoUrl: logo } : {}) }];
+    return [
+      {
+        bankName: draftText(bankName) ?? '',
+        holderName: draftText(holderName) ?? '',
+        accountNumber: draftText(accountNumber) ?? '',
+        ...(logo ? { logoUrl: logo } : {}),
+      },
+    ];
   });
 }
 

@@ -36,12 +36,7 @@ export function AgreementCheck({ checked, onChange }: { checked: boolean; onChan
   const { t } = useLanguageContext();
   return (
     <label className="flex items-start gap-3 rounded-xl bg-primary/5 p-4 text-sm text-foreground">
-      <input
-        type="checkbox"
-        checked={checked}
-        onChange={(event) => onChange(event.target.checked)}
-        className="mt-0.5 size-5 shrink-0 accent-primary"
-      />
+      <input type="checkbox" checked={checked} onChange={(event) => onChange(event.target.checked)} className="mt-0.5 size-5 shrink-0 accent-primary" />
       <span>
         {t('createEqub.agreeTerms')}{' '}
         <Link to="/portal/terms" className="font-semibold text-primary underline">

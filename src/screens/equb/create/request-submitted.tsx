@@ -28,11 +28,7 @@ export default function RequestSubmitted() {
       </div>
       <div aria-hidden="true" className="flex gap-2">
         {[0, 1, 2].map((dot) => (
-          <span
-            key={dot}
-            className="size-2 animate-pulse rounded-full bg-primary motion-reduce:animate-none"
-            style={{ animationDelay: `${dot * 200}ms` }}
-          />
+          <span key={dot} className="size-2 animate-pulse rounded-full bg-primary motion-reduce:animate-none" style={{ animationDelay: `${dot * 200}ms` }} />
         ))}
       </div>
     </section>

@@ -51,21 +51,10 @@ export default function CreateEqubStep2() {
             {t('createEqub.startDate')}
           </p>
           <div role="group" aria-labelledby="equb-start-label">
-            <EthiopianDateInput
-              id="equb-start"
-              value={formData.startDate ?? ''}
-              onChange={(startDate) => setFormData({ startDate })}
-              required
-            />
+            <EthiopianDateInput id="equb-start" value={formData.startDate ?? ''} onChange={(startDate) => setFormData({ startDate })} required />
           </div>
         </div>
-        <ChoiceButtons
-          legend="Equb Type"
-          options={TYPES}
-          chosen={formData.type}
-          onChoose={(type) => setFormData({ type })}
-          columns="grid-cols-2"
-        />
+        <ChoiceButtons legend="Equb Type" options={TYPES} chosen={formData.type} onChoose={(type) => setFormData({ type })} columns="grid-cols-2" />
         <div>
           <label htmlFor="equb-fee" className={LABEL}>
             Equb fee

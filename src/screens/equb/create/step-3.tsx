@@ -77,8 +77,7 @@ export default function CreateEqubStep3() {
   }, [preview]);
 
   const writeBanks = (next: BankAccount[]) => setFormData({ banks: next });
-  const updateRow = (index: number, fields: Partial<BankAccount>) =>
-    writeBanks(banks.map((row, i) => (i === index ? { ...row, ...fields } : row)));
+  const updateRow = (index: number, fields: Partial<BankAccount>) => writeBanks(banks.map((row, i) => (i === index ? { ...row, ...fields } : row)));
 
   function addRow() {
     const key = nextKey.current++;
@@ -200,11 +199,7 @@ export default function CreateEqubStep3() {
                 <Trash2 aria-hidden="true" className="size-4" />
               </button>
             </div>
-            <PaymentMethodSelector
-              bankName={row.bankName}
-              logoUrl={row.logoUrl}
-              onChange={(bankName, logoUrl) => updateRow(index, { bankName, logoUrl })}
-            />
+            <PaymentMethodSelector bankName={row.bankName} logoUrl={row.logoUrl} onChange={(bankName, logoUrl) => updateRow(index, { bankName, logoUrl })} />
             <input
               type="text"
               value={row.holderName}
@@ -286,12 +281,7 @@ function ReviewLine({ label, value }: { label: string; value: string }) {
 function NoBankDialog({ onClose }: { onClose: () => void }) {
   return (
     <div className="fixed inset-0 z-[95] flex items-center justify-center bg-black/40 p-6">
-      <div
-        role="alertdialog"
-        aria-modal="true"
-        aria-labelledby="no-bank-text"
-        className="w-full max-w-xs rounded-2xl bg-surface p-6 text-center shadow-2xl"
-      >
+      <div role="alertdialog" aria-modal="true" aria-labelledby="no-bank-text" className="w-full max-w-xs rounded-2xl bg-surface p-6 text-center shadow-2xl">
         <Info aria-hidden="true" className="mx-auto size-10 text-primary" />
         <p id="no-bank-text" className="mt-3 font-medium text-foreground">
           Add at least one bank to continue

@@ -8,5 +8,9 @@ const noSubscription = () => () => {};
  * never the build's day, never the UTC day.
  */
 export function useLocalToday(): string | null {
-  return useSyncExternalStore(noSubscription, () => formatGregorianDateInput(), () => null);
+  return useSyncExternalStore(
+    noSubscription,
+    () => formatGregorianDateInput(),
+    () => null,
+  );
 }

@@ -135,7 +135,18 @@ describe('the wizard draft', () => {
   it('restores only fields of the right type from a stored draft', async () => {
     sessionStorage.setItem(
       'mivo_creation_drafts',
-      JSON.stringify({ clientEqub: { formData: { name: { bad: 1 }, amountPerRound: '750', paymentPeriod: 'hourly', slotsCount: 4, banks: [null, { bankName: 'Awash Bank', holderName: 7 }] }, currentStep: 9 } }),
+      JSON.stringify({
+        clientEqub: {
+          formData: {
+            name: { bad: 1 },
+            amountPerRound: '750',
+            paymentPeriod: 'hourly',
+            slotsCount: 4,
+            banks: [null, { bankName: 'Awash Bank', holderName: 7 }],
+          },
+          currentStep: 9,
+        },
+      }),
     );
     renderCreation('/portal/create-equb/step-3');
     await screen.findByRole('heading', { name: 'Review & Confirm' });

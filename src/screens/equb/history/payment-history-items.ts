@@ -26,7 +26,6 @@ export function appendUniquePaymentHistory(existing: readonly PaymentHistoryItem
   return result;
 }
 
-
 interface HistoryPageRead {
   payments: PaymentHistoryItem[];
   summary: PaymentHistorySummary;

@@ -60,11 +60,9 @@ export function PaymentHistoryList({ payments, isLoading = false, isLoadingMore 
   );
 }
 
-const personName = (person: UserSummary | undefined): string =>
-  isRecord(person) ? `${text(person.firstName)} ${text(person.lastName)}`.trim() : '';
+const personName = (person: UserSummary | undefined): string => (isRecord(person) ? `${text(person.firstName)} ${text(person.lastName)}`.trim() : '');
 
 const capitalised = (text: string) => text.replace(/\S+/g, (word) => word.charAt(0).toUpperCase() + word.slice(1));
-
 
 /** Receipts are shown only from this app or a web address, never from another kind of address. */
 function receiptSource(value: unknown): string | null {
@@ -165,7 +163,9 @@ function PaymentHistoryCard({ item }: { item: PaymentHistoryItem }) {
           <img src={receipt} alt="Payment receipt" width={96} height={96} loading="lazy" className="size-24 rounded-lg border border-border object-cover" />
         </div>
       ) : null}
-      {details.length > 0 ? <div className="mt-3 grid grid-cols-1 gap-1.5 border-t border-border pt-3 text-xs text-muted min-[380px]:grid-cols-2">{details}</div> : null}
+      {details.length > 0 ? (
+        <div className="mt-3 grid grid-cols-1 gap-1.5 border-t border-border pt-3 text-xs text-muted min-[380px]:grid-cols-2">{details}</div>
+      ) : null}
     </>
   );
 

@@ -14,8 +14,7 @@ const open = () => renderEqubScreen([{ path: '/portal/payment-history', Componen
 const cards = () => screen.queryAllByRole('link', { name: /^Open .* details$/ });
 const chip = (name: RegExp) => screen.getByRole('tab', { name });
 const historyReads = () => demo.requests().filter((r) => r.path.startsWith('/api/client/payments'));
-const ownPayments = (status?: string) =>
-  demo.api.state.payments.filter((p) => p.memberId === SEED_IDS.demoUser && (!status || p.status === status)).length;
+const ownPayments = (status?: string) => demo.api.state.payments.filter((p) => p.memberId === SEED_IDS.demoUser && (!status || p.status === status)).length;
 
 /** Leaves the demo user this many of their payments, newest first. */
 function keepOwnPayments(n: number) {
@@ -102,10 +101,16 @@ describe('payment history', () => {
     await user.click(chip(/^Paid/));
     await waitFor(() => expect(cards()).toHaveLength(30));
     release(
-      new Response(JSON.stringify({ payments: [{ id: 'late', kind: 'client', equbId: 'e', equbName: 'Late', amount: 1, status: 'pending', createdAt: '2026-12-01T10:00:00.000Z' }], total: 1 }), {
-        status: 200,
-        headers: { 'Content-Type': 'application/json' },
-      }),
+      new Response(
+        JSON.stringify({
+          payments: [{ id: 'late', kind: 'client', equbId: 'e', equbName: 'Late', amount: 1, status: 'pending', createdAt: '2026-12-01T10:00:00.000Z' }],
+          total: 1,
+        }),
+        {
+          status: 200,
+          headers: { 'Content-Type': 'application/json' },
+        },
+      ),
     );
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(cards()).toHaveLength(30);
@@ -115,7 +120,16 @@ describe('payment history', () => {
 });
 
 describe('a payment history card', () => {
-  const item = (fields: Record<string, unknown>) => ({ id: 'x', kind: 'client', equbId: 'e1', equbName: 'Equb', amount: '250', status: 'approved', createdAt: '2026-12-01T10:00:00.000Z', ...fields });
+  const item = (fields: Record<string, unknown>) => ({
+    id: 'x',
+    kind: 'client',
+    equbId: 'e1',
+    equbName: 'Equb',
+    amount: '250',
+    status: 'approved',
+    createdAt: '2026-12-01T10:00:00.000Z',
+    ...fields,
+  });
 
   async function showCards(payments: unknown[]) {
     answerGet('/client/payments?page=1&limit=30', { payments, total: payments.length, nextCursor: null });
@@ -143,7 +157,12 @@ describe('a payment history card', () => {
     ['a pending one without a reviewer as awaiting review', item({ status: 'pending' }), ['Awaiting staff review'], ['Reviewed by']],
     [
       'an approved one with its round, method and collector',
-      item({ roundNumber: 3, method: 'bank transfer', collectedBy: { firstName: 'Dawit', lastName: '' }, reviewedBy: { firstName: 'Hana', lastName: 'Girma' } }),
+      item({
+        roundNumber: 3,
+        method: 'bank transfer',
+        collectedBy: { firstName: 'Dawit', lastName: '' },
+        reviewedBy: { firstName: 'Hana', lastName: 'Girma' },
+      }),
       ['Paid', 'Round 3', 'Bank Transfer payment', 'Collected by Dawit', 'Approved by Hana Girma', 'ETB 250'],
       [],
     ],

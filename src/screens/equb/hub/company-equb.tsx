@@ -25,7 +25,6 @@ import { failureMessage } from '../../../core/session/session-failure';
 import { formatNumber } from '../../../core/format/number';
 import { useQueryKey } from '../query-key';
 
-
 const STATUS_CHIPS: Record<string, { key?: 'badge.active' | 'companyEqubDetail.statusPaused' | 'badge.completed' | 'home.terminated'; look: string }> = {
   active: { key: 'badge.active', look: 'bg-green-500/25 text-white ring-green-300/60' },
   paused: { key: 'companyEqubDetail.statusPaused', look: 'bg-yellow-400/30 text-white ring-yellow-200/60' },
@@ -74,7 +73,10 @@ function CompanyEqubDetailBody() {
     return (
       <>
         {header}
-        <p role="alert" className="m-4 rounded-xl border border-red-200 bg-red-50 px-4 py-3 text-sm text-red-700 dark:border-red-900 dark:bg-red-950/50 dark:text-red-300">
+        <p
+          role="alert"
+          className="m-4 rounded-xl border border-red-200 bg-red-50 px-4 py-3 text-sm text-red-700 dark:border-red-900 dark:bg-red-950/50 dark:text-red-300"
+        >
           {t('companyEqubDetail.notFound')}
         </p>
       </>
@@ -160,7 +162,10 @@ function CompanyEqubDetailBody() {
         </div>
 
         {pending ? (
-          <div role="status" className="flex items-start gap-3 rounded-2xl border border-amber-200 bg-amber-50 p-4 text-amber-800 dark:border-amber-900 dark:bg-amber-950/40 dark:text-amber-300">
+          <div
+            role="status"
+            className="flex items-start gap-3 rounded-2xl border border-amber-200 bg-amber-50 p-4 text-amber-800 dark:border-amber-900 dark:bg-amber-950/40 dark:text-amber-300"
+          >
             <Clock aria-hidden="true" className="mt-0.5 size-5 shrink-0" />
             <div>
               <p className="font-semibold">{t('companyEqubDetail.paymentPendingApproval')}</p>

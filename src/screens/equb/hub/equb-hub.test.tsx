@@ -179,8 +179,16 @@ describe('the client equb hub', () => {
       { equb: { name: 'G', amountPerRound: 100, slotsCount: 10, paidRounds: 5, status: 'active' }, myMembership: { role: 'member', paidRounds: 0 } },
       { rounds: '0/10', paid: 'ETB 0', pay: true },
     ],
-    ['no slots: 0 % and the pay link', { name: 'G', amountPerRound: 100, slotsCount: 0, paidRounds: 3, status: 'active' }, { rounds: '3/0', paid: 'ETB 300', pay: true }],
-    ['every round paid: no pay link', { equb: { name: 'G', amountPerRound: 100, slotsCount: 4, status: 'active' }, myMembership: { paidRounds: 4 } }, { rounds: '4/4', paid: 'ETB 400', pay: false }],
+    [
+      'no slots: 0 % and the pay link',
+      { name: 'G', amountPerRound: 100, slotsCount: 0, paidRounds: 3, status: 'active' },
+      { rounds: '3/0', paid: 'ETB 300', pay: true },
+    ],
+    [
+      'every round paid: no pay link',
+      { equb: { name: 'G', amountPerRound: 100, slotsCount: 4, status: 'active' }, myMembership: { paidRounds: 4 } },
+      { rounds: '4/4', paid: 'ETB 400', pay: false },
+    ],
   ])('counts %s', async (_, body, expected) => {
     answerGet('/client-equbs/g1', body);
     open('/portal/equb?id=g1');
@@ -201,7 +209,13 @@ describe('the client equb hub', () => {
   });
 
   it('shows an equb still to start as coming soon, its start date as next payment, without the pay link', async () => {
-    answerGet('/client-equbs/g1', { name: 'G', amountPerRound: 100, slotsCount: 4, status: 'approved', startDate: new Date(Date.now() + 5 * 86_400_000).toISOString() });
+    answerGet('/client-equbs/g1', {
+      name: 'G',
+      amountPerRound: 100,
+      slotsCount: 4,
+      status: 'approved',
+      startDate: new Date(Date.now() + 5 * 86_400_000).toISOString(),
+    });
     open('/portal/equb?id=g1');
     expect(within(await hero('G')).getByText('Coming Soon')).toBeVisible();
     expect(screen.queryByText('Next Payment')).toBeNull();

@@ -1,70 +1,50 @@
-import {
-  ChevronRight,
-  Coins,
-  CreditCard,
-  Landmark,
-  ListChecks,
-  Settings,
-  Trophy,
-  UserCog,
-  Users,
-} from "lucide-react";
-import type { ReactNode } from "react";
-import {
-  useCallback,
-  useEffect,
-  useEffectEvent,
-  useRef,
-  useState,
-} from "react";
-import { Link, useNavigate, useSearchParams } from "react-router";
-import type { BankAccount, ClientEqubStats, ClientEqubView, MembershipView } from "../../../core/api/records";
-import { equbFrom, readClientEqub, readEqubStats, readMembership } from "../../../core/api/records";
-import { isRecord, text } from "../../../core/api/read";
-import { isApiError } from "../../../core/api/client";
-import { equbService } from "../../../core/api/services/equb-service";
-import { readEqubCopy } from "../../../core/equb/equb-copy";
-import { useAuth } from "../../../core/session/auth-context";
-import {
-  getTemplateForEqubName,
-  templateGradient,
-} from "../../../core/equb/templates";
-import { formatEthiopianDateFromGregorian } from "../../../core/format/calendar";
-import { formatCurrency } from "../../../core/format/currency";
-import { getBankInfo } from "../../../core/format/payment-methods";
-import { useLanguageContext } from "../../../core/i18n/language-context";
-import { fillPlaceholders } from "../../../core/i18n/placeholders";
-import { href } from "../../../core/links";
-import { useMounted } from "../../../core/use-mounted";
-import { LoadingScreen } from "../../../core/widgets/loading-screen";
-import { PageHeader } from "../../../core/widgets/page-header";
-import { ProgressBar } from "../../../core/widgets/progress-bar";
-import { PullToRefresh } from "../../../core/widgets/pull-to-refresh";
-import { TabBar } from "../../../core/widgets/tab-bar";
-import { toast } from "../../../core/widgets/toast";
-import { EqubPaymentHistorySection } from "./equb-payment-history-section";
-import { periodLabel, startsAfter } from "../equb-looks";
-import { timesCount } from "../money";
-import { useLatestRef } from "../manage-screen";
+import { ChevronRight, Coins, CreditCard, Landmark, ListChecks, Settings, Trophy, UserCog, Users } from 'lucide-react';
+import type { ReactNode } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { Link, useNavigate, useSearchParams } from 'react-router';
+import type { BankAccount, ClientEqubStats, ClientEqubView, MembershipView } from '../../../core/api/records';
+import { equbFrom, readClientEqub, readEqubStats, readMembership } from '../../../core/api/records';
+import { isRecord, text } from '../../../core/api/read';
+import { isApiError } from '../../../core/api/client';
+import { equbService } from '../../../core/api/services/equb-service';
+import { readEqubCopy } from '../../../core/equb/equb-copy';
+import { useAuth } from '../../../core/session/auth-context';
+import { getTemplateForEqubName, templateGradient } from '../../../core/equb/templates';
+import { formatEthiopianDateFromGregorian } from '../../../core/format/calendar';
+import { formatCurrency } from '../../../core/format/currency';
+import { getBankInfo } from '../../../core/format/payment-methods';
+import { useLanguageContext } from '../../../core/i18n/language-context';
+import { fillPlaceholders } from '../../../core/i18n/placeholders';
+import { href } from '../../../core/links';
+import { useMounted } from '../../../core/use-mounted';
+import { LoadingScreen } from '../../../core/widgets/loading-screen';
+import { PageHeader } from '../../../core/widgets/page-header';
+import { ProgressBar } from '../../../core/widgets/progress-bar';
+import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
+import { TabBar } from '../../../core/widgets/tab-bar';
+import { toast } from '../../../core/widgets/toast';
+import { EqubPaymentHistorySection } from './equb-payment-history-section';
+import { periodLabel, startsAfter } from '../equb-looks';
+import { timesCount } from '../money';
+import { useLatestRef } from '../manage-screen';
 import { failureMessage } from '../../../core/session/session-failure';
-import { paidRoundsOf, shareOf, wholePercent } from "../../../core/equb/figures";
-import { useQueryKey } from "../query-key";
-import { isStaffRole } from "../staff-roles";
+import { paidRoundsOf, shareOf, wholePercent } from '../../../core/equb/figures';
+import { useQueryKey } from '../query-key';
+import { isStaffRole } from '../staff-roles';
 
-const hasBody = (data: unknown) =>
-  data !== null && data !== undefined && data !== "";
+const hasBody = (data: unknown) => data !== null && data !== undefined && data !== '';
 
 /** No answer at all: the read never reached the server (offline, dropped, timed out). */
 const unreached = (failure: unknown) => !isApiError(failure) || failure.status === 0;
 
 /** The server's reason when it refused the read for something other than not knowing the group. */
 function refusalReason(failure: unknown): string {
-  return isApiError(failure) && failure.status !== 0 && failure.status !== 404 ? failureMessage(failure) : "";
+  return isApiError(failure) && failure.status !== 0 && failure.status !== 404 ? failureMessage(failure) : '';
 }
 
 // Each equb id is a page of its own: another id starts with nothing of the last one's.
 export default function EqubHub() {
-  return <EqubHubPage key={useQueryKey("id")} />;
+  return <EqubHubPage key={useQueryKey('id')} />;
 }
 
 function EqubHubPage() {
@@ -74,13 +54,13 @@ function EqubHubPage() {
   const navigate = useNavigate();
   const [search] = useSearchParams();
   const mounted = useMounted();
-  const id = mounted ? (search.get("id") ?? "") : null;
-  const kind = mounted ? search.get("kind") : null;
+  const id = mounted ? (search.get('id') ?? '') : null;
+  const kind = mounted ? search.get('kind') : null;
   const [equb, setEqub] = useState<ClientEqubView | null>(null);
   const [stats, setStats] = useState<ClientEqubStats | null>(null);
   const [membership, setMembership] = useState<MembershipView | null>(null);
   const [loading, setLoading] = useState(true);
-  const [refusal, setRefusal] = useState("");
+  const [refusal, setRefusal] = useState('');
   const [tab, setTab] = useState(0);
   // Taken once: every "starts later" test of this page compares with the same moment.
   const [openedAt] = useState(() => Date.now());
@@ -110,7 +90,7 @@ function EqubHubPage() {
             if (unreached(failure) && showStored()) return;
             const reason = refusalReason(failure);
             setRefusal(reason);
-            toast.error(reason || failureMessage(second) || t("equbDetails.loadFailed"));
+            toast.error(reason || failureMessage(second) || t('equbDetails.loadFailed'));
             return;
           }
           if (!current()) return;
@@ -146,7 +126,7 @@ function EqubHubPage() {
       latestId.current = null;
     };
     if (!id) return closing;
-    if (kind === "company") {
+    if (kind === 'company') {
       void navigate(href.companyEqub(id), { replace: true });
       return closing;
     }
@@ -154,16 +134,9 @@ function EqubHubPage() {
     return closing;
   }, [id, kind, navigate]);
 
-  const header = (trailing?: ReactNode) => (
-    <PageHeader
-      embedded
-      title={t("equbDetails.title")}
-      backHref={href.myEqubs()}
-      trailingContent={trailing}
-    />
-  );
+  const header = (trailing?: ReactNode) => <PageHeader embedded title={t('equbDetails.title')} backHref={href.myEqubs()} trailingContent={trailing} />;
 
-  if (id === null || (id && (loading || kind === "company"))) {
+  if (id === null || (id && (loading || kind === 'company'))) {
     return (
       <>
         {header()}
@@ -179,7 +152,7 @@ function EqubHubPage() {
           role="alert"
           className="m-4 rounded-xl border border-red-200 bg-red-50 px-4 py-3 text-sm text-red-700 dark:border-red-900 dark:bg-red-950/50 dark:text-red-300"
         >
-          {refusal || t("equbDetails.notFound")}
+          {refusal || t('equbDetails.notFound')}
         </p>
       </>
     );
@@ -194,7 +167,7 @@ function EqubHubPage() {
   // What this member pays a round: their share of the equb's full-share amount.
   const ownPerRound = shareOf(amountPerRound, membership?.slotType);
   const membersCount = stats?.membersCount ?? 0;
-  const staff = isStaffRole(membership?.role ?? "");
+  const staff = isStaffRole(membership?.role ?? '');
   const template = getTemplateForEqubName(equb.name);
   const WatermarkIcon = template?.Icon ?? Coins;
   const { banks } = equb;
@@ -202,30 +175,25 @@ function EqubHubPage() {
   // A "pending" group is not yet approved: shown as pending, never as completed.
   const badge = startsLater
     ? {
-        label: t("myEqubs.comingSoonBadge"),
-        look: "bg-amber-400/30 ring-amber-200/60",
+        label: t('myEqubs.comingSoonBadge'),
+        look: 'bg-amber-400/30 ring-amber-200/60',
       }
-    : status === "approved" || status === "active"
-      ? { label: t("badge.active"), look: "bg-green-500/25 ring-green-300/60" }
-      : status === "pending"
+    : status === 'approved' || status === 'active'
+      ? { label: t('badge.active'), look: 'bg-green-500/25 ring-green-300/60' }
+      : status === 'pending'
         ? {
-            label: t("badge.pending"),
-            look: "bg-amber-400/30 ring-amber-200/60",
+            label: t('badge.pending'),
+            look: 'bg-amber-400/30 ring-amber-200/60',
           }
-        : { label: t("badge.completed"), look: "bg-white/20 ring-white/40" };
+        : { label: t('badge.completed'), look: 'bg-white/20 ring-white/40' };
 
-  const tabs = [
-    t("equbDetails.tabOverview"),
-    t("equbDetails.tabMembers"),
-    t("equbDetails.tabWinners"),
-    ...(staff ? [t("equbDetails.tabPayments")] : []),
-  ];
+  const tabs = [t('equbDetails.tabOverview'), t('equbDetails.tabMembers'), t('equbDetails.tabWinners'), ...(staff ? [t('equbDetails.tabPayments')] : [])];
   const activeTab = tab < tabs.length ? tab : 0;
 
   const settingsLink = staff ? (
     <Link
       to={href.equbSettings(id)}
-      aria-label={t("equbDetails.manageEqub")}
+      aria-label={t('equbDetails.manageEqub')}
       className="inline-flex size-10 items-center justify-center rounded-full text-foreground transition-colors hover:bg-black/5 dark:hover:bg-white/10"
     >
       <Settings aria-hidden="true" className="size-5" />
@@ -237,89 +205,50 @@ function EqubHubPage() {
       {header(settingsLink)}
       <div className="space-y-4 px-4 pt-4 pb-40">
         <section
-          className={`relative overflow-hidden rounded-3xl p-5 text-white shadow-lg ${template ? "" : "bg-gradient-to-br from-primary via-primary to-primary-dark"}`}
-          style={
-            template
-              ? { backgroundImage: templateGradient(template) }
-              : undefined
-          }
+          className={`relative overflow-hidden rounded-3xl p-5 text-white shadow-lg ${template ? '' : 'bg-gradient-to-br from-primary via-primary to-primary-dark'}`}
+          style={template ? { backgroundImage: templateGradient(template) } : undefined}
         >
-          <WatermarkIcon
-            aria-hidden="true"
-            className="pointer-events-none absolute -right-6 -bottom-6 size-36 opacity-15"
-          />
+          <WatermarkIcon aria-hidden="true" className="pointer-events-none absolute -right-6 -bottom-6 size-36 opacity-15" />
           <div className="relative flex items-start justify-between gap-3">
             <div className="min-w-0">
-              <h2 className="text-xl font-bold break-words [overflow-wrap:anywhere]">
-                {text(equb.name)}
-              </h2>
+              <h2 className="text-xl font-bold break-words [overflow-wrap:anywhere]">{text(equb.name)}</h2>
               <p className="mt-1 text-sm text-white/85 [overflow-wrap:anywhere]">
                 {money(amountPerRound)} · {periodLabel(t, equb.paymentPeriod)}
               </p>
             </div>
-            <span
-              className={`shrink-0 rounded-full px-2.5 py-1 text-xs font-semibold text-white ring-1 ${badge.look}`}
-            >
-              {badge.label}
-            </span>
+            <span className={`shrink-0 rounded-full px-2.5 py-1 text-xs font-semibold text-white ring-1 ${badge.look}`}>{badge.label}</span>
           </div>
           <dl className="relative mt-5 grid grid-cols-3 gap-2 text-center">
             {[
-              [t("equbDetails.totalGoal"), money(pot)],
-              [
-                t("equbDetails.paidSoFar"),
-                money(timesCount(ownPerRound, paidRounds)),
-              ],
-              [t("equbDetails.rounds"), `${paidRounds}/${slotsCount}`],
+              [t('equbDetails.totalGoal'), money(pot)],
+              [t('equbDetails.paidSoFar'), money(timesCount(ownPerRound, paidRounds))],
+              [t('equbDetails.rounds'), `${paidRounds}/${slotsCount}`],
             ].map(([label, value]) => (
-              <div
-                key={label}
-                className="min-w-0 rounded-2xl bg-white/15 px-2 py-2.5"
-              >
+              <div key={label} className="min-w-0 rounded-2xl bg-white/15 px-2 py-2.5">
                 <dt className="text-[11px] text-white/80">{label}</dt>
-                <dd className="mt-0.5 text-sm font-bold [overflow-wrap:anywhere]">
-                  {value}
-                </dd>
+                <dd className="mt-0.5 text-sm font-bold [overflow-wrap:anywhere]">{value}</dd>
               </div>
             ))}
           </dl>
         </section>
 
-        <TabBar
-          tabs={tabs}
-          activeIndex={activeTab}
-          onChange={setTab}
-          variant="pill"
-          ariaLabel={t("equbDetails.title")}
-        />
+        <TabBar tabs={tabs} activeIndex={activeTab} onChange={setTab} variant="pill" ariaLabel={t('equbDetails.title')} />
 
         {activeTab === 0 ? (
           <div className="space-y-4">
             <section className="rounded-2xl border border-border bg-surface p-4 shadow-sm">
-              <ProgressBar
-                value={progress}
-                label={t("equbDetails.paymentProgress")}
-              />
+              <ProgressBar value={progress} label={t('equbDetails.paymentProgress')} />
               <div className="mt-4 rounded-xl bg-primary/5 p-3">
                 {startsLater ? (
                   <>
-                    <p className="text-xs text-muted">
-                      {t("myEqubs.comingSoonBadge")}
-                    </p>
-                    <p className="mt-0.5 font-semibold text-foreground">
-                      {formatEthiopianDateFromGregorian(startDate)}
-                    </p>
+                    <p className="text-xs text-muted">{t('myEqubs.comingSoonBadge')}</p>
+                    <p className="mt-0.5 font-semibold text-foreground">{formatEthiopianDateFromGregorian(startDate)}</p>
                   </>
                 ) : (
                   <>
-                    <p className="text-xs text-muted">
-                      {t("equbDetails.nextPayment")}
-                    </p>
+                    <p className="text-xs text-muted">{t('equbDetails.nextPayment')}</p>
                     <p className="mt-0.5 text-sm text-foreground [overflow-wrap:anywhere]">
-                      {t("equbDetails.tomorrowDue")}{" "}
-                      <strong className="font-bold">
-                        {money(ownPerRound)}
-                      </strong>
+                      {t('equbDetails.tomorrowDue')} <strong className="font-bold">{money(ownPerRound)}</strong>
                     </p>
                   </>
                 )}
@@ -327,55 +256,35 @@ function EqubHubPage() {
             </section>
 
             <section className="rounded-2xl border border-border bg-surface p-4 shadow-sm">
-              <h2 className="mb-2 font-semibold text-foreground">
-                {t("equbDetails.equbInformation")}
-              </h2>
+              <h2 className="mb-2 font-semibold text-foreground">{t('equbDetails.equbInformation')}</h2>
               <dl className="divide-y divide-border text-sm">
                 {(
                   [
+                    [t('equbDetails.startDate'), formatEthiopianDateFromGregorian(startDate, t('equbDetails.notApplicable')), ''],
                     [
-                      t("equbDetails.startDate"),
-                      formatEthiopianDateFromGregorian(
-                        startDate,
-                        t("equbDetails.notApplicable"),
-                      ),
-                      "",
-                    ],
-                    [
-                      t("equbDetails.members"),
-                      fillPlaceholders(t("equbDetails.membersLabel"), {
+                      t('equbDetails.members'),
+                      fillPlaceholders(t('equbDetails.membersLabel'), {
                         n: membersCount,
                       }),
-                      "",
+                      '',
                     ],
-                    [t("equbDetails.potSize"), money(pot), "text-primary"],
-                    [t("equbDetails.equbFee"), money(fee), ""],
+                    [t('equbDetails.potSize'), money(pot), 'text-primary'],
+                    [t('equbDetails.equbFee'), money(fee), ''],
                   ] as const
                 ).map(([label, value, tone]) => (
-                  <div
-                    key={label}
-                    className="flex items-center justify-between gap-3 py-2.5"
-                  >
+                  <div key={label} className="flex items-center justify-between gap-3 py-2.5">
                     <dt className="text-muted">{label}</dt>
-                    <dd
-                      className={`min-w-0 text-right font-medium [overflow-wrap:anywhere] ${tone || "text-foreground"}`}
-                    >
-                      {value}
-                    </dd>
+                    <dd className={`min-w-0 text-right font-medium [overflow-wrap:anywhere] ${tone || 'text-foreground'}`}>{value}</dd>
                   </div>
                 ))}
               </dl>
-              <span className="mt-3 inline-block rounded-full bg-primary/10 px-3 py-1 text-xs font-medium text-primary">
-                {t("equbDetails.clientEqub")}
-              </span>
+              <span className="mt-3 inline-block rounded-full bg-primary/10 px-3 py-1 text-xs font-medium text-primary">{t('equbDetails.clientEqub')}</span>
             </section>
 
             <EqubPaymentHistorySection equbId={id} kind="client" />
 
             <section>
-              <h2 className="mb-2 font-semibold text-foreground">
-                {t("equbDetails.bankAccounts")}
-              </h2>
+              <h2 className="mb-2 font-semibold text-foreground">{t('equbDetails.bankAccounts')}</h2>
               {banks.length > 0 ? (
                 <ul className="space-y-3">
                   {banks.map((bank, index) => (
@@ -385,9 +294,7 @@ function EqubHubPage() {
                   ))}
                 </ul>
               ) : (
-                <p className="rounded-2xl border border-border bg-surface p-4 text-sm text-muted">
-                  {t("equbDetails.noBankAccounts")}
-                </p>
+                <p className="rounded-2xl border border-border bg-surface p-4 text-sm text-muted">{t('equbDetails.noBankAccounts')}</p>
               )}
             </section>
           </div>
@@ -398,8 +305,8 @@ function EqubHubPage() {
             <EqubNavCard
               to={href.equbMembers(id)}
               icon={<Users className="size-5" />}
-              title={t("equbDetails.viewAllMembers")}
-              subtitle={fillPlaceholders(t("equbDetails.membersOf"), {
+              title={t('equbDetails.viewAllMembers')}
+              subtitle={fillPlaceholders(t('equbDetails.membersOf'), {
                 n: membersCount,
                 t: slotsCount,
               })}
@@ -408,8 +315,8 @@ function EqubHubPage() {
               to={href.equbProgress(id)}
               icon={<ListChecks className="size-5" />}
               iconTone="bg-green-100 text-green-700 dark:bg-green-950/60 dark:text-green-400"
-              title={t("equbDetails.roundProgress")}
-              subtitle={fillPlaceholders(t("equbDetails.roundsCompleted"), {
+              title={t('equbDetails.roundProgress')}
+              subtitle={fillPlaceholders(t('equbDetails.roundsCompleted'), {
                 n: currentRound,
                 t: slotsCount,
               })}
@@ -423,15 +330,15 @@ function EqubHubPage() {
               to={href.equbWinners(id)}
               icon={<Trophy className="size-5" />}
               iconTone="bg-amber-100 text-amber-700 dark:bg-amber-950/60 dark:text-amber-400"
-              title={t("equbDetails.winnerTimeline")}
-              subtitle={t("equbDetails.viewWinners")}
+              title={t('equbDetails.winnerTimeline')}
+              subtitle={t('equbDetails.viewWinners')}
             />
             {staff ? (
               <EqubNavCard
                 to={href.equbWinnersManage(id)}
                 icon={<UserCog className="size-5" />}
-                title={t("equbDetails.manageWinners")}
-                subtitle={t("equbDetails.assignWinners")}
+                title={t('equbDetails.manageWinners')}
+                subtitle={t('equbDetails.assignWinners')}
               />
             ) : null}
           </div>
@@ -441,8 +348,8 @@ function EqubHubPage() {
           <EqubNavCard
             to={href.equbPayments(id)}
             icon={<CreditCard className="size-5" />}
-            title={t("equbDetails.paymentHistory")}
-            subtitle={t("equbDetails.viewPayments")}
+            title={t('equbDetails.paymentHistory')}
+            subtitle={t('equbDetails.viewPayments')}
           />
         ) : null}
       </div>
@@ -453,7 +360,7 @@ function EqubHubPage() {
           className="fixed right-4 bottom-24 z-30 inline-flex items-center gap-2 rounded-full bg-primary px-5 py-3.5 font-semibold text-white shadow-lg transition-colors hover:bg-primary-dark"
         >
           <Coins aria-hidden="true" className="size-5" />
-          {t("equbDetails.payTodayShare")}
+          {t('equbDetails.payTodayShare')}
         </Link>
       ) : null}
     </PullToRefresh>
@@ -469,30 +376,18 @@ interface EqubNavCardProps {
   className?: string;
 }
 
-function EqubNavCard({
-  to,
-  icon,
-  iconTone = "bg-primary/10 text-primary",
-  title,
-  subtitle,
-  className = "",
-}: EqubNavCardProps) {
+function EqubNavCard({ to, icon, iconTone = 'bg-primary/10 text-primary', title, subtitle, className = '' }: EqubNavCardProps) {
   return (
     <Link
       to={to}
       className={`flex items-center gap-3 rounded-2xl border border-border bg-surface p-4 shadow-sm transition-colors hover:border-primary/40 ${className}`}
     >
-      <span
-        aria-hidden="true"
-        className={`flex size-11 shrink-0 items-center justify-center rounded-full ${iconTone}`}
-      >
+      <span aria-hidden="true" className={`flex size-11 shrink-0 items-center justify-center rounded-full ${iconTone}`}>
         {icon}
       </span>
       <span className="min-w-0 flex-1">
         <span className="block font-semibold text-foreground">{title}</span>
-        {subtitle ? (
-          <span className="block text-xs text-muted">{subtitle}</span>
-        ) : null}
+        {subtitle ? <span className="block text-xs text-muted">{subtitle}</span> : null}
       </span>
       <ChevronRight aria-hidden="true" className="size-5 shrink-0 text-muted" />
     </Link>
@@ -506,34 +401,22 @@ function HubBankCard({ bank }: { bank: BankAccount }) {
     <div className="rounded-2xl border border-border bg-surface p-4 shadow-sm">
       <div className="flex items-center gap-3">
         {info.logoPath ? (
-          <img
-            src={info.logoPath}
-            alt={text(bank.bankName)}
-            className="size-10 shrink-0 rounded-lg object-contain"
-          />
+          <img src={info.logoPath} alt={text(bank.bankName)} className="size-10 shrink-0 rounded-lg object-contain" />
         ) : (
           <span className="flex size-10 shrink-0 items-center justify-center rounded-lg bg-primary/10 text-primary">
             <Landmark aria-hidden="true" className="size-5" />
           </span>
         )}
-        <p className="min-w-0 font-semibold break-words text-foreground">
-          {info.name || text(bank.bankName)}
-        </p>
+        <p className="min-w-0 font-semibold break-words text-foreground">{info.name || text(bank.bankName)}</p>
       </div>
       <dl className="mt-3 grid grid-cols-2 gap-3 text-sm">
         <div className="min-w-0">
-          <dt className="text-xs text-muted">
-            {t("equbDetails.accountNumber")}
-          </dt>
-          <dd className="font-mono font-medium break-all text-foreground">
-            {text(bank.accountNumber)}
-          </dd>
+          <dt className="text-xs text-muted">{t('equbDetails.accountNumber')}</dt>
+          <dd className="font-mono font-medium break-all text-foreground">{text(bank.accountNumber)}</dd>
         </div>
         <div className="min-w-0">
-          <dt className="text-xs text-muted">{t("equbDetails.holderName")}</dt>
-          <dd className="font-medium break-words text-foreground">
-            {text(bank.holderName)}
-          </dd>
+          <dt className="text-xs text-muted">{t('equbDetails.holderName')}</dt>
+          <dd className="font-medium break-words text-foreground">{text(bank.holderName)}</dd>
         </div>
       </dl>
     </div>

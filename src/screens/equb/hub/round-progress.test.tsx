@@ -12,7 +12,10 @@ beforeEach(() => {
 });
 
 const open = (id?: string) =>
-  renderEqubScreen([{ path: '/portal/equb/progress', Component: RoundProgress }], id === undefined ? '/portal/equb/progress' : `/portal/equb/progress?id=${id}`);
+  renderEqubScreen(
+    [{ path: '/portal/equb/progress', Component: RoundProgress }],
+    id === undefined ? '/portal/equb/progress' : `/portal/equb/progress?id=${id}`,
+  );
 const cells = (state: string) => document.querySelectorAll(`li[data-state="${state}"]`);
 const tile = (label: string) => screen.getByText(label).nextElementSibling?.textContent;
 
@@ -46,7 +49,10 @@ describe('round progress', () => {
   it('rounds 23 of 40 rounds up to 58 %', async () => {
     const equb = demo.api.state.clientEqubs.find((e) => e._id === SEED_IDS.familyEqub)!;
     equb.slotsCount = 40;
-    addApproved(SEED_IDS.familyEqub, Array.from({ length: 20 }, (_, i) => i + 4));
+    addApproved(
+      SEED_IDS.familyEqub,
+      Array.from({ length: 20 }, (_, i) => i + 4),
+    );
     open(SEED_IDS.familyEqub);
     await waitFor(() => expect(screen.getByText('Paid: ETB 23,000 (58%)')).toBeVisible());
   });

@@ -22,7 +22,6 @@ import { minusAmount, timesCount } from '../money';
 import { failureMessage } from '../../../core/session/session-failure';
 import { formatNumber } from '../../../core/format/number';
 
-
 type Cell = { n: number; state: 'done' | 'current' | 'locked' };
 
 /** Done rounds, then the current one while any remain, then the locked ones. */
@@ -73,7 +72,10 @@ function RoundProgressPage() {
     return (
       <>
         <PageHeader embedded title={t('equbProgress.title')} backHref={href.myEqubs()} backLabel={t('common.back')} />
-        <p role="alert" className="m-4 rounded-xl border border-red-200 bg-red-50 px-4 py-3 text-sm text-red-700 dark:border-red-900 dark:bg-red-950/50 dark:text-red-300">
+        <p
+          role="alert"
+          className="m-4 rounded-xl border border-red-200 bg-red-50 px-4 py-3 text-sm text-red-700 dark:border-red-900 dark:bg-red-950/50 dark:text-red-300"
+        >
           {t('equbDetails.notFound')}
         </p>
       </>
@@ -106,8 +108,12 @@ function RoundProgressPage() {
           <div className="mt-3">
             <ProgressBar value={progress.progressPercent} showPercent={false} color="success" ariaLabel={t('equbProgress.title')} />
           </div>
-          <p className="mt-3 text-sm text-foreground [overflow-wrap:anywhere]">{fillPlaceholders(t('equbProgress.paidStats'), { amount: formatNumber(paidAmount), pct: progress.progressPercent })}</p>
-          <p className="mt-1 text-sm text-muted [overflow-wrap:anywhere]">{fillPlaceholders(t('equbProgress.remainingStats'), { amount: formatNumber(remainingAmount) })}</p>
+          <p className="mt-3 text-sm text-foreground [overflow-wrap:anywhere]">
+            {fillPlaceholders(t('equbProgress.paidStats'), { amount: formatNumber(paidAmount), pct: progress.progressPercent })}
+          </p>
+          <p className="mt-1 text-sm text-muted [overflow-wrap:anywhere]">
+            {fillPlaceholders(t('equbProgress.remainingStats'), { amount: formatNumber(remainingAmount) })}
+          </p>
         </section>
 
         <div className="grid grid-cols-2 gap-3">

@@ -6,7 +6,6 @@ import { renderPortal } from '../../../test/shell-test-kit';
 import { type DemoApiHandle, installDemoApi } from '../../../test/demo-api';
 import EqubPaymentsPage, { receiptHref } from './equb-payments';
 
-
 const FAMILY = SEED_IDS.familyEqub;
 let demo: DemoApiHandle;
 

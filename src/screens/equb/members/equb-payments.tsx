@@ -18,7 +18,6 @@ import { toast } from '../../../core/widgets/toast';
 import { ERROR_BOX } from '../equb-dialog';
 import { useQueryKey } from '../query-key';
 
-
 /** Only a web address or a path of this app opens; anything else (a script address) shows no link. */
 export function receiptHref(value: unknown): string | null {
   if (isAppPath(value)) return value;
@@ -92,7 +91,13 @@ function EqubPaymentsPageBody() {
             const mark = status === 'approved' ? MARKS.approved : status === 'pending' ? MARKS.pending : MARKS.other;
             const receipt = receiptHref(p.receiptImage);
             const badge =
-              status === 'approved' ? t('payments.approved') : status === 'pending' ? t('badge.pending') : status === 'rejected' ? t('payments.rejected') : status;
+              status === 'approved'
+                ? t('payments.approved')
+                : status === 'pending'
+                  ? t('badge.pending')
+                  : status === 'rejected'
+                    ? t('payments.rejected')
+                    : status;
             const round = typeof p.roundNumber === 'number' || typeof p.roundNumber === 'string' ? p.roundNumber : '';
             return (
               <li key={recordId(p) || index} className="flex items-start gap-3 rounded-2xl border border-border bg-surface p-4">
@@ -118,7 +123,9 @@ function EqubPaymentsPageBody() {
                 </div>
                 <div className="max-w-1/2 shrink-0 text-right">
                   <p className="font-semibold [overflow-wrap:anywhere]">{formatCurrency(toAmount(p.amount), locale)}</p>
-                  <span className={`mt-1 inline-block rounded-full px-2 py-0.5 text-xs font-medium ${BADGES[status] ?? 'bg-black/5 text-muted dark:bg-white/10'}`}>
+                  <span
+                    className={`mt-1 inline-block rounded-full px-2 py-0.5 text-xs font-medium ${BADGES[status] ?? 'bg-black/5 text-muted dark:bg-white/10'}`}
+                  >
                     {badge}
                   </span>
                 </div>

@@ -110,7 +110,19 @@ interface InviteDialogProps {
   onClose: () => void;
 }
 
-export function InviteDialog({ form, onChange, search, slotOptions, slots, phoneError, dialogError, sending, onPhoneTyped, onSend, onClose }: InviteDialogProps) {
+export function InviteDialog({
+  form,
+  onChange,
+  search,
+  slotOptions,
+  slots,
+  phoneError,
+  dialogError,
+  sending,
+  onPhoneTyped,
+  onSend,
+  onClose,
+}: InviteDialogProps) {
   const { t } = useLanguageContext();
   const set = <K extends keyof InviteForm>(key: K, value: InviteForm[K]) => onChange({ ...form, [key]: value });
   const showNotFound = search.text.trim().length >= MIN_SEARCH && !search.searching && search.results.length === 0 && !search.pickedId;
@@ -270,7 +282,19 @@ export function InviteDialog({ form, onChange, search, slotOptions, slots, phone
   );
 }
 
-function SelectField({ id, label, value, onChange, children }: { id: string; label: string; value: string; onChange: (value: string) => void; children: ReactNode }) {
+function SelectField({
+  id,
+  label,
+  value,
+  onChange,
+  children,
+}: {
+  id: string;
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  children: ReactNode;
+}) {
   return (
     <div className="min-w-0">
       <label htmlFor={id} className="mb-1 block text-sm font-medium">

@@ -18,7 +18,13 @@ import {
 
 const t = (key: TranslationKey) => ENGLISH[key];
 
-const member = (fields: Record<string, unknown>) => ({ _id: `m-${String(fields.name)}`, memberId: `u-${String(fields.name)}`, userId: 'x', role: 'member', ...fields });
+const member = (fields: Record<string, unknown>) => ({
+  _id: `m-${String(fields.name)}`,
+  memberId: `u-${String(fields.name)}`,
+  userId: 'x',
+  role: 'member',
+  ...fields,
+});
 const rows = (...list: Array<Record<string, unknown>>): MemberRow[] => readMembers(list.map(member));
 
 describe('reading the answers', () => {
@@ -69,9 +75,23 @@ describe('visible members, groups and sections', () => {
 
   it('builds sections from the slots list when there is one, else from the groups', () => {
     const groups = slotGroups(list);
-    const fromSlots = slotSections(readSlots([{ _id: 's3', slotNumber: 3 }, { _id: 's2', slotNumber: 2 }]), groups);
-    expect(fromSlots.map((s) => [s.slotNumber, s.slotId, s.group.members.length])).toEqual([[2, 's2', 0], [3, 's3', 2]]);
-    expect(slotSections([], groups).map((s) => [s.slotNumber, s.fromSlots])).toEqual([[0, false], [1, false], [3, false], [5, false]]);
+    const fromSlots = slotSections(
+      readSlots([
+        { _id: 's3', slotNumber: 3 },
+        { _id: 's2', slotNumber: 2 },
+      ]),
+      groups,
+    );
+    expect(fromSlots.map((s) => [s.slotNumber, s.slotId, s.group.members.length])).toEqual([
+      [2, 's2', 0],
+      [3, 's3', 2],
+    ]);
+    expect(slotSections([], groups).map((s) => [s.slotNumber, s.fromSlots])).toEqual([
+      [0, false],
+      [1, false],
+      [3, false],
+      [5, false],
+    ]);
   });
 });
 
@@ -109,7 +129,9 @@ describe('slot capacity for an invitation', () => {
     const slots = readSlots([5, 4, 3, 2, 1].map((n) => ({ _id: `s${n}`, slotNumber: n })));
     expect(inviteSlotOptions(slots, members, 'half', t).map((o) => o.label)).toEqual(['Slot #2 (2 Quarter)', 'Slot #4 (Empty)', 'Slot #5 (1 Half)']);
     expect(inviteSlotOptions(slots, members, 'quarter', t).map((o) => o.id)).toEqual(['s2', 's3', 's4', 's5']);
-    expect(inviteSlotOptions(slots, rows({ name: 'g', slotNumber: 1, slotType: 'full' }, { name: 'h', slotNumber: 1, slotType: 'full' }), 'full', t)[0].label).toBe('Slot #2 (Empty)');
+    expect(
+      inviteSlotOptions(slots, rows({ name: 'g', slotNumber: 1, slotType: 'full' }, { name: 'h', slotNumber: 1, slotType: 'full' }), 'full', t)[0].label,
+    ).toBe('Slot #2 (Empty)');
   });
 });
 

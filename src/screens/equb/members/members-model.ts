@@ -88,7 +88,14 @@ export function ownEntry(members: MemberRow[], userId: string | undefined): Memb
   return members.find((m) => m.memberId === userId || m.userRef === userId);
 }
 
-const FILTER_ROLE: Record<FilterKey, string | null> = { all: null, pending: null, admins: 'admin', manager: 'manager', secretary: 'secretary', member: 'member' };
+const FILTER_ROLE: Record<FilterKey, string | null> = {
+  all: null,
+  pending: null,
+  admins: 'admin',
+  manager: 'manager',
+  secretary: 'secretary',
+  member: 'member',
+};
 
 export function visibleMembers(members: MemberRow[], search: string, filter: FilterKey): MemberRow[] {
   const needle = search.toLowerCase();
@@ -194,7 +201,11 @@ export function inviteSlotOptions(slots: SlotRow[], members: MemberRow[], share:
 }
 
 const SHARE_LABELS: Record<string, TranslationKey> = { full: 'equbMembers.fullShare', half: 'equbMembers.halfShare', quarter: 'equbMembers.quarterShare' };
-const TITLE_LABELS: Record<string, TranslationKey> = { judge: 'equbMembers.adminJudge', writer: 'equbMembers.adminWriter', collector: 'equbMembers.adminCollector' };
+const TITLE_LABELS: Record<string, TranslationKey> = {
+  judge: 'equbMembers.adminJudge',
+  writer: 'equbMembers.adminWriter',
+  collector: 'equbMembers.adminCollector',
+};
 
 export function shareLabel(slotType: string | undefined, t: T): string {
   if (!slotType) return '';

@@ -7,7 +7,6 @@ import { renderPortal } from '../../../test/shell-test-kit';
 import { type DemoApiHandle, installDemoApi } from '../../../test/demo-api';
 import MembersPage from './members';
 
-
 const FAMILY = SEED_IDS.familyEqub;
 let demo: DemoApiHandle;
 
@@ -177,7 +176,11 @@ describe('staff actions', () => {
     const patch = vi.mocked(fetch).mock.calls.find(([, init]) => init?.method === 'PATCH');
     expect(JSON.parse(String(patch?.[1]?.body))).toEqual({ role: 'secretary', slotType: 'half' });
     // The portal's idle-time warm-up may read other things meanwhile.
-    const ours = () => demo.requests().slice(before).filter((r) => r.path.includes(FAMILY) || r.path.includes('65f6c5b70cd9e46f81000053'));
+    const ours = () =>
+      demo
+        .requests()
+        .slice(before)
+        .filter((r) => r.path.includes(FAMILY) || r.path.includes('65f6c5b70cd9e46f81000053'));
     await waitFor(() => expect(ours().map((r) => `${r.method} ${r.path.split('/').pop()}`)).toEqual(['PATCH 65f6c5b70cd9e46f81000053', 'GET members']));
   });
 
@@ -194,7 +197,12 @@ describe('staff actions', () => {
 
   it('answers join requests: a failure in a message box, a success reloads the lists', async () => {
     const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
-    demo.fault({ method: 'PATCH', path: `/client-equbs/${FAMILY}/join-requests/${M.samuelRequest}/approve`, status: 409, body: { message: 'No slot has room left for a new member' } });
+    demo.fault({
+      method: 'PATCH',
+      path: `/client-equbs/${FAMILY}/join-requests/${M.samuelRequest}/approve`,
+      status: 409,
+      body: { message: 'No slot has room left for a new member' },
+    });
     const user = await open();
     await user.click(screen.getByRole('button', { name: 'Pending (2)' }));
     const samuel = within(screen.getByText('Samuel Getachew').closest('li')!);
@@ -208,30 +216,34 @@ describe('staff actions', () => {
     expect(screen.queryByText('Liya Mekonnen')).toBeNull();
   });
 
-  it('approving again after both tries lost their answers is the same approval: no refusal, and a new key for another request', { timeout: 15_000 }, async () => {
-    const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
-    const path = `/client-equbs/${FAMILY}/join-requests/${M.samuelRequest}/approve`;
-    demo.fault({ method: 'PATCH', path, dropAfter: true, times: 2 });
-    const user = await open();
-    await user.click(screen.getByRole('button', { name: 'Pending (2)' }));
-    const samuel = within(screen.getByText('Samuel Getachew').closest('li')!);
-    await user.click(samuel.getByRole('button', { name: 'Approve' }));
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Network error. Please check your connection.'), { timeout: 5000 });
+  it(
+    'approving again after both tries lost their answers is the same approval: no refusal, and a new key for another request',
+    { timeout: 15_000 },
+    async () => {
+      const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
+      const path = `/client-equbs/${FAMILY}/join-requests/${M.samuelRequest}/approve`;
+      demo.fault({ method: 'PATCH', path, dropAfter: true, times: 2 });
+      const user = await open();
+      await user.click(screen.getByRole('button', { name: 'Pending (2)' }));
+      const samuel = within(screen.getByText('Samuel Getachew').closest('li')!);
+      await user.click(samuel.getByRole('button', { name: 'Approve' }));
+      await waitFor(() => expect(alert).toHaveBeenCalledWith('Network error. Please check your connection.'), { timeout: 5000 });
 
-    await user.click(samuel.getByRole('button', { name: 'Approve' }));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Pending (1)' })).toBeVisible());
-    expect(alert).toHaveBeenCalledTimes(1);
-    expect(demo.api.state.memberships.filter((m) => m.equb === FAMILY && m.user === M.samuel)).toHaveLength(1);
-    await user.click(within(screen.getByText('Liya Mekonnen').closest('li')!).getByRole('button', { name: 'Approve' }));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Pending (0)' })).toBeVisible());
+      await user.click(samuel.getByRole('button', { name: 'Approve' }));
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Pending (1)' })).toBeVisible());
+      expect(alert).toHaveBeenCalledTimes(1);
+      expect(demo.api.state.memberships.filter((m) => m.equb === FAMILY && m.user === M.samuel)).toHaveLength(1);
+      await user.click(within(screen.getByText('Liya Mekonnen').closest('li')!).getByRole('button', { name: 'Approve' }));
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Pending (0)' })).toBeVisible());
 
-    const keys = vi
-      .mocked(fetch)
-      .mock.calls.filter(([, init]) => init?.method === 'PATCH')
-      .map(([input, init]) => [String(input).includes(M.samuelRequest), (init?.headers as Record<string, string>)['Idempotency-Key']] as const);
-    const samuelKeys = keys.filter(([samuelsRequest]) => samuelsRequest).map(([, key]) => key);
-    expect(samuelKeys).toHaveLength(3);
-    expect(new Set(samuelKeys).size).toBe(1);
-    expect(keys.filter(([samuelsRequest, key]) => !samuelsRequest && key === samuelKeys[0])).toEqual([]);
-  });
+      const keys = vi
+        .mocked(fetch)
+        .mock.calls.filter(([, init]) => init?.method === 'PATCH')
+        .map(([input, init]) => [String(input).includes(M.samuelRequest), (init?.headers as Record<string, string>)['Idempotency-Key']] as const);
+      const samuelKeys = keys.filter(([samuelsRequest]) => samuelsRequest).map(([, key]) => key);
+      expect(samuelKeys).toHaveLength(3);
+      expect(new Set(samuelKeys).size).toBe(1);
+      expect(keys.filter(([samuelsRequest, key]) => !samuelsRequest && key === samuelKeys[0])).toEqual([]);
+    },
+  );
 });

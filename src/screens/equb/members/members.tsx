@@ -266,9 +266,7 @@ function MembersPageBody() {
     try {
       const name = `${approve ? 'approve' : 'reject'}:${request.id}`;
       const key = submissions.current(name);
-      await (approve
-        ? equbService.approveJoinRequest(equbId, request.id, key)
-        : equbService.rejectJoinRequest(equbId, request.id, undefined, key));
+      await (approve ? equbService.approveJoinRequest(equbId, request.id, key) : equbService.rejectJoinRequest(equbId, request.id, undefined, key));
       submissions.renew(name);
       await loadAll();
     } catch (failure) {
@@ -314,7 +312,13 @@ function MembersPageBody() {
             )}
           </button>
         ) : null}
-        <button type="button" title={t('equbMembers.edit')} aria-label={t('equbMembers.edit')} onClick={() => openEdit(member)} className={`${ICON_BUTTON} text-muted`}>
+        <button
+          type="button"
+          title={t('equbMembers.edit')}
+          aria-label={t('equbMembers.edit')}
+          onClick={() => openEdit(member)}
+          className={`${ICON_BUTTON} text-muted`}
+        >
           <Pencil aria-hidden="true" className="size-4" />
         </button>
         <button
@@ -403,7 +407,11 @@ function MembersPageBody() {
                         onClick={() => void answerRequest(request, true)}
                         className={`${ICON_BUTTON} text-green-700 dark:text-green-400`}
                       >
-                        {busyId === request.id ? <LoaderCircle aria-hidden="true" className="size-5 animate-spin" /> : <Check aria-hidden="true" className="size-5" />}
+                        {busyId === request.id ? (
+                          <LoaderCircle aria-hidden="true" className="size-5 animate-spin" />
+                        ) : (
+                          <Check aria-hidden="true" className="size-5" />
+                        )}
                       </button>
                     </div>
                   ) : null}
@@ -439,10 +447,16 @@ function MembersPageBody() {
               <p className="py-6 text-center text-sm text-muted">{t('equbMembers.noSlotsAvailable')}</p>
             ) : (
               sections.map((section) => (
-                <section key={`slot-${section.slotNumber}`} aria-label={slotHeading(section.slotNumber, t)} className="space-y-2 rounded-2xl border border-border bg-surface p-3">
+                <section
+                  key={`slot-${section.slotNumber}`}
+                  aria-label={slotHeading(section.slotNumber, t)}
+                  className="space-y-2 rounded-2xl border border-border bg-surface p-3"
+                >
                   <div className="flex items-center gap-2">
                     <h2 className="font-semibold">{slotHeading(section.slotNumber, t)}</h2>
-                    <span className={`${CHIP} bg-black/5 text-muted dark:bg-white/10`}>{`${section.group.members.length} ${t('equbMembers.membersLabel')}`}</span>
+                    <span
+                      className={`${CHIP} bg-black/5 text-muted dark:bg-white/10`}
+                    >{`${section.group.members.length} ${t('equbMembers.membersLabel')}`}</span>
                     <span className="flex-1" />
                     {isStaff && offersAdd(section.group) ? (
                       <button
@@ -482,7 +496,11 @@ function MembersPageBody() {
                 <p className="text-sm text-muted">{members.length === 0 ? t('equbMembers.noMembersYet') : t('equbMembers.emptyState')}</p>
                 {members.length === 0 ? (
                   isStaff ? (
-                    <button type="button" onClick={() => openInvite()} className="rounded-xl bg-primary px-5 py-2.5 text-sm font-semibold text-white hover:bg-primary-dark">
+                    <button
+                      type="button"
+                      onClick={() => openInvite()}
+                      className="rounded-xl bg-primary px-5 py-2.5 text-sm font-semibold text-white hover:bg-primary-dark"
+                    >
                       {t('equbMembers.addFirstMember')}
                     </button>
                   ) : null
@@ -532,7 +550,14 @@ function MembersPageBody() {
         />
       ) : null}
       {editing ? (
-        <EditDialog form={editForm} slots={slots} saving={busyId === editing.id} onChange={setEditForm} onSave={() => void saveEdit()} onClose={() => setEditing(null)} />
+        <EditDialog
+          form={editForm}
+          slots={slots}
+          saving={busyId === editing.id}
+          onChange={setEditForm}
+          onSave={() => void saveEdit()}
+          onClose={() => setEditing(null)}
+        />
       ) : null}
       {removing ? (
         <RemoveDialog name={removing.name} removing={busyId === removing.id} onConfirm={() => void confirmRemove()} onClose={() => setRemoving(null)} />

@@ -42,8 +42,16 @@ describe('companyCardsFrom', () => {
       { contributed: 300, paidRounds: 3, progress: 30 },
     ],
     ['no amount and no paid rounds', { companyEqubs: [{ id: 'p1', duration: 30 }] }, { amountPerRound: 0, paidRounds: 0, progress: 0 }],
-    ['the plan’s own figures as given', { companyEqubs: [{ id: 'p1', amount: 100, duration: 10, paidRounds: 4, progress: 55 }] }, { paidRounds: 4, progress: 55 }],
-    ['no duration', { companyEqubs: [{ id: 'p1', amount: 100 }], breakdown: [{ equbId: 'p1', contributed: 500 }] }, { duration: 0, progress: 0, paidRounds: 5 }],
+    [
+      'the plan’s own figures as given',
+      { companyEqubs: [{ id: 'p1', amount: 100, duration: 10, paidRounds: 4, progress: 55 }] },
+      { paidRounds: 4, progress: 55 },
+    ],
+    [
+      'no duration',
+      { companyEqubs: [{ id: 'p1', amount: 100 }], breakdown: [{ equbId: 'p1', contributed: 500 }] },
+      { duration: 0, progress: 0, paidRounds: 5 },
+    ],
   ])('%s', (_, wallet, expected) => {
     expect(companyCardsFrom(wallet)[0]).toMatchObject(expected);
   });

@@ -95,6 +95,11 @@ describe('my equbs', () => {
     await user.click(decline);
     await waitFor(() => expect(decline).toBeEnabled());
     expect(screen.getByText('Addis Teachers Equb')).toBeVisible();
-    expect(demo.requests().filter((r) => r.method === 'POST').map((r) => r.status)).toEqual([409]);
+    expect(
+      demo
+        .requests()
+        .filter((r) => r.method === 'POST')
+        .map((r) => r.status),
+    ).toEqual([409]);
   });
 });

@@ -166,20 +166,22 @@ export default function MyEqubs() {
                     <span className="block font-semibold text-foreground">{t('myEqubs.invitations')}</span>
                     <span className="block text-xs text-muted">{t('myEqubs.invitationsDesc')}</span>
                   </span>
-                  <span className="flex size-6 shrink-0 items-center justify-center rounded-full bg-primary text-xs font-bold text-white">{invitations.length}</span>
+                  <span className="flex size-6 shrink-0 items-center justify-center rounded-full bg-primary text-xs font-bold text-white">
+                    {invitations.length}
+                  </span>
                   {expanded ? <ChevronUp aria-hidden="true" className="size-5 text-muted" /> : <ChevronDown aria-hidden="true" className="size-5 text-muted" />}
                 </button>
                 {/* Kept in the page while collapsed, so the panel's button always names a list that exists. */}
                 <ul id={panelId} hidden={!expanded} className="space-y-3 border-t border-border p-4">
-                    {invitations.map((invitation, index) => (
-                      <li key={recordId(invitation) || index}>
-                        <EqubInvitationCard
-                          invitation={invitation}
-                          busy={answering !== null && answering === recordId(invitation)}
-                          onAnswer={(accept) => void answer(invitation, accept)}
-                        />
-                      </li>
-                    ))}
+                  {invitations.map((invitation, index) => (
+                    <li key={recordId(invitation) || index}>
+                      <EqubInvitationCard
+                        invitation={invitation}
+                        busy={answering !== null && answering === recordId(invitation)}
+                        onAnswer={(accept) => void answer(invitation, accept)}
+                      />
+                    </li>
+                  ))}
                 </ul>
               </section>
             ) : null}
@@ -193,7 +195,10 @@ export default function MyEqubs() {
             ) : (
               <>
                 {clientError ? (
-                  <p role="alert" className="rounded-xl border border-red-200 bg-red-50 px-4 py-3 text-sm break-words text-red-700 dark:border-red-900 dark:bg-red-950/50 dark:text-red-300">
+                  <p
+                    role="alert"
+                    className="rounded-xl border border-red-200 bg-red-50 px-4 py-3 text-sm break-words text-red-700 dark:border-red-900 dark:bg-red-950/50 dark:text-red-300"
+                  >
                     {clientError}
                   </p>
                 ) : null}
@@ -241,7 +246,10 @@ export default function MyEqubs() {
                 <PiggyBank aria-hidden="true" className="size-12 text-primary" />
                 <h2 className="font-semibold text-foreground">{t('myEqubs.noCompanyEqubsTitle')}</h2>
                 <p className="text-sm text-muted">{t('myEqubs.noCompanyEqubsDesc')}</p>
-                <Link to={CREATE_COMPANY_EQUB} className="mt-3 inline-flex items-center gap-2 rounded-xl bg-primary px-5 py-2.5 font-semibold text-white hover:bg-primary-dark">
+                <Link
+                  to={CREATE_COMPANY_EQUB}
+                  className="mt-3 inline-flex items-center gap-2 rounded-xl bg-primary px-5 py-2.5 font-semibold text-white hover:bg-primary-dark"
+                >
                   <Plus aria-hidden="true" className="size-4" />
                   {t('myEqubs.createFirst')}
                 </Link>
@@ -333,7 +341,9 @@ function ClientEqubCard({ equb, openedAt }: { equb: ClientEqubView; openedAt: nu
           </p>
         </div>
         {!completed && !comingSoon ? (
-          <p className="shrink-0 text-sm font-semibold text-foreground">{fillPlaceholders(t('myEqubs.round'), { n: `${paid}/${toAmount(equb.slotsCount)}` })}</p>
+          <p className="shrink-0 text-sm font-semibold text-foreground">
+            {fillPlaceholders(t('myEqubs.round'), { n: `${paid}/${toAmount(equb.slotsCount)}` })}
+          </p>
         ) : null}
       </div>
       {!completed ? (
@@ -352,7 +362,10 @@ function CompanyEqubCard({ card }: { card: CompanyCard }) {
   const type = text(card.type);
   const suffix = Object.hasOwn(SUFFIXES, type) ? t(SUFFIXES[type]) : type;
   return (
-    <Link to={href.companyEqub(recordId(card))} className="block rounded-2xl border border-border bg-surface p-4 shadow-sm transition-colors hover:border-primary/40">
+    <Link
+      to={href.companyEqub(recordId(card))}
+      className="block rounded-2xl border border-border bg-surface p-4 shadow-sm transition-colors hover:border-primary/40"
+    >
       <div className="flex items-start gap-3">
         <CardIcon name={card.name} />
         <div className="min-w-0 flex-1">
@@ -375,7 +388,9 @@ function CompanyEqubCard({ card }: { card: CompanyCard }) {
           </p>
         </div>
         {status !== 'completed' ? (
-          <p className="shrink-0 text-sm font-semibold text-foreground">{fillPlaceholders(t('myEqubs.roundNumber'), { n: card.paidRounds || 0, t: card.duration })}</p>
+          <p className="shrink-0 text-sm font-semibold text-foreground">
+            {fillPlaceholders(t('myEqubs.roundNumber'), { n: card.paidRounds || 0, t: card.duration })}
+          </p>
         ) : null}
       </div>
     </Link>

@@ -59,7 +59,12 @@ describe('paying a contribution', () => {
     ];
 
     it.each([
-      ["the equb's own", `/client-equbs/${SEED_IDS.tradersEqub}`, { equb: { _id: SEED_IDS.tradersEqub, name: 'Traders', amountPerRound: 5000, paymentPeriod: 'weekly', banks: hostile } }, `?equbId=${SEED_IDS.tradersEqub}`],
+      [
+        "the equb's own",
+        `/client-equbs/${SEED_IDS.tradersEqub}`,
+        { equb: { _id: SEED_IDS.tradersEqub, name: 'Traders', amountPerRound: 5000, paymentPeriod: 'weekly', banks: hostile } },
+        `?equbId=${SEED_IDS.tradersEqub}`,
+      ],
       ["the operator's", '/bank-details/active', hostile, ''],
     ])('draws %s without those fields, and never fails the page', async (_, path, body, query) => {
       answerGet(path, body);

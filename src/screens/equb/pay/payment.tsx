@@ -311,7 +311,10 @@ function PaymentBody() {
       <PageHeader embedded title={t('payment.makePayment')} onBack={() => void navigate(-1)} backLabel={t('payment.goBack')} />
       <div className="space-y-4 px-4 pt-4 pb-28">
         {alert ? (
-          <p role="alert" className="rounded-xl border border-red-200 bg-red-50 px-4 py-3 text-sm break-words text-red-700 dark:border-red-900 dark:bg-red-950/50 dark:text-red-300">
+          <p
+            role="alert"
+            className="rounded-xl border border-red-200 bg-red-50 px-4 py-3 text-sm break-words text-red-700 dark:border-red-900 dark:bg-red-950/50 dark:text-red-300"
+          >
             {alert}
           </p>
         ) : null}
@@ -355,7 +358,11 @@ function PaymentBody() {
                   <ul className="space-y-3">
                     {accounts.map((bank, index) => (
                       <li key={`${bank.accountNumber}-${index}`}>
-                        <BankAccountCard bank={bank} copied={copied !== null && copied === bank.accountNumber} onCopy={() => void copyNumber(bank.accountNumber)} />
+                        <BankAccountCard
+                          bank={bank}
+                          copied={copied !== null && copied === bank.accountNumber}
+                          onCopy={() => void copyNumber(bank.accountNumber)}
+                        />
                       </li>
                     ))}
                   </ul>

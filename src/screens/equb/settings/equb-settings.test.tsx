@@ -8,7 +8,6 @@ import { WhereAmI, renderPortal } from '../../../test/shell-test-kit';
 import { type DemoApiHandle, installDemoApi } from '../../../test/demo-api';
 import EqubSettingsPage, { startDateTimestamp } from './equb-settings';
 
-
 let demo: DemoApiHandle;
 beforeEach(() => {
   demo = installDemoApi();
@@ -27,7 +26,10 @@ async function open(id: string = SEED_IDS.familyEqub) {
   return userEvent.setup();
 }
 const lastPatch = () => {
-  const call = vi.mocked(fetch).mock.calls.filter(([, init]) => init?.method === 'PATCH').at(-1);
+  const call = vi
+    .mocked(fetch)
+    .mock.calls.filter(([, init]) => init?.method === 'PATCH')
+    .at(-1);
   return JSON.parse(String(call?.[1]?.body));
 };
 

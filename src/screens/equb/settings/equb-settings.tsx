@@ -218,7 +218,13 @@ function EqubSettingsPageBody() {
           <label htmlFor="manage-name" className={label}>
             {t('manage.equbName')}
           </label>
-          <input id="manage-name" className={FIELD_CLASS} placeholder={t('manage.enterNamePlaceholder')} value={form.name} onChange={(e) => set('name', e.target.value)} />
+          <input
+            id="manage-name"
+            className={FIELD_CLASS}
+            placeholder={t('manage.enterNamePlaceholder')}
+            value={form.name}
+            onChange={(e) => set('name', e.target.value)}
+          />
         </div>
 
         {(
@@ -256,7 +262,9 @@ function EqubSettingsPageBody() {
                 aria-pressed={form.paymentPeriod === period}
                 onClick={() => set('paymentPeriod', period)}
                 className={`rounded-xl border px-3 py-2.5 text-sm font-medium transition-colors ${
-                  form.paymentPeriod === period ? 'border-primary bg-primary/10 text-primary' : 'border-border bg-surface text-foreground hover:border-primary/50'
+                  form.paymentPeriod === period
+                    ? 'border-primary bg-primary/10 text-primary'
+                    : 'border-border bg-surface text-foreground hover:border-primary/50'
                 }`}
               >
                 {t(`period.${period}`)}
@@ -274,7 +282,13 @@ function EqubSettingsPageBody() {
           <label htmlFor="manage-type" className={label}>
             {t('manage.equbType')}
           </label>
-          <input id="manage-type" className={FIELD_CLASS} placeholder={t('manage.typePlaceholder')} value={form.type} onChange={(e) => set('type', e.target.value)} />
+          <input
+            id="manage-type"
+            className={FIELD_CLASS}
+            placeholder={t('manage.typePlaceholder')}
+            value={form.type}
+            onChange={(e) => set('type', e.target.value)}
+          />
         </div>
 
         <section aria-labelledby="manage-methods" className="space-y-3">
@@ -307,7 +321,11 @@ function EqubSettingsPageBody() {
                     <X aria-hidden="true" className="size-4" />
                   </button>
                 </div>
-                <PaymentMethodSelector bankName={row.bankName} logoUrl={row.logoUrl} onChange={(bankName, logoUrl) => setBank(row.key, { bankName, logoUrl })} />
+                <PaymentMethodSelector
+                  bankName={row.bankName}
+                  logoUrl={row.logoUrl}
+                  onChange={(bankName, logoUrl) => setBank(row.key, { bankName, logoUrl })}
+                />
                 <input
                   aria-label={t('manage.holderNamePlaceholder')}
                   className={FIELD_CLASS}

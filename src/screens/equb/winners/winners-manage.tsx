@@ -36,7 +36,6 @@ function isPlainMember(data: unknown): boolean {
   return !!role && !isStaffRole(role);
 }
 
-
 // Each id is a page of its own: another id starts with nothing of the last one's.
 export default function WinnersManagePage() {
   return <WinnersManagePageBody key={useQueryKey('id')} />;

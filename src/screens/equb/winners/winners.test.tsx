@@ -8,7 +8,6 @@ import { nameBySlot, readWinnerSlots, winnersInOrder } from './winner-slots';
 import WinnersManagePage from './winners-manage';
 import WinnersPage from './winners';
 
-
 const FAMILY = SEED_IDS.familyEqub;
 const TRADERS = SEED_IDS.tradersEqub;
 let demo: DemoApiHandle;
@@ -28,7 +27,12 @@ describe('winner order and names', () => {
       { id: 'e', slotNumber: 2, isWinner: true, winningRound: 2 },
     ]);
     expect(winnersInOrder(slots).map((s) => s.id)).toEqual(['c', 'b', 'a', 'e']);
-    const names = nameBySlot([{ slotNumber: 5, name: 'First' }, { slotNumber: 5, name: 'Second' }, { slotNumber: 0, name: 'Zero' }, { slotNumber: 6, name: '' }]);
+    const names = nameBySlot([
+      { slotNumber: 5, name: 'First' },
+      { slotNumber: 5, name: 'Second' },
+      { slotNumber: 0, name: 'Zero' },
+      { slotNumber: 6, name: '' },
+    ]);
     expect([...names]).toEqual([[5, 'Second']]);
   });
 });
@@ -95,7 +99,10 @@ describe('winner assignment', () => {
     await waitFor(() => expect(screen.getByText('Winner assigned for round 1')).toBeVisible());
     expect(await screen.findByRole('dialog', { name: 'Winner Assigned!' })).toBeVisible();
     await waitFor(() => expect(within(roundRow(1)).getByText('Dawit Alemu')).toBeVisible());
-    const equbCalls = demo.requests().slice(before).filter((r) => r.path.startsWith(`/api/client-equbs/${FAMILY}`));
+    const equbCalls = demo
+      .requests()
+      .slice(before)
+      .filter((r) => r.path.startsWith(`/api/client-equbs/${FAMILY}`));
     expect(equbCalls.map((r) => `${r.method} ${r.path.replace(`/api/client-equbs/${FAMILY}`, '')}`)).toEqual(['PATCH /winners/1', 'GET /slots']);
   });
 

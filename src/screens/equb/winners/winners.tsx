@@ -32,7 +32,9 @@ function WinnersPageBody() {
   // Not read before the first drawing, which is the same for every address.
   const equbId = mounted ? (params.get('id') ?? '') : null;
   const equbRead = useRead(
-    equbId ? { key: equbId, load: () => equbService.getOne(equbId), onFailure: (failure) => toast.error(failureMessage(failure) || t('equbWinners.loadFailed')) } : null,
+    equbId
+      ? { key: equbId, load: () => equbService.getOne(equbId), onFailure: (failure) => toast.error(failureMessage(failure) || t('equbWinners.loadFailed')) }
+      : null,
   );
   const slotsRead = useRead(equbId ? { key: equbId, load: () => equbService.getSlots(equbId) } : null);
   const membersRead = useRead(equbId ? { key: equbId, load: () => equbService.getMembers(equbId) } : null);
