@@ -184,7 +184,8 @@ describe('secure sign-in set-up', () => {
     } as never);
     // The made-up credential cannot pass the real check, so the server is told to accept it.
     demo.fault({ method: 'POST', path: '/auth/biometric/registration/verify', status: 201, body: { verified: true } });
-    demo.fault({ method: 'GET', path: STATUS_PATH, status: 200, body: { passkeys: 0, biometricDevices: 1 } });
+    // Every count read from here on says one device: the page may read them again on its own before the set-up.
+    demo.fault({ method: 'GET', path: STATUS_PATH, status: 200, body: { passkeys: 0, biometricDevices: 1 }, times: 10 });
 
     const dialog = await openDialog(user, /Biometric login/);
     await user.type(within(dialog).getByLabelText('Password'), 'equb1234');
@@ -192,7 +193,10 @@ describe('secure sign-in set-up', () => {
 
     expect(await screen.findByText('Biometric login is ready to use.')).toBeInTheDocument();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-    expect(row(/Biometric login/)).toHaveTextContent('Set up again');
+    await waitFor(() => expect(row(/Biometric login/)).toHaveTextContent('Set up again'));
+    // The counts were read again after the set-up was verified.
+    const paths = demo.requests().map((r) => r.path);
+    expect(paths.lastIndexOf(`/api${STATUS_PATH}`)).toBeGreaterThan(paths.indexOf('/api/auth/biometric/registration/verify'));
   });
 
   it('closes on Cancel or on the backdrop, and opens again with an empty password', async () => {
