@@ -430,13 +430,7 @@ function MembersPageBody() {
                   {staffList.map((member) => (
                     <MemberCard key={`staff-${member.id}`} member={member} badge={roleBadge(member.role, t)} actions={cardActions(member, false)}>
                       {member.slotNumber !== null ? <span className={`${CHIP} bg-primary/10 text-primary`}>{slotHeading(member.slotNumber, t)}</span> : null}
-                      {member.paymentBehind ? (
-                        <span className={`${CHIP} bg-red-100 text-red-700 dark:bg-red-950/60 dark:text-red-300`}>{t('equbMembers.delayed')}</span>
-                      ) : null}
-                      {member.slotType ? <span className={`${CHIP} bg-black/5 text-muted dark:bg-white/10`}>{shareLabel(member.slotType, t)}</span> : null}
-                      {adminTitleLabel(member.adminTitle, t) ? (
-                        <span className={`${CHIP} bg-primary/10 text-primary`}>{adminTitleLabel(member.adminTitle, t)}</span>
-                      ) : null}
+                      <MemberChips member={member} />
                     </MemberCard>
                   ))}
                 </ul>
@@ -476,13 +470,7 @@ function MembersPageBody() {
                     <ul className="space-y-2">
                       {section.group.members.map((member) => (
                         <MemberCard key={member.id} member={member} actions={cardActions(member, section.fromSlots)}>
-                          {member.paymentBehind ? (
-                            <span className={`${CHIP} bg-red-100 text-red-700 dark:bg-red-950/60 dark:text-red-300`}>{t('equbMembers.delayed')}</span>
-                          ) : null}
-                          {member.slotType ? <span className={`${CHIP} bg-black/5 text-muted dark:bg-white/10`}>{shareLabel(member.slotType, t)}</span> : null}
-                          {adminTitleLabel(member.adminTitle, t) ? (
-                            <span className={`${CHIP} bg-primary/10 text-primary`}>{adminTitleLabel(member.adminTitle, t)}</span>
-                          ) : null}
+                          <MemberChips member={member} />
                         </MemberCard>
                       ))}
                     </ul>
@@ -569,6 +557,19 @@ function MembersPageBody() {
 function SubHeader({ title, backHref }: { title: string; backHref?: string }) {
   const { t } = useLanguageContext();
   return <SubPageHeader title={title} backHref={backHref} backLabel={t('common.back')} />;
+}
+
+/** What a member's card says of them wherever it is drawn: behind with payments, share, admin title. */
+function MemberChips({ member }: { member: MemberRow }) {
+  const { t } = useLanguageContext();
+  const title = adminTitleLabel(member.adminTitle, t);
+  return (
+    <>
+      {member.paymentBehind ? <span className={`${CHIP} bg-red-100 text-red-700 dark:bg-red-950/60 dark:text-red-300`}>{t('equbMembers.delayed')}</span> : null}
+      {member.slotType ? <span className={`${CHIP} bg-black/5 text-muted dark:bg-white/10`}>{shareLabel(member.slotType, t)}</span> : null}
+      {title ? <span className={`${CHIP} bg-primary/10 text-primary`}>{title}</span> : null}
+    </>
+  );
 }
 
 function MemberCard({ member, badge, actions, children }: { member: MemberRow; badge?: string; actions: ReactNode; children: ReactNode }) {
