@@ -1,3 +1,4 @@
+import { isRecord, text } from '../api/read';
 import { getDeclared } from '../api/services/declared-read';
 import { DASHBOARD_READS, type DeclaredRead } from './early-reads';
 
@@ -11,9 +12,7 @@ const { banners, ...others } = DASHBOARD_READS;
 
 function firstPicture(data: unknown): string | null {
   const first: unknown = Array.isArray(data) ? data[0] : null;
-  if (typeof first !== 'object' || first === null) return null;
-  const { imageUrl } = first as { imageUrl?: unknown };
-  return typeof imageUrl === 'string' && imageUrl !== '' ? imageUrl : null;
+  return (isRecord(first) && text(first.imageUrl)) || null;
 }
 
 export function startDashboardReads(): void {
