@@ -1,4 +1,4 @@
-import { useId, useSyncExternalStore } from 'react';
+import { useId } from 'react';
 import {
   daysInEthiopianMonth,
   ETHIOPIAN_MONTH_NAMES,
@@ -10,6 +10,7 @@ import {
   parseLocalCalendarDate,
   type EthiopianDate,
 } from '../format/calendar';
+import { useLocalToday } from '../use-local-today';
 
 interface EthiopianDateInputProps {
   /** The Gregorian date shown ("YYYY-MM-DD" or any date text); empty or unreadable means none. */
@@ -37,18 +38,12 @@ export function readDateText(text: string | undefined): Date | null {
   return Number.isNaN(parsed.getTime()) ? null : parsed;
 }
 
-const noSubscription = () => () => {};
-
 /**
  * Today's local date, known only after the first drawing: a prerendered page never carries
  * the build's day, and hydration draws the same as the prerender did.
  */
 function useToday(): Date | null {
-  const text = useSyncExternalStore(
-    noSubscription,
-    () => formatGregorianDateInput(),
-    () => null,
-  );
+  const text = useLocalToday();
   return text ? parseLocalCalendarDate(text) : null;
 }
 

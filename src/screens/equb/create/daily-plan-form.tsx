@@ -10,7 +10,7 @@ import { SuccessModal } from '../../../core/widgets/success-modal';
 import { toast } from '../../../core/widgets/toast';
 import { planEntryProblem, useCompanyPlanCreation, type PlanProblem } from './company-plan-creation';
 import { AgreementCheck, LABEL, PRIMARY_BUTTON, SECONDARY_BUTTON } from './form-fields';
-import { useLocalToday } from './use-local-today';
+import { useLocalToday } from '../../../core/use-local-today';
 
 export interface PlanDraftDate {
   /** The day the user picked, kept in the screen's draft; null until one is picked. */

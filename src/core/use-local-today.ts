@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { formatGregorianDateInput } from '../../../core/format/calendar';
+import { formatGregorianDateInput } from './format/calendar';
 
 const noSubscription = () => () => {};
 
