@@ -18,10 +18,10 @@ import {
   SunMoon,
   UserPen,
 } from 'lucide-react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { toast } from '../../core/widgets/toast';
-import type { PasswordlessStatus } from '../../core/api/records';
+import { useRead } from '../../core/api/use-read';
 import { passwordlessAuthService } from '../../core/api/services/passwordless-auth-service';
 import { APP_VERSION } from '../../core/config';
 import { useLanguageContext } from '../../core/i18n/language-context';
@@ -39,13 +39,8 @@ const THEME_TILES: ReadonlyArray<{ value: Theme; labelKey: TranslationKey; icon:
   { value: 'system', labelKey: 'theme.system', icon: SunMoon },
 ];
 
-/** The counts of registered credentials, or null when they cannot be read (both rows then offer "Set up"). */
-function fetchStatus(): Promise<PasswordlessStatus | null> {
-  return passwordlessAuthService.getStatus().then(
-    ({ data }) => readPasswordlessStatus(data),
-    () => null,
-  );
-}
+// The counts of registered credentials; while none has been read (or none could be), both rows offer "Set up".
+const STATUS_READ = { key: 'passwordless-status', load: () => passwordlessAuthService.getStatus() };
 
 export default function SettingsPage() {
   const { t, locale, toggleLocale } = useLanguageContext();
@@ -53,38 +48,22 @@ export default function SettingsPage() {
   const { registerPasskey, registerBiometric, logout } = useAuth();
   const navigate = useNavigate();
 
-  const [status, setStatus] = useState<PasswordlessStatus>(EMPTY_STATUS);
+  const statusRead = useRead(STATUS_READ);
+  const status = statusRead.data === undefined ? EMPTY_STATUS : readPasswordlessStatus(statusRead.data);
   const [settingUp, setSettingUp] = useState<SecureMethod | null>(null);
   const [dialog, setDialog] = useState<SecureMethod | null>(null);
   const [password, setPassword] = useState('');
   const [showPassword, setShowPassword] = useState(false);
-  const displayed = useRef(false);
   // Changed synchronously, so that a second press cannot start a second set-up.
   const setupGuard = useRef(false);
   // The row that opened the dialog takes the focus back when it closes.
   const opener = useRef<HTMLElement | null>(null);
-
-  const loadStatus = useCallback(
-    () =>
-      fetchStatus().then((next) => {
-        if (next && displayed.current) setStatus(next);
-      }),
-    [],
-  );
 
   useEffect(() => {
     if (dialog !== null) return;
     opener.current?.focus();
     opener.current = null;
   }, [dialog]);
-
-  useEffect(() => {
-    displayed.current = true;
-    void loadStatus();
-    return () => {
-      displayed.current = false;
-    };
-  }, [loadStatus]);
 
   const chooseTheme = (value: Theme, labelKey: TranslationKey) => {
     setTheme(value);
@@ -118,18 +97,16 @@ export default function SettingsPage() {
     setSettingUp(method);
     try {
       await (method === 'passkey' ? registerPasskey(password) : registerBiometric(password));
-      await loadStatus();
-      if (displayed.current) {
-        setDialog(null);
-        setPassword('');
-      }
+      await statusRead.reload();
+      setDialog(null);
+      setPassword('');
       toast.success(t(method === 'passkey' ? 'settings.passkeyReady' : 'settings.biometricReady'));
     } catch (error) {
       // The dialog stays open with the password, so "Continue" can simply be pressed again.
       toast.error(failureMessage(error) || t('settings.passwordlessFailed'));
     } finally {
       setupGuard.current = false;
-      if (displayed.current) setSettingUp(null);
+      setSettingUp(null);
     }
   };
 
