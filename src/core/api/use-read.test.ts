@@ -146,4 +146,13 @@ describe('useRead', () => {
     expect(onFailure).toHaveBeenCalledExactlyOnceWith('b failed');
     expect(result.current).toMatchObject({ status: 'error', error: 'b failed' });
   });
+
+  it('tells nobody of a failure that ends after the screen has closed', async () => {
+    const { load, pending } = deferredLoads<string>();
+    const onFailure = vi.fn();
+    const { unmount } = renderHook(() => useRead({ key: 'a', load, onFailure }));
+    unmount();
+    await act(async () => pending[0].reject('a failed'));
+    expect(onFailure).not.toHaveBeenCalled();
+  });
 });

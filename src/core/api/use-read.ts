@@ -103,9 +103,13 @@ export function useRead<T>(read: Read<T> | null): ReadResult<T> {
     () => (key === null ? IDLE : LOADING),
   );
   // The read of the latest drawing; a new load or failure handler for the same key starts no read.
+  // Gone with the screen: a read that ends after it closed tells nobody.
   const latest = useRef(read);
   useEffect(() => {
     latest.current = read;
+    return () => {
+      latest.current = null;
+    };
   });
 
   useEffect(() => {
