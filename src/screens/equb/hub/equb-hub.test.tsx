@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Link } from 'react-router';
 import { SEED_IDS } from '../../../../demo-api/seed';
 import { storeEqubCopy } from '../../../core/equb/equb-copy';
@@ -138,6 +138,92 @@ describe('the client equb hub', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent('Equb not found');
     expect(screen.queryByText('Bole Family Equb')).toBeNull();
     expect(screen.queryByRole('link', { name: "Pay Today's Share" })).toBeNull();
+  });
+
+  describe('a page closed while its reads are under way', () => {
+    const withLinkTo = (to: string) => [
+      {
+        path: '/portal/equb',
+        Component: () => (
+          <>
+            <EqubHub />
+            <Link to={to}>away</Link>
+          </>
+        ),
+      },
+    ];
+    const slowProbe = (id: string) => demo.fault({ method: 'GET', path: `/equbs/${id}/mobile-detail`, delayMs: 300 });
+
+    it.each([
+      ['a failure, once closed', 'nope', '/portal/my-equbs', 'Page at /portal/my-equbs'],
+      ['a company plan, once closed', SEED_IDS.companyPlan, '/portal/my-equbs', 'Page at /portal/my-equbs'],
+      ['a failure, once on another equb', 'nope', `/portal/equb?id=${SEED_IDS.familyEqub}`, 'Bole Family Equb'],
+      ['a company plan, once on another equb', SEED_IDS.companyPlan, `/portal/equb?id=${SEED_IDS.familyEqub}`, 'Bole Family Equb'],
+    ])('neither toasts nor forwards for the late answer of %s', async (_, id, to, landed) => {
+      const errors = vi.spyOn(toast, 'error');
+      slowProbe(id);
+      const user = renderEqubScreen(withLinkTo(to), `/portal/equb?id=${id}`);
+      await waitFor(() => expect(equbReads().map((r) => r.path)).toContain(`/api/client-equbs/${id}`));
+      await user.click(screen.getByRole('link', { name: 'away' }));
+      expect((await screen.findAllByText(landed))[0]).toBeVisible();
+      await waitFor(() => expect(equbReads().map((r) => r.path)).toContain(`/api/equbs/${id}/mobile-detail`));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(errors).not.toHaveBeenCalled();
+      expect(screen.queryByText(/at \/portal\/company-equb/)).toBeNull();
+      expect(screen.queryByRole('heading', { name: 'Daily Savings Plan' })).toBeNull();
+    });
+  });
+
+  describe('a pull to refresh', () => {
+    const pull = async () => {
+      const content = screen.getByRole('tablist');
+      fireEvent.mouseDown(content, { button: 0, clientY: 100 });
+      fireEvent.mouseMove(document, { clientY: 400 });
+      await act(async () => void fireEvent.mouseUp(document));
+    };
+
+    it.each([
+      [
+        'an answer: the new figures',
+        () =>
+          answerGet(`/client-equbs/${SEED_IDS.familyEqub}`, {
+            equb: { name: 'Renamed Equb', slotsCount: 10 },
+            stats: { membersCount: 7 },
+            myMembership: { role: 'admin' },
+          }),
+        { name: 'Renamed Equb', members: '7/10 members', toast: null },
+      ],
+      [
+        'a refusal: the page as it was and the server’s reason',
+        () => {
+          demo.fault({ method: 'GET', path: `/client-equbs/${SEED_IDS.familyEqub}`, status: 403, body: { message: 'Your access was withdrawn' } });
+          demo.fault({ method: 'GET', path: `/equbs/${SEED_IDS.familyEqub}/mobile-detail`, status: 404, body: { message: 'Equb not found' } });
+        },
+        { name: 'Bole Family Equb', members: '5/10 members', toast: 'Your access was withdrawn' },
+      ],
+      [
+        'no answer with a stored copy: that equb, with the members and the role read before',
+        () => {
+          storeEqubCopy(SEED_IDS.familyEqub, { name: 'Stored Equb', slotsCount: 10, banks: [] }, SEED_IDS.demoUser);
+          demo.fault({ method: 'GET', path: `/client-equbs/${SEED_IDS.familyEqub}`, drop: true, times: 5 });
+          demo.fault({ method: 'GET', path: `/equbs/${SEED_IDS.familyEqub}/mobile-detail`, drop: true, times: 5 });
+        },
+        { name: 'Stored Equb', members: '5/10 members', toast: null },
+      ],
+    ])('shows, on the tab that was open, %s', async (_, arrange, expected) => {
+      const errors = vi.spyOn(toast, 'error');
+      const user = open(`/portal/equb?id=${SEED_IDS.familyEqub}`);
+      await hero('Bole Family Equb');
+      await user.click(screen.getByRole('tab', { name: 'Members' }));
+      arrange();
+      await pull();
+      await hero(expected.name);
+      if (expected.toast) await waitFor(() => expect(errors).toHaveBeenCalledWith(expected.toast));
+      else expect(errors).not.toHaveBeenCalled();
+      expect(screen.getByRole('tab', { name: 'Members' })).toHaveAttribute('aria-selected', 'true');
+      expect(screen.getByRole('link', { name: /View All Members/ })).toHaveTextContent(expected.members);
+      expect(screen.getAllByRole('tab')).toHaveLength(4);
+    });
   });
 
   it('counts the member’s share in their own figures and keeps the equb’s own whole', async () => {

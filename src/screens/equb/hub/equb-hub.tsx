@@ -1,13 +1,10 @@
 import { ChevronRight, Coins, CreditCard, Landmark, ListChecks, Settings, Trophy, UserCog, Users } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Link, useNavigate, useSearchParams } from 'react-router';
-import type { BankAccount, ClientEqubStats, ClientEqubView, MembershipView } from '../../../core/api/records';
-import { equbFrom, readClientEqub, readEqubStats, readMembership } from '../../../core/api/records';
-import { isRecord, text } from '../../../core/api/read';
-import { isApiError } from '../../../core/api/client';
-import { equbService } from '../../../core/api/services/equb-service';
-import { readEqubCopy } from '../../../core/equb/equb-copy';
+import type { BankAccount } from '../../../core/api/records';
+import { text } from '../../../core/api/read';
+import { type ReadResult, useRead } from '../../../core/api/use-read';
 import { useAuth } from '../../../core/session/auth-context';
 import { getTemplateForEqubName, templateGradient } from '../../../core/equb/templates';
 import { formatEthiopianDateFromGregorian } from '../../../core/format/calendar';
@@ -24,23 +21,13 @@ import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { TabBar } from '../../../core/widgets/tab-bar';
 import { toast } from '../../../core/widgets/toast';
 import { EqubPaymentHistorySection } from './equb-payment-history-section';
+import { type HubRead, HubUnavailable, loadHub } from './hub-read';
 import { periodLabel, startsAfter } from '../equb-looks';
 import { timesCount } from '../money';
 import { useLatestRef } from '../manage-screen';
-import { failureMessage } from '../../../core/session/session-failure';
 import { paidRoundsOf, shareOf, wholePercent } from '../../../core/equb/figures';
 import { useQueryKey } from '../query-key';
 import { isStaffRole } from '../staff-roles';
-
-const hasBody = (data: unknown) => data !== null && data !== undefined && data !== '';
-
-/** No answer at all: the read never reached the server (offline, dropped, timed out). */
-const unreached = (failure: unknown) => !isApiError(failure) || failure.status === 0;
-
-/** The server's reason when it refused the read for something other than not knowing the group. */
-function refusalReason(failure: unknown): string {
-  return isApiError(failure) && failure.status !== 0 && failure.status !== 404 ? failureMessage(failure) : '';
-}
 
 // Each equb id is a page of its own: another id starts with nothing of the last one's.
 export default function EqubHub() {
@@ -56,87 +43,35 @@ function EqubHubPage() {
   const mounted = useMounted();
   const id = mounted ? (search.get('id') ?? '') : null;
   const kind = mounted ? search.get('kind') : null;
-  const [equb, setEqub] = useState<ClientEqubView | null>(null);
-  const [stats, setStats] = useState<ClientEqubStats | null>(null);
-  const [membership, setMembership] = useState<MembershipView | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [refusal, setRefusal] = useState('');
   const [tab, setTab] = useState(0);
   // Taken once: every "starts later" test of this page compares with the same moment.
   const [openedAt] = useState(() => Date.now());
-  const latestId = useRef<string | null>(null);
-
-  const load = useCallback(
-    async (equbId: string) => {
-      const current = () => latestId.current === equbId;
-      // The tab's copy stands in only for an answer that never came or came empty, never for
-      // a refusal, and only for the user who stored it.
-      const showStored = () => {
-        const stored = readClientEqub(readEqubCopy(equbId, userId.current));
-        if (stored) setEqub(stored);
-        return stored !== null;
-      };
-      try {
-        let data: unknown;
-        try {
-          data = (await equbService.getOne(equbId)).data;
-        } catch (failure) {
-          // Not a client equb the user may see: perhaps a company plan.
-          let probe: unknown;
-          try {
-            probe = (await equbService.getCompanyEqubDetail(equbId)).data;
-          } catch (second) {
-            if (!current()) return;
-            if (unreached(failure) && showStored()) return;
-            const reason = refusalReason(failure);
-            setRefusal(reason);
-            toast.error(reason || failureMessage(second) || t('equbDetails.loadFailed'));
-            return;
-          }
-          if (!current()) return;
-          if (hasBody(probe)) {
-            void navigate(href.companyEqub(equbId), { replace: true });
-            return;
-          }
-          if (unreached(failure)) showStored();
-          else setRefusal(refusalReason(failure));
-          return;
-        }
-        if (!current()) return;
-        if (!hasBody(data)) {
-          showStored();
-          return;
-        }
-        setEqub(readClientEqub(equbFrom(data)));
-        setStats(isRecord(data) && isRecord(data.stats) ? readEqubStats(data.stats) : null);
-        setMembership(isRecord(data) ? readMembership(data.myMembership) : null);
-      } finally {
-        if (current()) setLoading(false);
-      }
-    },
-    [navigate, t, userId],
+  // A read is given what is drawn as it starts: a stored copy keeps the figures shown.
+  const hub: ReadResult<HubRead> = useRead<HubRead>(
+    id && kind !== 'company'
+      ? { key: id, load: () => loadHub({ id, userId: () => userId.current, shown: hub.data, loadFailed: t('equbDetails.loadFailed') }) }
+      : null,
   );
-  const loadOnOpen = useEffectEvent((equbId: string) => void load(equbId));
+  const unavailable = hub.status === 'error' && hub.error instanceof HubUnavailable ? hub.error : null;
+  const forward = Boolean(id) && (kind === 'company' || hub.data?.kind === 'company');
 
+  // Moving the app and the toast follow what the open page draws, so a page closed meanwhile
+  // does neither.
   useEffect(() => {
-    if (id === null) return;
-    latestId.current = id;
-    // A load still on its way when the page closes must not draw, toast or move the app.
-    const closing = () => {
-      latestId.current = null;
-    };
-    if (!id) return closing;
-    if (kind === 'company') {
-      void navigate(href.companyEqub(id), { replace: true });
-      return closing;
-    }
-    loadOnOpen(id);
-    return closing;
-  }, [id, kind, navigate]);
+    if (forward && id) void navigate(href.companyEqub(id), { replace: true });
+  }, [forward, id, navigate]);
+  useEffect(() => {
+    if (unavailable?.toast) toast.error(unavailable.toast);
+  }, [unavailable]);
+
+  const page = hub.data?.kind === 'equb' ? hub.data : null;
+  const equb = page?.equb ?? null;
+  const stats = page?.stats ?? null;
+  const membership = page?.membership ?? null;
 
   const header = (trailing?: ReactNode) => <PageHeader embedded title={t('equbDetails.title')} backHref={href.myEqubs()} trailingContent={trailing} />;
 
-  if (id === null || (id && (loading || kind === 'company'))) {
+  if (id === null || (id && (hub.status === 'loading' || forward))) {
     return (
       <>
         {header()}
@@ -152,7 +87,7 @@ function EqubHubPage() {
           role="alert"
           className="m-4 rounded-xl border border-red-200 bg-red-50 px-4 py-3 text-sm text-red-700 dark:border-red-900 dark:bg-red-950/50 dark:text-red-300"
         >
-          {refusal || t('equbDetails.notFound')}
+          {unavailable?.reason || t('equbDetails.notFound')}
         </p>
       </>
     );
@@ -201,7 +136,7 @@ function EqubHubPage() {
   ) : undefined;
 
   return (
-    <PullToRefresh onRefresh={() => load(id)}>
+    <PullToRefresh onRefresh={hub.reload}>
       {header(settingsLink)}
       <div className="space-y-4 px-4 pt-4 pb-40">
         <section
