@@ -247,3 +247,34 @@ describe('staff actions', () => {
     },
   );
 });
+
+describe('a refresh that fails after a change', () => {
+  const failMembersRead = () =>
+    demo.fault({ method: 'GET', path: `/client-equbs/${FAMILY}/members`, status: 500, body: { message: 'Database is resting' }, times: 2 });
+
+  it('keeps the lists and the staff controls under the error box after an answered request; the next reload clears the box', async () => {
+    const user = await open();
+    await user.click(screen.getByRole('button', { name: 'Pending (2)' }));
+    failMembersRead();
+    await user.click(within(screen.getByText('Liya Mekonnen').closest('li')!).getByRole('button', { name: 'Reject' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Database is resting');
+    expect(screen.getByRole('heading', { name: 'Members (5)' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Pending (2)' })).toBeVisible();
+
+    await user.click(within(screen.getByText('Samuel Getachew').closest('li')!).getByRole('button', { name: 'Approve' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Pending (0)' })).toBeVisible());
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Members (6)' })).toBeVisible();
+  });
+
+  it('after an edit, a failed members read is a toast alone: the list stays and the page shows no error', async () => {
+    const user = await open();
+    await user.click(within(section(2)).getByRole('button', { name: 'Edit' }));
+    failMembersRead();
+    await user.click(within(screen.getByRole('dialog', { name: 'Edit Member' })).getByRole('button', { name: 'Save Changes' }));
+    await waitFor(() => expect(screen.getByText('Database is resting')).toBeVisible());
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(within(section(2)).getByText('Dawit Alemu')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Invite Member' })).toBeVisible();
+  });
+});
