@@ -127,6 +127,38 @@ describe('inviting', () => {
     expect(sent).toMatchObject({ invitedSlotNumber: 3, invitedSlotType: 'half', invitedRole: 'member', message: 'Invited by Selamawit' });
   });
 
+  it('shows the answer of the latest search when an earlier one answers after it', { timeout: 10_000 }, async () => {
+    demo.fault({ method: 'GET', path: '/users/clients/all?search=Meron&limit=8', delayMs: 1500 });
+    const user = await open();
+    await user.click(screen.getByRole('button', { name: 'Invite Member' }));
+    const dialog = within(screen.getByRole('dialog', { name: 'Invite Member' }));
+    await user.type(dialog.getByRole('searchbox'), 'Meron');
+    await waitFor(() => expect(dialog.getByText('Searching client accounts...')).toBeVisible());
+    await user.clear(dialog.getByRole('searchbox'));
+    await user.type(dialog.getByRole('searchbox'), 'Hana');
+    expect(await dialog.findByRole('button', { name: /Hana Girma/ })).toBeVisible();
+    await waitFor(() => expect(requestsTo('/users/clients/all').map((r) => r.path)).toContain('/api/users/clients/all?search=Meron&limit=8'), {
+      timeout: 3000,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(dialog.queryByRole('button', { name: /Meron Assefa/ })).toBeNull();
+    expect(dialog.getByRole('button', { name: /Hana Girma/ })).toBeVisible();
+  });
+
+  it('keeps the results of the last search on screen while the next one runs', async () => {
+    demo.fault({ method: 'GET', path: '/users/clients/all?search=Mer&limit=8', delayMs: 1000 });
+    const user = await open();
+    await user.click(screen.getByRole('button', { name: 'Invite Member' }));
+    const dialog = within(screen.getByRole('dialog', { name: 'Invite Member' }));
+    await user.type(dialog.getByRole('searchbox'), 'Me');
+    expect(await dialog.findByRole('button', { name: /Meron Assefa/ })).toBeVisible();
+    await user.type(dialog.getByRole('searchbox'), 'r');
+    await waitFor(() => expect(dialog.getByText('Searching client accounts...')).toBeVisible());
+    expect(dialog.getByRole('button', { name: /Meron Assefa/ })).toBeVisible();
+    await waitFor(() => expect(dialog.queryByText('Searching client accounts...')).toBeNull(), { timeout: 3000 });
+    expect(dialog.getByRole('button', { name: /Meron Assefa/ })).toBeVisible();
+  });
+
   it('refuses a number with blanks under the field, and shows the server refusal in the dialog', async () => {
     const user = await open();
     await user.click(screen.getByRole('button', { name: 'Invite Member' }));
