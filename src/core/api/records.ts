@@ -733,3 +733,40 @@ export function uploadAddress(data: unknown): string | null {
   if (typeof path === 'string' && path) return path;
   return null;
 }
+
+// --- a group's payments, as its staff list them ---
+
+/** A contribution to one group, as the staff's payment list draws it. */
+export interface EqubPaymentView {
+  id: string;
+  /** The payer's name from an embedded member, trimmed; '' when the member is named by id alone. */
+  memberName: string;
+  roundNumber?: number;
+  createdAt: string;
+  method: string;
+  /** As sent: whether it may open is for the screen to decide. */
+  receiptImage: string;
+  amount: number;
+  status: string;
+}
+
+/** A payment of a group's list, or null when it is not a record. */
+export function readEqubPayment(value: unknown): EqubPaymentView | null {
+  if (!isRecord(value)) return null;
+  const member = value.memberId;
+  return {
+    id: recordId(value),
+    memberName: isRecord(member) ? `${text(member.firstName)} ${text(member.lastName)}`.trim() : '',
+    ...optional('roundNumber', numberOf(value.roundNumber)),
+    createdAt: text(value.createdAt),
+    method: text(value.method),
+    receiptImage: text(value.receiptImage),
+    amount: toAmount(value.amount),
+    status: text(value.status),
+  };
+}
+
+/** The payments of a list; items that are not records are skipped. */
+export function readEqubPayments(value: unknown): EqubPaymentView[] {
+  return recordsOf(value).flatMap((item) => readEqubPayment(item) ?? []);
+}

@@ -1,8 +1,8 @@
 import { Check, Clock, ImageIcon, Receipt, X } from 'lucide-react';
 import { useSearchParams } from 'react-router';
 import type { ClientEqub } from '../../../core/api/records';
-import { equbFrom } from '../../../core/api/records';
-import { listFrom, recordId, toAmount, isRecord, text } from '../../../core/api/read';
+import { equbFrom, readEqubPayments } from '../../../core/api/records';
+import { listFrom, text } from '../../../core/api/read';
 import { equbService } from '../../../core/api/services/equb-service';
 import { useRead } from '../../../core/api/use-read';
 import { paymentService } from '../../../core/api/services/payment-service';
@@ -23,12 +23,6 @@ export function receiptHref(value: unknown): string | null {
   if (isAppPath(value)) return value;
   if (typeof value === 'string' && /^https?:\/\/[^\s]/i.test(value.trim())) return value.trim();
   return null;
-}
-
-/** The member's name from an embedded record; an id alone names nobody. */
-export function payerName(memberId: unknown): string {
-  if (!isRecord(memberId)) return '';
-  return `${text(memberId.firstName)} ${text(memberId.lastName)}`.trim();
 }
 
 const MARKS = {
@@ -61,7 +55,7 @@ function EqubPaymentsPageBody() {
   const equb = equbRead.status === 'success' ? equbFrom<Partial<ClientEqub>>(equbRead.data) : null;
   const error = equbRead.status === 'error' ? failureMessage(equbRead.error) || t('payments.loadFailed') : null;
   // A failed list is an empty one, silently.
-  const payments: Record<string, unknown>[] = listRead.status === 'success' ? listFrom<unknown>(listRead.data).filter(isRecord) : [];
+  const payments = listRead.status === 'success' ? readEqubPayments(listFrom(listRead.data)) : [];
 
   if (loading) return <LoadingScreen />;
 
@@ -87,7 +81,7 @@ function EqubPaymentsPageBody() {
       ) : (
         <ul className="space-y-3 px-4 pt-4">
           {payments.map((p, index) => {
-            const status = text(p.status);
+            const { status } = p;
             const mark = status === 'approved' ? MARKS.approved : status === 'pending' ? MARKS.pending : MARKS.other;
             const receipt = receiptHref(p.receiptImage);
             const badge =
@@ -98,16 +92,15 @@ function EqubPaymentsPageBody() {
                   : status === 'rejected'
                     ? t('payments.rejected')
                     : status;
-            const round = typeof p.roundNumber === 'number' || typeof p.roundNumber === 'string' ? p.roundNumber : '';
             return (
-              <li key={recordId(p) || index} className="flex items-start gap-3 rounded-2xl border border-border bg-surface p-4">
+              <li key={p.id || index} className="flex items-start gap-3 rounded-2xl border border-border bg-surface p-4">
                 <span className={`flex size-10 shrink-0 items-center justify-center rounded-full ${mark.tone}`}>
                   <mark.Icon aria-hidden="true" className="size-5" />
                 </span>
                 <div className="min-w-0 flex-1">
-                  <p className="font-semibold">{fillPlaceholders(t('payments.round'), { n: round })}</p>
+                  <p className="font-semibold">{fillPlaceholders(t('payments.round'), { n: p.roundNumber ?? '' })}</p>
                   <p className="text-sm break-words text-muted [overflow-wrap:anywhere]">
-                    {[payerName(p.memberId) || t('payments.unknownMember'), formatEthiopianDateFromGregorian(text(p.createdAt)), text(p.method)].join(' · ')}
+                    {[p.memberName || t('payments.unknownMember'), formatEthiopianDateFromGregorian(p.createdAt), p.method].join(' · ')}
                   </p>
                   {receipt ? (
                     <a
@@ -122,7 +115,7 @@ function EqubPaymentsPageBody() {
                   ) : null}
                 </div>
                 <div className="max-w-1/2 shrink-0 text-right">
-                  <p className="font-semibold [overflow-wrap:anywhere]">{formatCurrency(toAmount(p.amount), locale)}</p>
+                  <p className="font-semibold [overflow-wrap:anywhere]">{formatCurrency(p.amount, locale)}</p>
                   <span
                     className={`mt-1 inline-block rounded-full px-2 py-0.5 text-xs font-medium ${BADGES[status] ?? 'bg-black/5 text-muted dark:bg-white/10'}`}
                   >

@@ -1,8 +1,9 @@
 import { LoaderCircle, UserPlus } from 'lucide-react';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { UserSummary } from '../../../core/api/records';
 import { recordId, isRecord } from '../../../core/api/read';
 import { userService } from '../../../core/api/services/user-service';
+import { useRead } from '../../../core/api/use-read';
 import { useLanguageContext } from '../../../core/i18n/language-context';
 import { fillPlaceholders } from '../../../core/i18n/placeholders';
 import { EqubDialog, ERROR_BOX, FIELD_CLASS, PRIMARY_BUTTON } from '../equb-dialog';
@@ -27,52 +28,46 @@ const MIN_SEARCH = 2;
 
 const clientName = (u: UserSummary) => [u.firstName, u.lastName].filter((part) => typeof part === 'string' && part).join(' ');
 
+const NO_CLIENTS: UserSummary[] = [];
+
+/** The clients of a search answer: its `data` list, records only. */
+function clientsOf(data: unknown): UserSummary[] {
+  const list = isRecord(data) ? data.data : null;
+  return Array.isArray(list) ? list.filter((u): u is UserSummary => isRecord(u)) : NO_CLIENTS;
+}
+
 /** The client search of the invite dialog: one request 500 ms after the last change, failures silent. */
 export function useClientSearch() {
   const [text, setText] = useState('');
-  const [results, setResults] = useState<UserSummary[]>([]);
-  const [searching, setSearching] = useState(false);
+  // The trimmed text of the timer's last firing, numbered so that each firing searches anew; too short a text reads nothing.
+  const [query, setQuery] = useState<{ text: string; n: number } | null>(null);
   const [pickedId, setPickedId] = useState('');
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const live = useRef(true);
+  const firings = useRef(0);
+  const read = useRead(query ? { key: String(query.n), load: () => userService.searchClients(query.text, 8) } : null);
+  const searching = read.status === 'loading';
+  const answer = read.status === 'success' ? read.data : null;
+  const answered = useMemo(() => clientsOf(answer), [answer]);
+  // The results of the last search stay while the next one runs.
+  const [results, setResults] = useState(NO_CLIENTS);
+  const settled = searching ? results : answered;
+  if (settled !== results) setResults(settled);
 
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-      clearTimeout(timer.current);
-    };
-  }, []);
+  useEffect(() => () => clearTimeout(timer.current), []);
 
   const schedule = useCallback((next: string) => {
     setText(next);
     clearTimeout(timer.current);
     timer.current = setTimeout(() => {
-      const query = next.trim();
-      if (query.length < MIN_SEARCH) {
-        setResults([]);
-        return;
-      }
-      setSearching(true);
-      userService.searchClients(query, 8).then(
-        ({ data }) => {
-          if (!live.current) return;
-          const list = (data as { data?: unknown } | null)?.data;
-          setResults(Array.isArray(list) ? list.filter((u): u is UserSummary => isRecord(u)) : []);
-          setSearching(false);
-        },
-        () => {
-          if (!live.current) return;
-          setResults([]);
-          setSearching(false);
-        },
-      );
+      const trimmed = next.trim();
+      firings.current += 1;
+      setQuery(trimmed.length < MIN_SEARCH ? null : { text: trimmed, n: firings.current });
     }, SEARCH_DELAY_MS);
   }, []);
 
   return {
     text,
-    results,
+    results: settled,
     searching,
     pickedId,
     type: (next: string) => {
@@ -88,7 +83,8 @@ export function useClientSearch() {
     reset: () => {
       clearTimeout(timer.current);
       setText('');
-      setResults([]);
+      setQuery(null);
+      setResults(NO_CLIENTS);
       setPickedId('');
     },
   };

@@ -127,6 +127,38 @@ describe('inviting', () => {
     expect(sent).toMatchObject({ invitedSlotNumber: 3, invitedSlotType: 'half', invitedRole: 'member', message: 'Invited by Selamawit' });
   });
 
+  it('shows the answer of the latest search when an earlier one answers after it', { timeout: 10_000 }, async () => {
+    demo.fault({ method: 'GET', path: '/users/clients/all?search=Meron&limit=8', delayMs: 1500 });
+    const user = await open();
+    await user.click(screen.getByRole('button', { name: 'Invite Member' }));
+    const dialog = within(screen.getByRole('dialog', { name: 'Invite Member' }));
+    await user.type(dialog.getByRole('searchbox'), 'Meron');
+    await waitFor(() => expect(dialog.getByText('Searching client accounts...')).toBeVisible());
+    await user.clear(dialog.getByRole('searchbox'));
+    await user.type(dialog.getByRole('searchbox'), 'Hana');
+    expect(await dialog.findByRole('button', { name: /Hana Girma/ })).toBeVisible();
+    await waitFor(() => expect(requestsTo('/users/clients/all').map((r) => r.path)).toContain('/api/users/clients/all?search=Meron&limit=8'), {
+      timeout: 3000,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(dialog.queryByRole('button', { name: /Meron Assefa/ })).toBeNull();
+    expect(dialog.getByRole('button', { name: /Hana Girma/ })).toBeVisible();
+  });
+
+  it('keeps the results of the last search on screen while the next one runs', async () => {
+    demo.fault({ method: 'GET', path: '/users/clients/all?search=Mer&limit=8', delayMs: 1000 });
+    const user = await open();
+    await user.click(screen.getByRole('button', { name: 'Invite Member' }));
+    const dialog = within(screen.getByRole('dialog', { name: 'Invite Member' }));
+    await user.type(dialog.getByRole('searchbox'), 'Me');
+    expect(await dialog.findByRole('button', { name: /Meron Assefa/ })).toBeVisible();
+    await user.type(dialog.getByRole('searchbox'), 'r');
+    await waitFor(() => expect(dialog.getByText('Searching client accounts...')).toBeVisible());
+    expect(dialog.getByRole('button', { name: /Meron Assefa/ })).toBeVisible();
+    await waitFor(() => expect(dialog.queryByText('Searching client accounts...')).toBeNull(), { timeout: 3000 });
+    expect(dialog.getByRole('button', { name: /Meron Assefa/ })).toBeVisible();
+  });
+
   it('refuses a number with blanks under the field, and shows the server refusal in the dialog', async () => {
     const user = await open();
     await user.click(screen.getByRole('button', { name: 'Invite Member' }));
@@ -246,4 +278,35 @@ describe('staff actions', () => {
       expect(keys.filter(([samuelsRequest, key]) => !samuelsRequest && key === samuelKeys[0])).toEqual([]);
     },
   );
+});
+
+describe('a refresh that fails after a change', () => {
+  const failMembersRead = () =>
+    demo.fault({ method: 'GET', path: `/client-equbs/${FAMILY}/members`, status: 500, body: { message: 'Database is resting' }, times: 2 });
+
+  it('keeps the lists and the staff controls under the error box after an answered request; the next reload clears the box', async () => {
+    const user = await open();
+    await user.click(screen.getByRole('button', { name: 'Pending (2)' }));
+    failMembersRead();
+    await user.click(within(screen.getByText('Liya Mekonnen').closest('li')!).getByRole('button', { name: 'Reject' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Database is resting');
+    expect(screen.getByRole('heading', { name: 'Members (5)' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Pending (2)' })).toBeVisible();
+
+    await user.click(within(screen.getByText('Samuel Getachew').closest('li')!).getByRole('button', { name: 'Approve' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Pending (0)' })).toBeVisible());
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Members (6)' })).toBeVisible();
+  });
+
+  it('after an edit, a failed members read is a toast alone: the list stays and the page shows no error', async () => {
+    const user = await open();
+    await user.click(within(section(2)).getByRole('button', { name: 'Edit' }));
+    failMembersRead();
+    await user.click(within(screen.getByRole('dialog', { name: 'Edit Member' })).getByRole('button', { name: 'Save Changes' }));
+    await waitFor(() => expect(screen.getByText('Database is resting')).toBeVisible());
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(within(section(2)).getByText('Dawit Alemu')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Invite Member' })).toBeVisible();
+  });
 });

@@ -1,11 +1,12 @@
 import { Banknote, Check, Clock, LoaderCircle, Pencil, Plus, Search, Trash2, UserPlus, X } from 'lucide-react';
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import type { MemberInviteRequest, MembershipRole } from '../../../core/api/records';
-import { listFrom } from '../../../core/api/read';
+import { isRecord, listFrom } from '../../../core/api/read';
 import { equbMemberService } from '../../../core/api/services/equb-member-service';
 import { equbService } from '../../../core/api/services/equb-service';
 import { paymentService } from '../../../core/api/services/payment-service';
+import { useRead } from '../../../core/api/use-read';
 import { useSubmissionKeys } from '../../../core/api/submission-key';
 import { PHONE_VALIDATION_MESSAGE, isValidEthiopianPhone, normalizePhoneNumber } from '../../../core/format/phone';
 import { useLanguageContext } from '../../../core/i18n/language-context';
@@ -56,9 +57,42 @@ const ICON_BUTTON =
   'inline-flex size-9 shrink-0 items-center justify-center rounded-full transition-colors hover:bg-black/5 hover:text-foreground focus-visible:outline-2 focus-visible:outline-primary disabled:opacity-50 dark:hover:bg-white/10';
 const CHIP = 'inline-flex items-center rounded-full px-2 py-0.5 text-xs font-medium';
 
-/** Members, join requests and slots at once; a failed slots read alone is no error. */
-function fetchLists(equbId: string) {
-  return Promise.allSettled([equbService.getMembers(equbId), equbService.getJoinRequests(equbId), equbService.getSlots(equbId)]);
+/** What the page draws: the lists of the last answers, and the failure of the last reload-all. */
+interface ReadLists {
+  members: MemberRow[];
+  requests: JoinRequestRow[];
+  slots: SlotRow[];
+  /** The members as the last reload-all read them: the staff flag follows these, not a refresh of the members alone. */
+  roster: MemberRow[];
+  error: string | null;
+}
+
+const NOTHING_READ: ReadLists = { members: [], requests: [], slots: [], roster: [], error: null };
+
+const answered = (data: ReadLists) => ({ data, status: 200, ok: true as const });
+
+/** Members, join requests and slots at once; a failed slots read alone is no error, and a failure keeps the lists before it. */
+async function readAll(equbId: string, before: ReadLists, t: (key: TranslationKey) => string): Promise<ReadLists> {
+  const [m, r, s] = await Promise.allSettled([equbService.getMembers(equbId), equbService.getJoinRequests(equbId), equbService.getSlots(equbId)]);
+  if (m.status === 'fulfilled' && r.status === 'fulfilled') {
+    const members = readMembers(listFrom(m.value.data));
+    const slots = s.status === 'fulfilled' ? readSlots(listFrom(s.value.data)) : [];
+    return { members, requests: readJoinRequests(listFrom(r.value.data)), slots, roster: members, error: null };
+  }
+  const failure: unknown = m.status === 'rejected' ? m.reason : r.status === 'rejected' ? r.reason : null;
+  const notFound = isRecord(failure) && failure.status === 404;
+  return { ...before, error: notFound ? t('equbMembers.notFound') : failureMessage(failure) || t('equbMembers.loadFailed') };
+}
+
+/** The members list alone, after an edit, a removal or a cash payment; a failure is a toast and changes nothing. */
+async function readMembersAlone(equbId: string, before: ReadLists, t: (key: TranslationKey) => string, fallback: TranslationKey): Promise<ReadLists> {
+  try {
+    const { data } = await equbService.getMembers(equbId);
+    return { ...before, members: readMembers(listFrom(data)) };
+  } catch (failure) {
+    toast.error(failureMessage(failure) || t(fallback));
+    return before;
+  }
 }
 
 // Each id is a page of its own: another id starts with nothing of the last one's.
@@ -73,12 +107,6 @@ function MembersPageBody() {
   const equbId = params.get('id') ?? '';
   const userId = user?._id;
 
-  const [members, setMembers] = useState<MemberRow[]>([]);
-  const [requests, setRequests] = useState<JoinRequestRow[]>([]);
-  const [slots, setSlots] = useState<SlotRow[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [pageError, setPageError] = useState<string | null>(null);
-  const [isStaff, setIsStaff] = useState(false);
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<FilterKey>('all');
   const [busyId, setBusyId] = useState<string | null>(null);
@@ -115,45 +143,46 @@ function MembersPageBody() {
     tRef.current = t;
   });
 
-  const applyLists = useCallback(
-    (results: Awaited<ReturnType<typeof fetchLists>>) => {
-      if (!live.current) return;
-      const [m, r, s] = results;
-      if (m.status === 'fulfilled' && r.status === 'fulfilled') {
-        const list = readMembers(listFrom(m.value.data));
-        setMembers(list);
-        setRequests(readJoinRequests(listFrom(r.value.data)));
-        setSlots(s.status === 'fulfilled' ? readSlots(listFrom(s.value.data)) : []);
-        setIsStaff(isStaffRole(ownEntry(list, userId)?.role ?? ''));
-      } else {
-        const failure = m.status === 'rejected' ? m.reason : (r as PromiseRejectedResult).reason;
-        const status = (failure as { status?: unknown } | null)?.status;
-        setPageError(status === 404 ? tRef.current('equbMembers.notFound') : failureMessage(failure) || tRef.current('equbMembers.loadFailed'));
-      }
-      setLoading(false);
-    },
-    [userId],
+  // What is drawn, for a read to build on: the lists it does not read again stay as they are.
+  const drawn = useRef(NOTHING_READ);
+  // Set for the next read only: a refresh of the members list alone, with the fallback text of its failure.
+  const membersAlone = useRef<TranslationKey | null>(null);
+  const read = useRead<ReadLists>(
+    equbId
+      ? {
+          key: equbId,
+          load: async () => {
+            const fallback = membersAlone.current;
+            membersAlone.current = null;
+            const before = drawn.current;
+            const translate = (key: TranslationKey) => tRef.current(key);
+            return answered(fallback ? await readMembersAlone(equbId, before, translate, fallback) : await readAll(equbId, before, translate));
+          },
+        }
+      : null,
   );
-
+  // Without an id the page keeps the loading view.
+  const loading = read.status === 'idle' || read.status === 'loading';
+  const lists = read.data ?? NOTHING_READ;
   useEffect(() => {
-    if (!equbId) return;
-    void fetchLists(equbId).then(applyLists);
-  }, [equbId, applyLists]);
+    drawn.current = lists;
+  });
+  const { members, requests, slots } = lists;
+  const isStaff = isStaffRole(ownEntry(lists.roster, userId)?.role ?? '');
+  // The reload-all step clears the error box as it starts; its answer brings its own.
+  const [errorCleared, setErrorCleared] = useState<ReadLists | null>(null);
+  const pageError = lists === errorCleared ? null : lists.error;
 
   /** The reload-all step after an invitation or an answered join request. */
-  const loadAll = async () => {
-    setPageError(null);
-    applyLists(await fetchLists(equbId));
+  const loadAll = () => {
+    setErrorCleared(lists);
+    return read.reload();
   };
 
   /** The members list alone, after an edit, a removal or a cash payment. */
-  const reloadMembers = async (fallback: TranslationKey) => {
-    try {
-      const { data } = await equbService.getMembers(equbId);
-      if (live.current) setMembers(readMembers(listFrom(data)));
-    } catch (failure) {
-      toast.error(failureMessage(failure) || t(fallback));
-    }
+  const reloadMembers = (fallback: TranslationKey) => {
+    membersAlone.current = fallback;
+    return read.reload();
   };
 
   const openInvite = (slotId?: string) => {

@@ -1,10 +1,11 @@
 import { LoaderCircle, Plus, Save, Trash2, X } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import type { BankAccount, ClientEqub, ClientEqubRequest, EqubPeriod } from '../../../core/api/records';
 import { equbFrom } from '../../../core/api/records';
 import { text, recordsOf } from '../../../core/api/read';
 import { equbService } from '../../../core/api/services/equb-service';
+import { useRead } from '../../../core/api/use-read';
 import { useSubmissionKeys } from '../../../core/api/submission-key';
 import { forgetEqubCopy } from '../../../core/equb/equb-copy';
 import { forgetEqubCreated } from '../../../core/format/recently-created';
@@ -18,7 +19,7 @@ import { PaymentMethodSelector } from '../../../core/widgets/payment-method-sele
 import { SuccessModal } from '../../../core/widgets/success-modal';
 import { toast } from '../../../core/widgets/toast';
 import { EqubDialog, FIELD_CLASS, PRIMARY_BUTTON } from '../equb-dialog';
-import { AlertBanner, SUCCESS_CLOSE_MS, useLatestRef, useLiveRef } from '../manage-screen';
+import { AlertBanner, SUCCESS_CLOSE_MS, useLiveRef } from '../manage-screen';
 import { SubPageHeader } from '../sub-page-header';
 import { useQueryKey } from '../query-key';
 
@@ -73,66 +74,63 @@ export default function EqubSettingsPage() {
 
 function EqubSettingsPageBody() {
   const { t } = useLanguageContext();
-  const navigate = useNavigate();
   const [params] = useSearchParams();
   const equbId = params.get('id') ?? '';
+  const read = useRead(equbId ? { key: equbId, load: () => equbService.getOne(equbId) } : null);
 
-  const [loading, setLoading] = useState(Boolean(equbId));
+  const header = <SubPageHeader sticky title={t('manage.title')} backHref={equbId ? href.equb(equbId) : undefined} backLabel={t('manage.goBack')} />;
+  if (read.status === 'loading') {
+    return (
+      <>
+        {header}
+        <LoadingScreen />
+      </>
+    );
+  }
+  // The form starts from the answer once it is in, and is the user's from then on.
+  return <SettingsForm equbId={equbId} header={header} equb={read.status === 'success' ? equbFrom<Partial<ClientEqub>>(read.data) : null} />;
+}
+
+function formOf(equb: Partial<ClientEqub> | null): SettingsForm {
+  if (!equb) return EMPTY_FORM;
+  return {
+    name: text(equb.name),
+    amountPerRound: amountText(equb.amountPerRound),
+    fee: amountText(equb.fee),
+    slotsCount: amountText(equb.slotsCount),
+    paymentPeriod: text(equb.paymentPeriod) || 'monthly',
+    startDate: text(equb.startDate).slice(0, 10),
+    type: text(equb.type),
+  };
+}
+
+/** The form over what was read; without an equb (no id, a failed or empty answer) it holds its start values. */
+function SettingsForm({ equbId, header, equb }: { equbId: string; header: ReactNode; equb: Partial<ClientEqub> | null }) {
+  const { t } = useLanguageContext();
+  const navigate = useNavigate();
   // Nothing is offered to save or delete until the equb has loaded: a save after a failed
   // load would overwrite the equb with zeros and no accounts.
-  const [loaded, setLoaded] = useState(false);
-  const [error, setError] = useState<string | null>(equbId ? null : t('manage.loadFailed'));
-  const [form, setForm] = useState<SettingsForm>(EMPTY_FORM);
-  const [banks, setBanks] = useState<BankRow[]>([]);
+  const loaded = equb !== null;
+  const [error, setError] = useState<string | null>(loaded ? null : t('manage.loadFailed'));
+  const [form, setForm] = useState<SettingsForm>(() => formOf(equb));
+  const [banks, setBanks] = useState<BankRow[]>(() =>
+    recordsOf(equb?.banks).map((b, key) => ({
+      key,
+      bankName: text(b.bankName),
+      accountNumber: text(b.accountNumber),
+      holderName: text(b.holderName),
+      logoUrl: text(b.logoUrl) || undefined,
+    })),
+  );
+  // Rows added later are keyed after the loaded ones.
+  const nextKey = useRef(banks.length);
   const [saving, setSaving] = useState(false);
   const [deleting, setDeleting] = useState(false);
   const [deleteOpen, setDeleteOpen] = useState(false);
   const [successOpen, setSuccessOpen] = useState(false);
   // Saving the same settings, or deleting, again after a failure is the same change to the server.
   const submissions = useSubmissionKeys();
-  const nextKey = useRef(0);
   const live = useLiveRef();
-  const tRef = useLatestRef(t);
-
-  useEffect(() => {
-    if (!equbId) return;
-    void equbService.getOne(equbId).then(
-      ({ data }) => {
-        if (!live.current) return;
-        const equb = equbFrom<Partial<ClientEqub>>(data);
-        if (!equb) {
-          setError(tRef.current('manage.loadFailed'));
-        } else {
-          setForm({
-            name: text(equb.name),
-            amountPerRound: amountText(equb.amountPerRound),
-            fee: amountText(equb.fee),
-            slotsCount: amountText(equb.slotsCount),
-            paymentPeriod: text(equb.paymentPeriod) || 'monthly',
-            startDate: text(equb.startDate).slice(0, 10),
-            type: text(equb.type),
-          });
-          const rows = recordsOf(equb.banks);
-          setBanks(
-            rows.map((b) => ({
-              key: nextKey.current++,
-              bankName: text(b.bankName),
-              accountNumber: text(b.accountNumber),
-              holderName: text(b.holderName),
-              logoUrl: text(b.logoUrl) || undefined,
-            })),
-          );
-          setLoaded(true);
-        }
-        setLoading(false);
-      },
-      () => {
-        if (!live.current) return;
-        setError(tRef.current('manage.loadFailed'));
-        setLoading(false);
-      },
-    );
-  }, [equbId, live, tRef]);
 
   const set = (key: keyof SettingsForm, value: string) => setForm((current) => ({ ...current, [key]: value }));
   const setBank = (key: number, change: Partial<BankRow>) => setBanks((rows) => rows.map((r) => (r.key === key ? { ...r, ...change } : r)));
@@ -190,16 +188,6 @@ function EqubSettingsPageBody() {
       }
     }
   };
-
-  const header = <SubPageHeader sticky title={t('manage.title')} backHref={equbId ? href.equb(equbId) : undefined} backLabel={t('manage.goBack')} />;
-  if (loading) {
-    return (
-      <>
-        {header}
-        <LoadingScreen />
-      </>
-    );
-  }
 
   const label = 'mb-1.5 block text-sm font-semibold text-foreground';
   return (
