@@ -1,5 +1,6 @@
 import { Bell, Check, LoaderCircle, X } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ApiResponse } from '../core/api/client';
 import { notificationsFrom } from '../core/api/notification-record';
 import type { Notification } from '../core/api/records';
 import { notificationService } from '../core/api/services/notification-service';
@@ -8,6 +9,7 @@ import { extractEqubId, getNotificationId, isAppPath, normalizeNotificationLink 
 import { answerInvite, withOneRead, type InviteAnswer } from '../core/notification-actions';
 import { pageLoad } from './page-load';
 import { isRecord } from '../core/api/read';
+import { useRead } from '../core/api/use-read';
 
 /** The unread count of GET /notifications/unread-count: a bare number or {unreadCount}. */
 export function unreadCountFrom(data: unknown): number {
@@ -25,29 +27,31 @@ interface Inbox {
   unreadCount: number;
 }
 
+const EMPTY_INBOX: Inbox = { notifications: [], unreadCount: 0 };
+
+/** Both answers or neither: a failed load keeps what is shown. */
+async function loadInbox(): Promise<ApiResponse<Inbox>> {
+  const [list, count] = await Promise.all([notificationService.getAll(), notificationService.getUnreadCount()]);
+  return { ...list, data: { notifications: notificationsFrom(list.data), unreadCount: unreadCountFrom(count.data) } };
+}
+
 // The texts of the bell are fixed English in both languages.
 export function NotificationBell() {
-  // List and count change together, so a late answer can be weighed against what is shown.
-  const [{ notifications, unreadCount }, setInbox] = useState<Inbox>({ notifications: [], unreadCount: 0 });
+  // Each answer replaces the inbox shown; what is marked read since stays marked until the next answer.
+  const read = useRead({ key: 'inbox', load: loadInbox });
+  const [{ notifications, unreadCount }, setInbox] = useState<Inbox>(EMPTY_INBOX);
+  const [shownAnswer, setShownAnswer] = useState<Inbox | undefined>(undefined);
+  if (read.data !== shownAnswer) {
+    setShownAnswer(read.data);
+    if (read.data) setInbox(read.data);
+  }
   const [open, setOpen] = useState(false);
   const [busyId, setBusyId] = useState<string | null>(null);
   // Read and set in the same task as the press: state would let five quick presses all through.
   const answering = useRef(false);
   const rootRef = useRef<HTMLDivElement>(null);
-
-  // Both answers or neither: a failed load keeps what is shown.
-  const load = useCallback(
-    () =>
-      Promise.all([notificationService.getAll(), notificationService.getUnreadCount()]).then(
-        ([list, count]) => setInbox({ notifications: notificationsFrom(list.data), unreadCount: unreadCountFrom(count.data) }),
-        () => undefined,
-      ),
-    [],
-  );
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const { reload } = read;
+  const load = useCallback(() => void reload(), [reload]);
 
   useEffect(() => {
     const closeOutside = (event: MouseEvent) => {
@@ -80,7 +84,7 @@ export function NotificationBell() {
   }
 
   function togglePanel() {
-    if (!open) void load();
+    if (!open) load();
     setOpen(!open);
   }
 
@@ -99,7 +103,7 @@ export function NotificationBell() {
       await answerInvite(notification, reply, {
         setBusyId,
         markRead: (id) => void markRead(id),
-        reload: () => void load(),
+        reload: load,
       });
     } finally {
       answering.current = false;

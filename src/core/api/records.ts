@@ -770,3 +770,35 @@ export function readEqubPayment(value: unknown): EqubPaymentView | null {
 export function readEqubPayments(value: unknown): EqubPaymentView[] {
   return recordsOf(value).flatMap((item) => readEqubPayment(item) ?? []);
 }
+
+// --- invitations ---
+
+/** A client equb invitation waiting for the user's answer. */
+export interface InvitationView {
+  /** The request the answer names. */
+  id: string;
+  /** The group's id, whether the group is embedded or only named. */
+  equbId: string;
+  /** The group when the answer embeds it. */
+  equb: ClientEqubView | null;
+  invitedBy?: UserSummary;
+  /** The share and the role offered, as sent; '' when absent. */
+  invitedSlotType: string;
+  invitedRole: string;
+  message: string;
+}
+
+/** An invitation record, or null when it is not a record. */
+export function readInvitation(value: unknown): InvitationView | null {
+  if (!isRecord(value)) return null;
+  const invitedBy = readPerson(value.invitedBy);
+  return {
+    id: recordId(value),
+    equbId: recordId(value.equb),
+    equb: readClientEqub(value.equb),
+    ...(invitedBy ? { invitedBy } : {}),
+    invitedSlotType: text(value.invitedSlotType),
+    invitedRole: text(value.invitedRole),
+    message: text(value.message),
+  };
+}

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { createRoutesStub } from 'react-router';
 import { AppProviders } from '../../test/shell-test-kit';
+import { apiClient } from '../../core/api/client';
+import { useLanguageContext } from '../../core/i18n/language-context';
 import { toast } from '../../core/widgets/toast';
 import { type DemoApiHandle, installDemoApi } from '../../test/demo-api';
 import InvitePage from './invite';
@@ -125,6 +127,54 @@ describe('InvitePage', () => {
     expect(toasts.error).toHaveBeenCalledWith('Failed to load invited users');
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByRole('button', { name: 'Copy Link' })).toBeVisible();
+  });
+
+  it('reads again on a language switch behind what is shown, keeping the summary when only its read fails', async () => {
+    demo.fault(summary({ invitees: [{ id: 'i1', firstName: 'Sara', lastName: 'Tesfaye', phoneNumber: '0911000000', status: 'joined' }] }));
+    demo.fault({ ...CONTENT, body: { referral: { pageTitle: 'First title' } } });
+    function SwitchLanguage() {
+      const { toggleLocale } = useLanguageContext();
+      return (
+        <button type="button" onClick={toggleLocale}>
+          Switch language
+        </button>
+      );
+    }
+    const Stub = createRoutesStub([
+      {
+        path: '/portal/invite',
+        Component: () => (
+          <>
+            <SwitchLanguage />
+            <InvitePage />
+          </>
+        ),
+      },
+    ]);
+    render(
+      <AppProviders>
+        <Stub initialEntries={['/portal/invite']} />
+      </AppProviders>,
+    );
+    expect(await screen.findByText('First title')).toBeVisible();
+    fireEvent.click(screen.getByRole('tab', { name: 'My invitees' }));
+    expect(screen.getByText('Sara Tesfaye')).toBeVisible();
+
+    apiClient.invalidateGetCache();
+    demo.fault({ method: 'GET', path: '/client/referral-summary', status: 500, times: 2 });
+    demo.fault({ ...CONTENT, body: { referral: { pageTitle: 'Second title' } } });
+    const contentReads = () => demo.requests().filter((r) => r.path === '/api/client-app-content/published').length;
+    fireEvent.click(screen.getByRole('button', { name: 'Switch language' }));
+    await waitFor(() => expect(contentReads()).toBe(2));
+    expect(screen.queryByRole('status', { name: 'Loading' })).toBeNull();
+    expect(screen.getByText('Sara Tesfaye')).toBeVisible();
+
+    fireEvent.click(screen.getByRole('tab', { name: 'Refer & earn' }));
+    expect(await screen.findByText('Second title')).toBeVisible();
+    // The summary before still lets the user share; no error card, and no toast while one read came.
+    expect(screen.getByText('ABC123')).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(toasts.error).not.toHaveBeenCalled();
   });
 
   it("falls back to the signed-in user's code when the summary has none", async () => {

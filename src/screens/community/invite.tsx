@@ -1,6 +1,8 @@
 import { BadgeCheck, Copy, Gift, Link2, Link2Off, LoaderCircle, PauseCircle, Search, Send, Share2 } from 'lucide-react';
-import { type FormEvent, useCallback, useEffect, useRef, useState } from 'react';
+import { type FormEvent, useEffect, useRef, useState } from 'react';
 import { recordId, isRecord, text } from '../../core/api/read';
+import type { ApiResponse } from '../../core/api/client';
+import { type ReadResult, useRead } from '../../core/api/use-read';
 import { clientExperienceService } from '../../core/api/services/client-experience-service';
 import { equbService } from '../../core/api/services/equb-service';
 import { useSubmissionKey } from '../../core/api/submission-key';
@@ -43,6 +45,14 @@ interface Invitee {
   rewardAmount?: number;
 }
 
+/** What the page has read: the summary and texts of the last answers that came, and whether the last summary read failed. */
+interface InviteRead {
+  summary: Record<string, unknown> | null;
+  invitees: Invitee[];
+  summaryFailed: boolean;
+  content: ClientAppContent;
+}
+
 function readInvitees(summary: Record<string, unknown>): Invitee[] {
   const list = Array.isArray(summary.invitees) ? summary.invitees.filter(isRecord) : [];
   return list.map((item, index) => ({
@@ -55,6 +65,22 @@ function readInvitees(summary: Record<string, unknown>): Invitee[] {
   }));
 }
 
+/** Reads the summary and the texts together; a part that fails keeps what the read before gave, and only both failing fails. */
+async function readInvitePage(before: InviteRead | undefined): Promise<ApiResponse<InviteRead>> {
+  const [summary, content] = await Promise.all([
+    recordOf(clientExperienceService.getReferralSummary()),
+    recordOf(clientExperienceService.getPublishedContent()),
+  ]);
+  if (!summary && !content) throw new Error('Neither the referral summary nor the texts arrived');
+  const data: InviteRead = {
+    summary: summary ?? before?.summary ?? null,
+    invitees: summary ? readInvitees(summary) : (before?.invitees ?? []),
+    summaryFailed: !summary,
+    content: content ? normalizeClientAppContent(content) : (before?.content ?? DEFAULT_CLIENT_APP_CONTENT),
+  };
+  return { data, status: 200, ok: true };
+}
+
 const titleCase = (value: string) => value.replace(/(^|\s)(\S)/g, (_, space: string, letter: string) => space + letter.toUpperCase());
 
 /** The share text without the link, for targets that take the link on its own. */
@@ -65,6 +91,7 @@ function openOutside(address: string) {
 }
 
 const TABS = ['Refer & earn', 'My invitees'] as const;
+const NO_INVITEES: Invitee[] = [];
 const CARD = 'rounded-3xl border border-border bg-surface p-5 shadow-sm';
 const BUTTON =
   'flex items-center justify-center gap-2 rounded-2xl px-4 py-3 font-semibold transition-colors focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-primary disabled:cursor-not-allowed disabled:opacity-60';
@@ -73,11 +100,6 @@ export default function InvitePage() {
   const { t, locale } = useLanguageContext();
   const { user } = useAuth();
   const [tab, setTab] = useState(0);
-  const [summary, setSummary] = useState<Record<string, unknown> | null>(null);
-  const [invitees, setInvitees] = useState<Invitee[]>([]);
-  const [content, setContent] = useState<ClientAppContent>(DEFAULT_CLIENT_APP_CONTENT);
-  const [loading, setLoading] = useState(true);
-  const [loadFailed, setLoadFailed] = useState(false);
   const [codeInput, setCodeInput] = useState('');
   const [searching, setSearching] = useState(false);
   const [found, setFound] = useState<{ equb: Record<string, unknown>; code: string } | null>(null);
@@ -89,35 +111,28 @@ export default function InvitePage() {
   // Only the latest search may change the screen.
   const searchRun = useRef(0);
 
-  const shown = useRef(true);
-  const load = useCallback(
-    () =>
-      Promise.all([recordOf(clientExperienceService.getReferralSummary()), recordOf(clientExperienceService.getPublishedContent())]).then(
-        ([summaryData, contentData]) => {
-          if (!shown.current) return;
-          if (summaryData) {
-            setSummary(summaryData);
-            setInvitees(readInvitees(summaryData));
-            setLoadFailed(false);
-          } else {
-            setLoadFailed(true);
-          }
-          if (contentData) setContent(normalizeClientAppContent(contentData));
-          if (!summaryData && !contentData) toast.error(t('invite.failedToLoadInvited'));
-          setLoading(false);
-        },
-      ),
-    [t],
-  );
+  // What is drawn is what a part that fails falls back on.
+  const read: ReadResult<InviteRead> = useRead({
+    key: 'invite',
+    load: () => readInvitePage(read.data),
+    onFailure: () => toast.error(t('invite.failedToLoadInvited')),
+  });
+  const { reload } = read;
+  const load = () => reload();
+  // Only the first read waits behind the spinner; later ones keep what is shown.
+  const loading = read.status === 'loading';
+  const summary = read.data?.summary ?? null;
+  const invitees = read.data?.invitees ?? NO_INVITEES;
+  const content = read.data?.content ?? DEFAULT_CLIENT_APP_CONTENT;
+  const loadFailed = read.status === 'error' || read.data?.summaryFailed === true;
 
   // Again on every language switch, so the texts and the reward's symbol follow it.
+  const readWith = useRef(t);
   useEffect(() => {
-    shown.current = true;
-    void load();
-    return () => {
-      shown.current = false;
-    };
-  }, [load]);
+    if (readWith.current === t) return;
+    readWith.current = t;
+    void reload();
+  }, [t, reload]);
 
   const referral = isRecord(summary?.referral) ? summary.referral : {};
   const referralCode = text(summary?.referralCode) || user?.referralCode || '';

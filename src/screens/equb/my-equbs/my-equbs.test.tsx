@@ -102,4 +102,25 @@ describe('my equbs', () => {
         .map((r) => r.status),
     ).toEqual([409]);
   });
+
+  it('fills an invitation that sends little, or fields of the wrong kind, with the fallback words', async () => {
+    answerGet('/client-equb-members/equb-invitations', [
+      { _id: 'req-bare', equb: { _id: 'e-bare' } },
+      {
+        _id: 'req-odd',
+        equb: { _id: 'e-odd', name: 'Odd Equb', amountPerRound: { birr: 5 }, paymentPeriod: 7 },
+        invitedBy: 'u1',
+        invitedSlotType: 2,
+        message: ['hi'],
+      },
+    ]);
+    open('/portal/my-equbs?tab=client');
+    const bare = (await screen.findByText('Client Equb', { selector: 'p' })).closest('div') as HTMLElement;
+    expect(bare).toHaveTextContent('Invited by A member · share share · member member');
+    expect(bare).toHaveTextContent('ETB 0 · payment period · 0 slots');
+    const odd = screen.getByText('Odd Equb').closest('div') as HTMLElement;
+    expect(odd).toHaveTextContent('Invited by A member · share share · member member');
+    expect(odd).toHaveTextContent('ETB 0 · payment period · 0 slots');
+    expect(within(odd).getAllByText(/./, { selector: 'p' })).toHaveLength(3);
+  });
 });

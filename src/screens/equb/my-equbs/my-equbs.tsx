@@ -2,8 +2,8 @@ import { Check, ChevronDown, ChevronUp, Clock, CreditCard, Eye, LoaderCircle, Ma
 import type { KeyboardEvent, ReactNode } from 'react';
 import { useEffect, useEffectEvent, useId, useMemo, useState } from 'react';
 import { Link, useNavigate, useSearchParams } from 'react-router';
-import type { ClientEqubView } from '../../../core/api/records';
-import { listFrom, recordId, recordsOf, toAmount, isRecord, text } from '../../../core/api/read';
+import { type ClientEqubView, type InvitationView, readInvitation } from '../../../core/api/records';
+import { listFrom, recordId, toAmount, text } from '../../../core/api/read';
 import { dashboardService } from '../../../core/api/services/dashboard-service';
 import { equbMemberService } from '../../../core/api/services/equb-member-service';
 import { equbService } from '../../../core/api/services/equb-service';
@@ -24,9 +24,6 @@ import { type CompanyCard, clientEqubsFrom, companyCardsFrom } from './my-equbs-
 import { failureMessage } from '../../../core/session/session-failure';
 import { formatNumber } from '../../../core/format/number';
 import { listedPaidRounds, wholePercent } from '../../../core/equb/figures';
-
-// Invitations stay as sent: their card reads every field for itself.
-type Invitation = Record<string, unknown>;
 
 const CREATE_COMPANY_EQUB = '/portal/create-company-equb';
 
@@ -112,7 +109,7 @@ export default function MyEqubs() {
   const companyLoading = companyRead.status === 'loading';
   const invitationsAnswer = invitationsRead.status === 'success' ? invitationsRead.data : undefined;
   const invitations = useMemo(
-    (): Invitation[] => (invitationsAnswer === undefined ? [] : recordsOf(listFrom<unknown>(invitationsAnswer))),
+    (): InvitationView[] => (invitationsAnswer === undefined ? [] : listFrom<unknown>(invitationsAnswer).flatMap((item) => readInvitation(item) ?? [])),
     [invitationsAnswer],
   );
   const invitationsLoading = invitationsRead.status === 'loading';
@@ -124,9 +121,8 @@ export default function MyEqubs() {
   // eslint-disable-next-line react-hooks/set-state-in-effect -- the query may be read only after the first drawing
   useEffect(() => applyQuery(search), [search]);
 
-  async function answer(invitation: Invitation, accept: boolean) {
-    const requestId = recordId(invitation);
-    const equbId = recordId(invitation.equb);
+  async function answer(invitation: InvitationView, accept: boolean) {
+    const { id: requestId, equbId } = invitation;
     if (!requestId || !equbId) return;
     setAnswering(requestId);
     try {
@@ -174,10 +170,10 @@ export default function MyEqubs() {
                 {/* Kept in the page while collapsed, so the panel's button always names a list that exists. */}
                 <ul id={panelId} hidden={!expanded} className="space-y-3 border-t border-border p-4">
                   {invitations.map((invitation, index) => (
-                    <li key={recordId(invitation) || index}>
+                    <li key={invitation.id || index}>
                       <EqubInvitationCard
                         invitation={invitation}
-                        busy={answering !== null && answering === recordId(invitation)}
+                        busy={answering !== null && answering === invitation.id}
                         onAnswer={(accept) => void answer(invitation, accept)}
                       />
                     </li>
@@ -397,28 +393,26 @@ function CompanyEqubCard({ card }: { card: CompanyCard }) {
   );
 }
 
-function EqubInvitationCard({ invitation, busy, onAnswer }: { invitation: Invitation; busy: boolean; onAnswer: (accept: boolean) => void }) {
+function EqubInvitationCard({ invitation, busy, onAnswer }: { invitation: InvitationView; busy: boolean; onAnswer: (accept: boolean) => void }) {
   const { t } = useLanguageContext();
-  const equb = isRecord(invitation.equb) ? invitation.equb : {};
-  const inviter = isRecord(invitation.invitedBy) ? invitation.invitedBy : {};
-  const name = [text(inviter.firstName), text(inviter.lastName)].filter(Boolean).join(' ') || t('myEqubs.aMember');
-  const message = text(invitation.message);
+  const { equb, invitedBy, message } = invitation;
+  const name = [invitedBy?.firstName, invitedBy?.lastName].filter(Boolean).join(' ') || t('myEqubs.aMember');
   return (
     <div className="rounded-xl border border-border bg-background p-4">
-      <p className="font-semibold break-words text-foreground [overflow-wrap:anywhere]">{text(equb.name) || t('equbDetails.clientEqub')}</p>
+      <p className="font-semibold break-words text-foreground [overflow-wrap:anywhere]">{equb?.name || t('equbDetails.clientEqub')}</p>
       <p className="mt-1 text-xs text-muted">
         {fillPlaceholders(t('myEqubs.invitedBy'), {
           name,
-          share: text(invitation.invitedSlotType) || t('myEqubs.share'),
-          role: text(invitation.invitedRole) || t('myEqubs.member'),
+          share: invitation.invitedSlotType || t('myEqubs.share'),
+          role: invitation.invitedRole || t('myEqubs.member'),
         })}
       </p>
       <p className="mt-0.5 text-xs text-muted [overflow-wrap:anywhere]">
         {fillPlaceholders(t('myEqubs.invitationDetails'), {
           currency: 'ETB',
-          amount: formatNumber(toAmount(equb.amountPerRound)),
-          period: text(equb.paymentPeriod) || t('myEqubs.paymentPeriodFallback'),
-          slots: toAmount(equb.slotsCount),
+          amount: formatNumber(equb?.amountPerRound ?? 0),
+          period: equb?.paymentPeriod || t('myEqubs.paymentPeriodFallback'),
+          slots: equb?.slotsCount ?? 0,
         })}
       </p>
       {message ? <p className="mt-2 text-sm break-words text-foreground [overflow-wrap:anywhere]">{message}</p> : null}

@@ -1,4 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react';
+import { Link } from 'react-router';
 import { SEED_IDS } from '../../../../demo-api/seed';
 import { EQUB_SEED_IDS } from '../../../../demo-api/seed-equb';
 import { receiptPng } from '../../../../demo-api/receipt-image';
@@ -75,6 +76,35 @@ describe('paying a contribution', () => {
       expect(document.body).not.toHaveTextContent('First,User');
       expect(screen.queryByText('Something went wrong')).toBeNull();
     });
+  });
+
+  it('never fills the form with the details of the equb chosen before, however late they answer', async () => {
+    demo.fault({ method: 'GET', path: `/client-equbs/${SEED_IDS.tradersEqub}`, delayMs: 300 });
+    const user = renderEqubScreen(
+      [
+        {
+          path: '/portal/payment',
+          Component: () => (
+            <>
+              <Link to={`/portal/payment?equbId=${SEED_IDS.familyEqub}`}>Pay the family equb</Link>
+              <Payment />
+            </>
+          ),
+        },
+      ],
+      `/portal/payment?equbId=${SEED_IDS.tradersEqub}`,
+    );
+    await waitFor(() => expect(demo.requests().some((r) => r.path === `/api/client-equbs/${SEED_IDS.tradersEqub}`)).toBe(true));
+    await user.click(screen.getByRole('link', { name: 'Pay the family equb' }));
+    await screen.findByTestId('payment-total');
+    expect(total()).toBe('ETB 1,000');
+    // Well after the first equb's details have answered.
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(total()).toBe('ETB 1,000');
+    await user.clear(periodsField());
+    await user.type(periodsField(), '9');
+    expect(screen.getByRole('alert')).toHaveTextContent('You only have 7 remaining periods. Please enter 7 or less.');
+    expect(screen.queryByText('01320456789000')).toBeNull();
   });
 
   it('asks to contact the admin when every account of the equb is inactive', async () => {

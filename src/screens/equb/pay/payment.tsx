@@ -1,10 +1,12 @@
 import { Camera, Check, Copy, CreditCard, Landmark, LoaderCircle, Minus, Plus, ShieldAlert, Trash2, Upload } from 'lucide-react';
 import type { ChangeEvent } from 'react';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { Link, useNavigate, useSearchParams } from 'react-router';
 import { type BankAccount, readBankAccounts } from '../../../core/api/records';
 import { equbFrom, uploadAddress } from '../../../core/api/records';
-import { listFrom, present, toAmount, isRecord } from '../../../core/api/read';
+import { listFrom, present, toAmount } from '../../../core/api/read';
+import type { ApiResponse } from '../../../core/api/client';
+import { type ReadResult, useRead } from '../../../core/api/use-read';
 import { bankService } from '../../../core/api/services/bank-service';
 import { companyPaymentService } from '../../../core/api/services/company-payment-service';
 import { equbService } from '../../../core/api/services/equb-service';
@@ -38,6 +40,60 @@ function readPeriods(text: string): number | null {
 
 const activeAccounts = (banks: readonly BankAccount[]) => banks.filter((bank) => bank.isActive !== false);
 
+interface PaymentDetails {
+  /** The group as sent, for its banks and period. */
+  equb: SentEqub | null;
+  amount: number;
+  /** None: any number of periods may be paid. */
+  maxPeriods: number | null;
+}
+
+const EMPTY_LIST: PayableEqubOption[] = [];
+
+/** The equbs the user can pay into; each list that fails counts as empty. */
+async function gatherPayable(): Promise<ApiResponse<PayableEqubOption[]>> {
+  const [memberships, company] = await Promise.all([
+    equbService.getMyEqubs().then(
+      (answer) => answer.data,
+      () => [],
+    ),
+    equbService.getCompanyActiveEqubs({ status: 'active' }).then(
+      (answer) => answer.data,
+      () => [],
+    ),
+  ]);
+  return { data: payableEqubs(memberships, company), status: 200, ok: true };
+}
+
+/** What the gathering tells in the alert: why there is nothing to pay into. */
+function listAlert(read: ReadResult<PayableEqubOption[]>): string | null {
+  if (read.status === 'error') return failureMessage(read.error) || 'Failed to load equbs';
+  if (read.status === 'success' && read.data?.length === 0) return 'You are not a member of any active equb.';
+  return null;
+}
+
+/** The amount per period and how many periods may still be paid, from the entry's own details. */
+async function loadDetails(found: PayableEqubOption): Promise<ApiResponse<PaymentDetails>> {
+  if (found.kind === 'client') {
+    const [answer, own] = await Promise.all([
+      equbService.getOne(found.id),
+      paymentService.getMyPayments(found.id).then(
+        (a) => (Array.isArray(a.data) ? a.data : []),
+        () => [],
+      ),
+    ]);
+    const equb = equbFrom<SentEqub>(answer.data);
+    const perFull = present(equb?.amountPerRound) ? toAmount(equb?.amountPerRound) : found.amountPerRound;
+    const maxPeriods = Math.max(1, toAmount(equb?.slotsCount) - takenRounds(listFrom<unknown>(own)));
+    return { ...answer, data: { equb, amount: shareOf(perFull, found.slotType), maxPeriods } };
+  }
+  const answer = await equbService.getCompanyEqubDetail(found.id);
+  const equb = equbFrom<SentEqub>(answer.data);
+  const raw = present(equb?.amountPerRound) ? equb?.amountPerRound : present(equb?.amount) ? equb?.amount : found.amountPerRound;
+  const value = Number(raw);
+  return { ...answer, data: { equb, amount: Number.isFinite(value) ? value : 0, maxPeriods: null } };
+}
+
 interface Receipt {
   file: File;
   preview: string;
@@ -53,25 +109,18 @@ function PaymentBody() {
   const navigate = useNavigate();
   const [search] = useSearchParams();
   const submissionKey = useSubmissionKey();
-  const [entries, setEntries] = useState<PayableEqubOption[]>([]);
-  const [listLoading, setListLoading] = useState(true);
-  const [defaultBanks, setDefaultBanks] = useState<BankAccount[]>([]);
   const [selectedId, setSelectedId] = useState('');
   const [entry, setEntry] = useState<PayableEqubOption | null>(null);
-  const [loadedEqub, setLoadedEqub] = useState<SentEqub | null>(null);
-  const [detailsReady, setDetailsReady] = useState(false);
-  const [amount, setAmount] = useState(0);
   const [periods, setPeriods] = useState(1);
   const [periodsText, setPeriodsText] = useState('1');
-  const [maxPeriods, setMaxPeriods] = useState<number | null>(null);
   const [receipt, setReceipt] = useState<Receipt | null>(null);
   const [busy, setBusy] = useState(false);
+  // Set by the selection alone; the reads' own failures are drawn from the reads.
   const [alert, setAlert] = useState<string | null>(null);
   const [dialog, setDialog] = useState<'client' | 'company' | null>(null);
   const [copied, setCopied] = useState<string | null>(null);
   const fileInput = useRef<HTMLInputElement>(null);
   const submitting = useRef(false);
-  const detailsRequest = useRef(0);
   const copiedTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const previewRef = useRef<string | null>(null);
 
@@ -84,44 +133,23 @@ function PaymentBody() {
     [],
   );
 
-  const gather = useEffectEvent(async () => {
-    setListLoading(true);
-    const [memberships, company] = await Promise.all([
-      equbService.getMyEqubs().then(
-        (answer) => (Array.isArray(answer.data) ? answer.data : null),
-        () => [],
-      ),
-      equbService.getCompanyActiveEqubs({ status: 'active' }).then(
-        (answer) => (Array.isArray(answer.data) ? answer.data : isRecord(answer.data) && Array.isArray(answer.data.data) ? answer.data.data : null),
-        () => [],
-      ),
-    ]);
-    try {
-      const list = payableEqubs(memberships ?? [], company ?? []);
-      setEntries(list);
-      if (list.length === 0) setAlert('You are not a member of any active equb.');
-    } catch (failure) {
-      setEntries([]);
-      setAlert(failureMessage(failure) || 'Failed to load equbs');
-    } finally {
-      setListLoading(false);
-    }
-  });
+  const listRead = useRead({ key: 'payable', load: gatherPayable });
+  const banksRead = useRead({ key: 'banks', load: bankService.getDefaultBanks });
+  // The details are read for the matched entry alone: another entry starts with none of these.
+  const detailsRead = useRead(entry ? { key: `${entry.kind} ${entry.id}`, load: () => loadDetails(entry) } : null);
 
-  const loadBanks = useEffectEvent(async () => {
-    try {
-      const answer = await bankService.getDefaultBanks();
-      if (Array.isArray(answer.data)) setDefaultBanks(readBankAccounts(answer.data));
-    } catch {
-      // No default accounts: the list stays empty.
-    }
-  });
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the requests start after the first drawing
-    void loadBanks();
-    void gather();
-  }, []);
+  const listLoading = listRead.status === 'loading';
+  const entries = (listRead.status === 'success' ? listRead.data : undefined) ?? EMPTY_LIST;
+  // No default accounts, or a failed read of them: the list stays empty.
+  const defaultBanks = useMemo(
+    () => (banksRead.status === 'success' && Array.isArray(banksRead.data) ? readBankAccounts(banksRead.data) : []),
+    [banksRead.status, banksRead.data],
+  );
+  const details = detailsRead.status === 'success' ? detailsRead.data : undefined;
+  const loadedEqub = details?.equb ?? null;
+  const amount = details?.amount ?? 0;
+  const maxPeriods = details?.maxPeriods ?? null;
+  const detailsReady = detailsRead.status === 'success' || detailsRead.status === 'error';
 
   const equbIdQuery = search.get('equbId') ?? '';
   const applyQuery = useEffectEvent((id: string) => {
@@ -130,57 +158,15 @@ function PaymentBody() {
   // eslint-disable-next-line react-hooks/set-state-in-effect -- the query may be read only after the first drawing
   useEffect(() => applyQuery(equbIdQuery), [equbIdQuery]);
 
-  const loadDetails = useEffectEvent(async (found: PayableEqubOption) => {
-    const request = ++detailsRequest.current;
-    const current = () => request === detailsRequest.current;
-    setDetailsReady(false);
-    try {
-      if (found.kind === 'client') {
-        const [answer, own] = await Promise.all([
-          equbService.getOne(found.id),
-          paymentService.getMyPayments(found.id).then(
-            (a) => (Array.isArray(a.data) ? a.data : []),
-            () => [],
-          ),
-        ]);
-        if (!current()) return;
-        const equb = equbFrom<SentEqub>(answer.data);
-        setLoadedEqub(equb);
-        const perFull = present(equb?.amountPerRound) ? toAmount(equb?.amountPerRound) : found.amountPerRound;
-        setAmount(shareOf(perFull, found.slotType));
-        setMaxPeriods(Math.max(1, toAmount(equb?.slotsCount) - takenRounds(listFrom<unknown>(own))));
-      } else {
-        const answer = await equbService.getCompanyEqubDetail(found.id);
-        if (!current()) return;
-        const equb = equbFrom<SentEqub>(answer.data);
-        setLoadedEqub(equb);
-        const raw = present(equb?.amountPerRound) ? equb?.amountPerRound : present(equb?.amount) ? equb?.amount : found.amountPerRound;
-        const value = Number(raw);
-        setAmount(Number.isFinite(value) ? value : 0);
-      }
-    } catch {
-      if (current()) setAlert('Failed to load equb details');
-    } finally {
-      if (current()) setDetailsReady(true);
-    }
-  });
-
   const select = useEffectEvent(() => {
     if (!selectedId) {
-      detailsRequest.current++;
       setEntry(null);
-      setLoadedEqub(null);
-      setAmount(0);
-      setMaxPeriods(null);
       return;
     }
     const found = entries.find((e) => e.id === selectedId);
     if (!found) {
       if (listLoading) return;
       setEntry(null);
-      setLoadedEqub(null);
-      setAmount(0);
-      setMaxPeriods(null);
       setAlert(t('payment.equbUnavailable'));
       setSelectedId('');
       return;
@@ -189,10 +175,7 @@ function PaymentBody() {
     setEntry(found);
     setPeriods(1);
     setPeriodsText('1');
-    setMaxPeriods(null);
-    setAmount(0);
     submissionKey.renew();
-    void loadDetails(found);
   });
   // eslint-disable-next-line react-hooks/set-state-in-effect -- follows the selection and the gathered list
   useEffect(() => select(), [selectedId, entries, listLoading]);
@@ -304,18 +287,19 @@ function PaymentBody() {
   const shownPeriods = maxPeriods !== null ? Math.min(periods, maxPeriods) : periods;
   const total = timesCount(amount, shownPeriods);
   const paymentPeriod = typeof loadedEqub?.paymentPeriod === 'string' && loadedEqub.paymentPeriod ? loadedEqub.paymentPeriod : '';
-  const waiting = listLoading || (selectedId !== '' && !detailsReady && !alert);
+  const shownAlert = alert ?? (detailsRead.status === 'error' ? 'Failed to load equb details' : listAlert(listRead));
+  const waiting = listLoading || (selectedId !== '' && !detailsReady && !shownAlert);
 
   return (
     <>
       <PageHeader embedded title={t('payment.makePayment')} onBack={() => void navigate(-1)} backLabel={t('payment.goBack')} />
       <div className="space-y-4 px-4 pt-4 pb-28">
-        {alert ? (
+        {shownAlert ? (
           <p
             role="alert"
             className="rounded-xl border border-red-200 bg-red-50 px-4 py-3 text-sm break-words text-red-700 dark:border-red-900 dark:bg-red-950/50 dark:text-red-300"
           >
-            {alert}
+            {shownAlert}
           </p>
         ) : null}
 
