@@ -1,8 +1,8 @@
 import { ArrowLeft, MessageCircle, MessagesSquare, PenSquare } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
 import { Link } from 'react-router';
 import type { Conversation } from '../../core/api/records';
 import { messagingService } from '../../core/api/services/messaging-service';
+import { useRead } from '../../core/api/use-read';
 import { useLanguageContext } from '../../core/i18n/language-context';
 import { toast } from '../../core/widgets/toast';
 import { lastMessageLabel } from './conversation-time';
@@ -13,26 +13,19 @@ const conversationKey = (conversation: Conversation, index: number) => (typeof c
 
 export default function MessagesPage() {
   const { t } = useLanguageContext();
-  const [conversations, setConversations] = useState<Conversation[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [now, setNow] = useState(0);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    messagingService.getConversations().then(
-      ({ data }) => {
-        setConversations(Array.isArray(data) ? data.filter(isRecord) : []);
-        setNow(Date.now());
-        setLoading(false);
-      },
-      (failure: unknown) => {
-        toast.error(failureMessage(failure) || 'Failed to load conversations');
-        setLoading(false);
-      },
-    );
-  }, []);
+  // Read once on opening; the time labels count from when the list arrived.
+  const conversationsRead = useRead({
+    key: 'conversations',
+    load: () =>
+      messagingService.getConversations().then((answer) => ({
+        ...answer,
+        data: { conversations: Array.isArray(answer.data) ? answer.data.filter(isRecord) : [], at: Date.now() },
+      })),
+    onFailure: (failure) => toast.error(failureMessage(failure) || 'Failed to load conversations'),
+  });
+  const loading = conversationsRead.status === 'loading';
+  const conversations: Conversation[] = conversationsRead.data?.conversations ?? [];
+  const now = conversationsRead.data?.at ?? 0;
 
   return (
     <section className="space-y-4 px-4 py-6">
