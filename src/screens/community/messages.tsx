@@ -7,9 +7,9 @@ import { useLanguageContext } from '../../core/i18n/language-context';
 import { toast } from '../../core/widgets/toast';
 import { lastMessageLabel } from './conversation-time';
 import { failureMessage } from '../../core/session/session-failure';
-import { isRecord } from '../../core/api/read';
+import { isRecord, text } from '../../core/api/read';
 
-const conversationKey = (conversation: Conversation, index: number) => (typeof conversation._id === 'string' && conversation._id) || `conversation-${index}`;
+const conversationKey = (conversation: Conversation, index: number) => text(conversation._id) || `conversation-${index}`;
 
 export default function MessagesPage() {
   const { t } = useLanguageContext();
@@ -62,7 +62,7 @@ export default function MessagesPage() {
         <ul className="space-y-3">
           {conversations.map((conversation, index) => {
             const count = Array.isArray(conversation.participants) ? conversation.participants.length : 0;
-            const text = typeof conversation.lastMessageText === 'string' ? conversation.lastMessageText : '';
+            const last = text(conversation.lastMessageText);
             const unseen = typeof conversation.unseenCount === 'number' && conversation.unseenCount > 0 ? conversation.unseenCount : 0;
             return (
               <li key={conversationKey(conversation, index)}>
@@ -75,7 +75,7 @@ export default function MessagesPage() {
                       <span className="font-semibold text-foreground">{count} participants</span>
                       <span className="shrink-0 text-xs text-muted">{lastMessageLabel(conversation.lastMessageAt, now)}</span>
                     </span>
-                    <span className="mt-0.5 block truncate text-sm text-muted">{text || 'No messages yet'}</span>
+                    <span className="mt-0.5 block truncate text-sm text-muted">{last || 'No messages yet'}</span>
                   </span>
                   {unseen > 0 && (
                     <span className="inline-flex min-w-6 shrink-0 items-center justify-center rounded-full bg-primary px-1.5 text-xs leading-6 font-bold text-white">
