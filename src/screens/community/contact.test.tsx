@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createRoutesStub } from 'react-router';
 import { SUPPORT_ADDRESS, SUPPORT_EMAIL, SUPPORT_PHONE } from '../../core/config';
 import { AppProviders } from '../../test/shell-test-kit';
@@ -57,5 +57,35 @@ describe('ContactPage', () => {
     expect(screen.getByText('Piassa, Addis Ababa')).toBeVisible();
     expect(screen.getByRole('link', { name: /Email/ })).toHaveAttribute('href', `mailto:${SUPPORT_EMAIL}`);
     expect(screen.getByRole('link', { name: 'Live Chat Support' })).toHaveAttribute('href', '/portal/support');
+  });
+
+  it('keeps the published details when a refresh answers without a record or fails', async () => {
+    const published = { contact: { phone: '+251 11 555 1234' } };
+    demo.fault({ method: 'GET', path: '/client-app-content/published', status: 200, body: published });
+    renderContact();
+    await waitFor(() => expect(screen.getByText('+251 11 555 1234')).toBeVisible());
+    vi.spyOn(window, 'scrollY', 'get').mockReturnValue(0);
+
+    const pull = async () => {
+      const requests = demo.requests().length;
+      const content = screen.getByText('+251 11 555 1234');
+      for (const [type, touches] of [
+        ['touchstart', [{ clientY: 100 }]],
+        ['touchmove', [{ clientY: 400 }]],
+        ['touchend', []],
+      ] as const) {
+        const event = new Event(type, { bubbles: true, cancelable: true });
+        Object.defineProperty(event, 'touches', { value: touches });
+        await act(async () => void fireEvent(content, event));
+      }
+      await waitFor(() => expect(demo.requests().length).toBeGreaterThan(requests));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    };
+    demo.fault({ method: 'GET', path: '/client-app-content/published', status: 200, body: null });
+    await pull();
+    expect(screen.getByText('+251 11 555 1234')).toBeVisible();
+    demo.fault({ method: 'GET', path: '/client-app-content/published', status: 500, times: 2 });
+    await pull();
+    expect(screen.getByText('+251 11 555 1234')).toBeVisible();
   });
 });

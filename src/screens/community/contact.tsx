@@ -1,7 +1,7 @@
 import { Clock, Mail, MapPin, MessageCircle, Phone } from 'lucide-react';
-import { useCallback, useEffect, useState } from 'react';
 import { Link } from 'react-router';
 import { clientExperienceService } from '../../core/api/services/client-experience-service';
+import { useRead } from '../../core/api/use-read';
 import { type ClientAppContent, DEFAULT_CLIENT_APP_CONTENT, normalizeClientAppContent } from '../../core/client-content';
 import { useLanguageContext } from '../../core/i18n/language-context';
 import { PageHeader } from '../../core/widgets/page-header';
@@ -18,32 +18,17 @@ const ICON = 'flex size-11 shrink-0 items-center justify-center rounded-full bg-
 
 export default function ContactPage() {
   const { t } = useLanguageContext();
-  const [content, setContent] = useState<ClientAppContent>(DEFAULT_CLIENT_APP_CONTENT);
-
-  // Resolves with the published content when it has a record; a failure keeps the texts as they are.
-  const fetchContent = useCallback(
-    () =>
-      clientExperienceService.getPublishedContent().then(
-        ({ data }) => (isRecord(data) ? normalizeClientAppContent(data) : null),
-        () => null,
-      ),
-    [],
-  );
-
-  useEffect(() => {
-    let shown = true;
-    void fetchContent().then((next) => {
-      if (shown && next) setContent(next);
-    });
-    return () => {
-      shown = false;
-    };
-  }, [fetchContent]);
-
-  const refresh = async () => {
-    const next = await fetchContent();
-    if (next) setContent(next);
-  };
+  // The defaults show at once; an answer without a record, like a failure, leaves the texts as they are.
+  const contentRead = useRead({
+    key: 'published-content',
+    load: async () => {
+      const answer = await clientExperienceService.getPublishedContent();
+      if (!isRecord(answer.data)) throw new Error('No published content');
+      return { ...answer, data: normalizeClientAppContent(answer.data) };
+    },
+  });
+  const content: ClientAppContent = contentRead.data ?? DEFAULT_CLIENT_APP_CONTENT;
+  const refresh = () => contentRead.reload();
 
   const { contact } = content;
 

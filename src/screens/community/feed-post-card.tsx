@@ -1,10 +1,11 @@
 import { ChevronDown, ChevronUp, LoaderCircle, MessageCircle, Send, Trash2 } from 'lucide-react';
-import { type FormEvent, memo, useState } from 'react';
+import { type FormEvent, memo, useMemo, useRef, useState } from 'react';
 import type { FeedComment, FeedPost, UserSummary } from '../../core/api/records';
 import { listFrom, text, isRecord } from '../../core/api/read';
 import { feedCommentService } from '../../core/api/services/feed-comment-service';
 import { feedService } from '../../core/api/services/feed-service';
 import { useSubmissionKeys } from '../../core/api/submission-key';
+import { useRead } from '../../core/api/use-read';
 import { useLanguageContext } from '../../core/i18n/language-context';
 import { fillPlaceholders } from '../../core/i18n/placeholders';
 import { UserAvatar } from '../../core/widgets/user-avatar';
@@ -43,14 +44,19 @@ interface FeedPostCardProps {
 /** One post: author, type, content, date, its replies on demand, and deletion for administrators. */
 export const FeedPostCard = memo(function FeedPostCard({ post, isAdmin, onDelete }: FeedPostCardProps) {
   const { t } = useLanguageContext();
+  // Whether the replies are asked to be shown: they show once their read has answered.
   const [open, setOpen] = useState(false);
-  const [replies, setReplies] = useState<FeedComment[]>([]);
-  const [loadingReplies, setLoadingReplies] = useState(false);
+  // Replies are read only once the card is first opened, and afresh on every opening after that.
+  const [asked, setAsked] = useState(false);
+  // Replies deleted here, left out without a reload.
+  const [deleted, setDeleted] = useState<ReadonlySet<string>>(() => new Set());
   const [reply, setReply] = useState('');
   const [sending, setSending] = useState(false);
   const [deleting, setDeleting] = useState(false);
   // A reply or a deletion tried again after a failure is the same one to the server.
   const submissions = useSubmissionKeys();
+  // The read after a reply reports its failure as the reply's, and the replies stay open.
+  const afterReply = useRef(false);
 
   const postId = postIdOf(post);
   const author = post.user ?? post.userId;
@@ -59,25 +65,38 @@ export const FeedPostCard = memo(function FeedPostCard({ post, isAdmin, onDelete
   const badge = typeBadge(post.type);
 
   // Every opening asks the server, not the cache: replies by others since the last look show up.
-  const fetchReplies = async () => {
-    const { data } = await feedCommentService.getByPost(postId, { cache: 'reload' });
-    setReplies(listFrom<FeedComment>(data).filter(isRecord));
-  };
+  const repliesRead = useRead(
+    asked
+      ? {
+          key: postId,
+          load: () => feedCommentService.getByPost(postId, { cache: 'reload' }),
+          onFailure: (failure) => {
+            if (afterReply.current) {
+              toast.error(failureMessage(failure) || t('feedCard.failedToAddComment'));
+              return;
+            }
+            toast.error(failureMessage(failure) || t('feedCard.failedToLoadComments'));
+            setOpen(false);
+          },
+        }
+      : null,
+  );
+  // A failed or later read keeps the replies loaded before.
+  const replies = useMemo(
+    () => listFrom<FeedComment>(repliesRead.data).filter((item) => isRecord(item) && !deleted.has(text(item.id)) && !deleted.has(text(item._id))),
+    [repliesRead.data, deleted],
+  );
+  const loadingReplies = repliesRead.status === 'loading';
+  const shown = open && !loadingReplies;
 
-  async function toggleReplies() {
-    if (open) {
+  function toggleReplies() {
+    if (shown) {
       setOpen(false);
       return;
     }
-    setLoadingReplies(true);
-    try {
-      await fetchReplies();
-      setOpen(true);
-    } catch (failure) {
-      toast.error(failureMessage(failure) || t('feedCard.failedToLoadComments'));
-    } finally {
-      setLoadingReplies(false);
-    }
+    setOpen(true);
+    if (asked) void repliesRead.reload({ afresh: true });
+    else setAsked(true);
   }
 
   async function sendReply(event: FormEvent) {
@@ -90,10 +109,12 @@ export const FeedPostCard = memo(function FeedPostCard({ post, isAdmin, onDelete
       submissions.renew('reply');
       setReply('');
       toast.success(t('feedCard.commentAdded'));
-      await fetchReplies();
+      afterReply.current = true;
+      await repliesRead.reload();
     } catch (failure) {
       toast.error(failureMessage(failure) || t('feedCard.failedToAddComment'));
     } finally {
+      afterReply.current = false;
       setSending(false);
     }
   }
@@ -107,7 +128,7 @@ export const FeedPostCard = memo(function FeedPostCard({ post, isAdmin, onDelete
       await feedCommentService.delete(replyId, submissions.current(`delete:${replyId}`));
       submissions.renew(`delete:${replyId}`);
       toast.success(t('feedCard.commentDeleted'));
-      setReplies((items) => items.filter((item) => text(item.id) !== replyId && text(item._id) !== replyId));
+      setDeleted((ids) => new Set(ids).add(replyId));
     } catch (failure) {
       toast.error(failureMessage(failure) || t('feedCard.failedToDeleteComment'));
     }
@@ -171,17 +192,17 @@ export const FeedPostCard = memo(function FeedPostCard({ post, isAdmin, onDelete
       <div className="mt-3 border-t border-border pt-2">
         <button
           type="button"
-          aria-expanded={open}
+          aria-expanded={shown}
           disabled={loadingReplies}
-          onClick={() => void toggleReplies()}
+          onClick={toggleReplies}
           className="inline-flex items-center gap-1.5 rounded-lg px-2 py-1 text-sm font-medium text-muted hover:bg-primary/10 hover:text-foreground disabled:opacity-60"
         >
           {loadingReplies ? <LoaderCircle aria-hidden className="size-4 animate-spin" /> : <MessageCircle aria-hidden className="size-4" />}
           {replies.length} {replies.length === 1 ? t('feedCard.reply') : t('feedCard.replies')}
-          {open ? <ChevronUp aria-hidden className="size-4" /> : <ChevronDown aria-hidden className="size-4" />}
+          {shown ? <ChevronUp aria-hidden className="size-4" /> : <ChevronDown aria-hidden className="size-4" />}
         </button>
 
-        {open && (
+        {shown && (
           <div className="mt-2 space-y-3 pl-4">
             {replies.length === 0 ? (
               <p className="text-sm text-muted">{t('feedCard.noReplies')}</p>

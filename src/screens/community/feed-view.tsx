@@ -1,7 +1,7 @@
 import { Check, LoaderCircle, MessageSquareHeart, Newspaper, Send } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import type { FeedPost, FeedPostType } from '../../core/api/records';
-import { recordId } from '../../core/api/read';
+import { recordId, text } from '../../core/api/read';
 import { feedService } from '../../core/api/services/feed-service';
 import { feedbackService } from '../../core/api/services/feedback-service';
 import { useSubmissionKey } from '../../core/api/submission-key';
@@ -38,8 +38,7 @@ const RATING_LABELS: readonly TranslationKey[] = ['rating.tapToRate', 'rating.po
 export type FeedViewVariant = 'page' | 'tab';
 
 /** The list key: `id`, else `_id`. */
-const postKey = (post: FeedPost, index: number) =>
-  (typeof post.id === 'string' && post.id) || (typeof post._id === 'string' && post._id) || recordId(post) || `post-${index}`;
+const postKey = (post: FeedPost, index: number) => text(post.id) || text(post._id) || recordId(post) || `post-${index}`;
 
 interface FeedViewProps {
   variant: FeedViewVariant;

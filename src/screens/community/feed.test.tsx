@@ -2,6 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { COMMUNITY_IDS, SYSTEM_ADMIN_PHONE } from '../../../demo-api/seed-community';
 import type { Translate } from '../../core/i18n/language-context';
+import { feedCommentService } from '../../core/api/services/feed-comment-service';
+import { feedService } from '../../core/api/services/feed-service';
+import { toast } from '../../core/widgets/toast';
 import { renderPortal } from '../../test/shell-test-kit';
 import { type DemoApiHandle, installDemoApi } from '../../test/demo-api';
 import FeedPage from './feed';
@@ -88,6 +91,29 @@ describe('composer and list', { timeout: 20_000 }, () => {
     expect(keys[2]).not.toBe(keys[0]);
   });
 
+  it('keeps the list shown when the read after a post fails, and tells of it once, as a failed post', async () => {
+    const user = await renderFeed();
+    const errors = vi.spyOn(toast, 'error');
+    // A failure without a text of its own shows the screen's fallback.
+    vi.spyOn(feedService, 'getAll').mockRejectedValueOnce(new Error('offline'));
+    await user.type(screen.getByPlaceholderText('Share a suggestion, comment, or question...'), 'Hello');
+    await user.click(screen.getByRole('button', { name: 'Post' }));
+    await waitFor(() => expect(errors).toHaveBeenCalledWith('Failed to publish post'));
+    expect(errors).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Post' })).toBeDisabled();
+    expect(screen.getAllByRole('article')).toHaveLength(4);
+    expect(document.querySelector('[aria-busy="true"]')).toBeNull();
+  });
+
+  it('tells of a failed first read with the load fallback, and shows the empty state', async () => {
+    const errors = vi.spyOn(toast, 'error');
+    vi.spyOn(feedService, 'getAll').mockRejectedValueOnce(new Error('offline'));
+    signInAs();
+    renderPortal([{ path: 'feed', Component: FeedPage }], '/portal/feed');
+    expect(await screen.findByText('No activity yet. Join an equb to get started!')).toBeVisible();
+    expect(errors).toHaveBeenCalledWith('Failed to load feed');
+  });
+
   it('accepts 500 characters and no more', async () => {
     await renderFeed();
     const field = screen.getByPlaceholderText('Share a suggestion, comment, or question...');
@@ -154,6 +180,37 @@ describe('post cards', { timeout: 20_000 }, () => {
     await waitFor(() => expect(screen.getByText('Replies are down')).toBeVisible());
     expect(demo.api.state.feedComments.at(-1)).toMatchObject({ content: 'Me too', post: COMMUNITY_IDS.questionPost });
     expect(field).toHaveValue('');
+  });
+
+  it('keeps a failed reopening closed with the replies counted before, and the replies open when the read after a reply fails', async () => {
+    const user = await renderFeed();
+    const errors = vi.spyOn(toast, 'error');
+    vi.spyOn(toast, 'success');
+    const card = within(postCard(QUESTION));
+    const toggle = card.getByRole('button', { name: /replies/ });
+    await user.click(toggle);
+    await card.findByText('Thank you, we will try it at the next round.');
+    await user.click(toggle);
+
+    const read = vi.spyOn(feedCommentService, 'getByPost').mockRejectedValueOnce(new Error('offline'));
+    await user.click(toggle);
+    await waitFor(() => expect(errors).toHaveBeenCalledWith('Failed to load comments'));
+    await waitFor(() => expect(toggle).toBeEnabled());
+    expect(toggle).toHaveAttribute('aria-expanded', 'false');
+    expect(toggle).toHaveTextContent('2 replies');
+    expect(card.queryByPlaceholderText('Add a reply…')).not.toBeInTheDocument();
+
+    await user.click(toggle);
+    await waitFor(() => expect(toggle).toHaveAttribute('aria-expanded', 'true'));
+    read.mockRejectedValueOnce(new Error('offline'));
+    await user.type(card.getByPlaceholderText('Add a reply…'), 'Me too');
+    await user.click(card.getByRole('button', { name: 'Send reply' }));
+    await waitFor(() => expect(errors).toHaveBeenCalledWith('Failed to add comment'));
+    expect(errors).toHaveBeenCalledTimes(2);
+    expect(vi.mocked(toast.success)).toHaveBeenCalledWith('Comment added!');
+    expect(toggle).toHaveAttribute('aria-expanded', 'true');
+    expect(card.getByText('Thank you, we will try it at the next round.')).toBeVisible();
+    expect(toggle).toHaveTextContent('2 replies');
   });
 
   it('gives the demo user no delete buttons', async () => {

@@ -1,38 +1,31 @@
 import { ArrowLeft, MessageCircle, MessagesSquare, PenSquare } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
 import { Link } from 'react-router';
 import type { Conversation } from '../../core/api/records';
 import { messagingService } from '../../core/api/services/messaging-service';
+import { useRead } from '../../core/api/use-read';
 import { useLanguageContext } from '../../core/i18n/language-context';
 import { toast } from '../../core/widgets/toast';
 import { lastMessageLabel } from './conversation-time';
 import { failureMessage } from '../../core/session/session-failure';
-import { isRecord } from '../../core/api/read';
+import { isRecord, text } from '../../core/api/read';
 
-const conversationKey = (conversation: Conversation, index: number) => (typeof conversation._id === 'string' && conversation._id) || `conversation-${index}`;
+const conversationKey = (conversation: Conversation, index: number) => text(conversation._id) || `conversation-${index}`;
 
 export default function MessagesPage() {
   const { t } = useLanguageContext();
-  const [conversations, setConversations] = useState<Conversation[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [now, setNow] = useState(0);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    messagingService.getConversations().then(
-      ({ data }) => {
-        setConversations(Array.isArray(data) ? data.filter(isRecord) : []);
-        setNow(Date.now());
-        setLoading(false);
-      },
-      (failure: unknown) => {
-        toast.error(failureMessage(failure) || 'Failed to load conversations');
-        setLoading(false);
-      },
-    );
-  }, []);
+  // Read once on opening; the time labels count from when the list arrived.
+  const conversationsRead = useRead({
+    key: 'conversations',
+    load: () =>
+      messagingService.getConversations().then((answer) => ({
+        ...answer,
+        data: { conversations: Array.isArray(answer.data) ? answer.data.filter(isRecord) : [], at: Date.now() },
+      })),
+    onFailure: (failure) => toast.error(failureMessage(failure) || 'Failed to load conversations'),
+  });
+  const loading = conversationsRead.status === 'loading';
+  const conversations: Conversation[] = conversationsRead.data?.conversations ?? [];
+  const now = conversationsRead.data?.at ?? 0;
 
   return (
     <section className="space-y-4 px-4 py-6">
@@ -69,7 +62,7 @@ export default function MessagesPage() {
         <ul className="space-y-3">
           {conversations.map((conversation, index) => {
             const count = Array.isArray(conversation.participants) ? conversation.participants.length : 0;
-            const text = typeof conversation.lastMessageText === 'string' ? conversation.lastMessageText : '';
+            const last = text(conversation.lastMessageText);
             const unseen = typeof conversation.unseenCount === 'number' && conversation.unseenCount > 0 ? conversation.unseenCount : 0;
             return (
               <li key={conversationKey(conversation, index)}>
@@ -82,7 +75,7 @@ export default function MessagesPage() {
                       <span className="font-semibold text-foreground">{count} participants</span>
                       <span className="shrink-0 text-xs text-muted">{lastMessageLabel(conversation.lastMessageAt, now)}</span>
                     </span>
-                    <span className="mt-0.5 block truncate text-sm text-muted">{text || 'No messages yet'}</span>
+                    <span className="mt-0.5 block truncate text-sm text-muted">{last || 'No messages yet'}</span>
                   </span>
                   {unseen > 0 && (
                     <span className="inline-flex min-w-6 shrink-0 items-center justify-center rounded-full bg-primary px-1.5 text-xs leading-6 font-bold text-white">

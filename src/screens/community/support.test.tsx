@@ -87,6 +87,20 @@ describe('tabs', { timeout: 20_000 }, () => {
     expect(live().disconnected).toBe(true);
   });
 
+  it('reads the feed again behind the placeholders after a post, and keeps the list when that read fails', async () => {
+    const user = await renderSupport('');
+    await screen.findByText('It would help to get a reminder the day before a payment is due.');
+    demo.fault({ method: 'GET', path: '/feed?page=1&limit=20', status: 500, body: { message: 'Feed is resting' }, delayMs: 150, times: 2 });
+    await user.type(screen.getByPlaceholderText('Share a suggestion, comment, or question...'), 'Hello');
+    await user.click(screen.getByRole('button', { name: 'Post' }));
+    await waitFor(() => expect(document.querySelector('[aria-busy="true"]')).not.toBeNull());
+    expect(screen.queryByRole('article')).not.toBeInTheDocument();
+    await waitFor(() => expect(screen.getAllByText('Feed is resting')[0]).toBeInTheDocument());
+    await waitFor(() => expect(document.querySelector('[aria-busy="true"]')).toBeNull());
+    expect(screen.getByText('It would help to get a reminder the day before a payment is due.')).toBeVisible();
+    expect(screen.queryByText('Hello')).not.toBeInTheDocument();
+  });
+
   it('shows no feedback card once the user has given feedback', async () => {
     demo.api.state.feedback.push({ _id: 'f1', user: SEED_IDS.demoUser, rating: 5, comment: '', createdAt: new Date().toISOString() });
     await renderSupport('');

@@ -1,10 +1,11 @@
 import { ArrowLeft, Headset, Newspaper, Send, Smile } from 'lucide-react';
-import { type FormEvent, useCallback, useEffect, useRef, useState } from 'react';
+import { type FormEvent, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Link, useSearchParams } from 'react-router';
 import type { FeedPost } from '../../core/api/records';
 import { listFrom, isRecord } from '../../core/api/read';
 import { feedService } from '../../core/api/services/feed-service';
 import { feedbackService } from '../../core/api/services/feedback-service';
+import { useRead } from '../../core/api/use-read';
 import { useLanguageContext } from '../../core/i18n/language-context';
 import { useAuth } from '../../core/session/auth-context';
 import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
@@ -29,63 +30,40 @@ export default function SupportPage() {
   const tabQuery = searchParams.get('tab');
   // The first drawing is always the Feed tab; the query applies once the page is live.
   const [tab, setTab] = useState(FEED_TAB);
-  // Whether the query has been applied: until then no tab counts as shown, so nothing loads for the wrong one.
-  const [settled, setSettled] = useState(false);
+  // The feed is read the first time its tab is shown, not before the query has been applied, and not again on later switches.
+  const [feedShown, setFeedShown] = useState(false);
+  const showTab = (next: number) => {
+    setTab(next);
+    if (next === FEED_TAB) setFeedShown(true);
+  };
 
   useEffect(() => {
+    const opened = tabQuery === 'support' ? SUPPORT_TAB : FEED_TAB;
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the query may only apply after the first (prerendered) drawing
-    setTab(tabQuery === 'support' ? SUPPORT_TAB : FEED_TAB);
-    setSettled(true);
+    setTab(opened);
+    if (opened === FEED_TAB) setFeedShown(true);
   }, [tabQuery]);
 
   // --- Feed tab ---
-  const [posts, setPosts] = useState<FeedPost[]>([]);
-  const [feedLoading, setFeedLoading] = useState(true);
-  const feedAsked = useRef(false);
-  const [statusLoading, setStatusLoading] = useState(true);
-  const [hasSubmitted, setHasSubmitted] = useState(false);
-  const texts = useRef(t);
-  useEffect(() => {
-    texts.current = t;
-  }, [t]);
-
-  const loadFeed = useCallback(async () => {
-    setFeedLoading(true);
-    try {
-      const { data } = await feedService.getAll({ page: 1, limit: 20 });
-      setPosts(listFrom<FeedPost>(data).filter(isRecord));
-    } catch (failure) {
-      toast.error(failureMessage(failure) || texts.current('feed.failedToLoad'));
-    } finally {
-      setFeedLoading(false);
-    }
-  }, []);
-
-  useEffect(() => {
-    if (!settled || tab !== FEED_TAB || feedAsked.current) return;
-    feedAsked.current = true;
-    void loadFeed();
-  }, [settled, tab, loadFeed]);
-
-  useEffect(() => {
-    if (!userId) return;
-    let current = true;
-    feedbackService.getMyStatus().then(
-      ({ data }) => {
-        if (!current) return;
-        setHasSubmitted(isRecord(data) && data.hasSubmitted === true);
-        setStatusLoading(false);
-      },
-      () => {
-        if (current) setStatusLoading(false);
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [userId]);
-
+  const feedRead = useRead(
+    feedShown
+      ? {
+          key: 'feed',
+          load: () => feedService.getAll({ page: 1, limit: 20 }),
+          onFailure: (failure) => toast.error(failureMessage(failure) || t('feed.failedToLoad')),
+        }
+      : null,
+  );
+  const posts = useMemo(() => listFrom<FeedPost>(feedRead.data).filter(isRecord), [feedRead.data]);
+  // Every load of this tab shows the placeholders while it runs.
+  const { reload } = feedRead;
+  const loadFeed = useCallback(() => reload({ afresh: true }), [reload]);
   const reloadFeed = useCallback(() => void loadFeed(), [loadFeed]);
+
+  // Asked as soon as there is a user, whatever the tab; a failure counts as not submitted.
+  const statusRead = useRead(userId ? { key: userId, load: feedbackService.getMyStatus } : null);
+  const statusLoading = statusRead.status === 'idle' || statusRead.status === 'loading';
+  const hasSubmitted = statusRead.status === 'success' && isRecord(statusRead.data) && statusRead.data.hasSubmitted === true;
 
   // --- Support tab ---
   const onSupport = tab === SUPPORT_TAB;
@@ -137,7 +115,7 @@ export default function SupportPage() {
             { label: t('support.supportTab'), icon: <Headset /> },
           ]}
           activeIndex={tab}
-          onChange={setTab}
+          onChange={showTab}
         />
       </header>
 
@@ -146,7 +124,7 @@ export default function SupportPage() {
           <FeedView
             variant="tab"
             posts={posts}
-            loading={feedLoading}
+            loading={feedRead.status === 'idle' || feedRead.status === 'loading'}
             showFeedback={!statusLoading && !hasSubmitted}
             onPublished={loadFeed}
             onDeleted={reloadFeed}
