@@ -128,23 +128,25 @@ describe('usePagedRead', () => {
     await act(async () => pending[2].resolve(answer('all-1b')));
     expect(texts(result.current.pages)).toEqual(['all-1b']);
 
+    // A new filter asks from the first page, whichever was asked last.
+    act(() => void result.current.reload({ at: 2 }));
     rerender({ key: 'a', filter: 'paid' });
-    expect(pending[3].at).toBe(1);
+    expect(pending[4].at).toBe(1);
     expect(result.current).toMatchObject({ readingPages: true, afresh: true });
     expect(texts(result.current.pages)).toEqual(['all-1b']);
     // Neither a further page of the pages set aside nor a refresh brings them back.
     await act(() => result.current.loadMore());
-    expect(load).toHaveBeenCalledTimes(4);
+    expect(load).toHaveBeenCalledTimes(5);
     act(() => void result.current.reload());
     expect(result.current.afresh).toBe(true);
     const failure = new Error('down');
-    await act(async () => pending[4].reject(failure));
+    await act(async () => pending[5].reject(failure));
     expect(result.current).toMatchObject({ afresh: true, readingPages: false, failure: { error: failure, more: false } });
     expect(texts(result.current.pages)).toEqual(['all-1b']);
     expect(onFailure).toHaveBeenCalledWith(failure, false);
 
     act(() => void result.current.reload());
-    await act(async () => pending[5].resolve(answer('paid-1')));
+    await act(async () => pending[6].resolve(answer('paid-1')));
     expect(result.current).toMatchObject({ afresh: false, failure: null });
     expect(texts(result.current.pages)).toEqual(['paid-1']);
   });

@@ -152,8 +152,9 @@ export function usePagedRead<P, A>(read: PagedRead<P, A>): PagedReadResult<P, A>
     latest.current = read;
   });
 
+  // A new key, or a new filter of the same key, reads from the first page.
   useEffect(() => {
-    void store.run(key, () => latest.current, { more: false, afresh: true });
+    void store.run(key, () => latest.current, { more: false, afresh: true, at: latest.current.first });
   }, [key, filter, store]);
 
   const reload = useCallback(

@@ -92,7 +92,11 @@ export function usePaymentHistoryPages(query: Omit<PaymentHistoryQuery, 'page' |
 
   // The pages of another filter are not shown while it is read afresh; a failed first page may empty the list.
   const shown = read.afresh || (failure !== null && !failure.more && emptyOnFailure) ? NONE : pages;
-  const items = useMemo(() => shown.reduce<PaymentHistoryItem[]>((held, { data }) => appendUniquePaymentHistory(held, data.payments), []), [shown]);
+  // The first page as it came; each further one merged in.
+  const items = useMemo(
+    () => shown.slice(1).reduce((held, { data }) => appendUniquePaymentHistory(held, data.payments), shown[0]?.data.payments ?? NONE),
+    [shown],
+  );
   const last = pages.at(-1)?.data;
   const total = last?.total ?? 0;
   const cursor = read.afresh ? null : (last?.cursor ?? null);
