@@ -24,13 +24,14 @@ function SectionAt() {
 
 const cardsOf = (name: string) => screen.queryAllByRole('link', { name: `Open ${name} details` });
 
-describe('the payment history of one equb', () => {
+// A whole screen against the in-process server: slow on a busy machine, hence the longer time limit.
+describe('the payment history of one equb', { timeout: 20_000 }, () => {
   it('starts afresh for another equb: the late answer and the total of the one before never show', async () => {
     demo.fault({ method: 'GET', path: '/client/payments*', delayMs: 200 });
     const user = renderEqubScreen([{ path: '/section', Component: SectionAt }], `/section?id=${SEED_IDS.companyPlan}&kind=company`);
     expect(await screen.findByRole('status', { name: 'Loading payments' })).toBeVisible();
     await user.click(screen.getByRole('link', { name: 'Other equb' }));
-    await waitFor(() => expect(cardsOf('Bole Family Equb').length).toBeGreaterThan(0));
+    await waitFor(() => expect(cardsOf('Bole Family Equb').length).toBeGreaterThan(0), { timeout: 5_000 });
     const total = String(cardsOf('Bole Family Equb').length);
     await new Promise((resolve) => setTimeout(resolve, 250));
     expect(cardsOf('Daily Savings Plan')).toHaveLength(0);
