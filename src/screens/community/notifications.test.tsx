@@ -81,6 +81,8 @@ describe('the notifications page', { timeout: 20_000 }, () => {
     await renderPage();
     expect(await main().findByRole('alert')).toHaveTextContent('Inbox is down');
     expect(main().getByText('No notifications yet')).toBeVisible();
+    // The count, asked beside the page, still answers.
+    expect(main().getByText('4 unread notifications')).toBeVisible();
     // The toast library arrives on first use, so the toast may come a moment after the inline text.
     await waitFor(() => expect(screen.getAllByText('Inbox is down')).toHaveLength(2));
   });

@@ -4,6 +4,8 @@ import { useNavigate } from 'react-router';
 import { notificationsFrom } from '../../core/api/notification-record';
 import type { Notification } from '../../core/api/records';
 import { notificationService } from '../../core/api/services/notification-service';
+import { usePagedRead } from '../../core/api/use-paged-read';
+import { useRead } from '../../core/api/use-read';
 import { getNotificationId, isAppPath, normalizeNotificationLink } from '../../core/format/notification-links';
 import { answerInvite, withOneRead, type InviteAnswer } from '../../core/notification-actions';
 import { failureMessage } from '../../core/session/session-failure';
@@ -15,74 +17,93 @@ import { BADGE_TONES, notificationAge, notificationBadge, totalPagesOf } from '.
 
 // The texts of this page are fixed English in both languages.
 
+const NO_CARDS: Notification[] = [];
+
 const PAGE_SIZE = 20;
+
+interface InboxPage {
+  list: Notification[];
+  totalPages: number;
+  /** When it answered: the cards' ages count from then. */
+  readAt: number;
+}
+
+/** How many the marks made here counted out of the count on screen; any new answer of the count replaces them. */
+interface CountedOut {
+  of: unknown;
+  out: number;
+}
 
 export default function NotificationsPage() {
   const navigate = useNavigate();
-  // Cards and count change together, so a mark-read can tell whether a reload already counted it out.
-  const [{ list, unreadCount }, setInbox] = useState<{ list: Notification[]; unreadCount: number }>({ list: [], unreadCount: 0 });
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [page, setPage] = useState(1);
-  const [totalPages, setTotalPages] = useState(1);
+  const inbox = usePagedRead<InboxPage, number>({
+    key: 'notifications',
+    first: 1,
+    load: (page) =>
+      notificationService
+        .getAll({ page, limit: PAGE_SIZE })
+        .then((answer) => ({ ...answer, data: { list: notificationsFrom(answer.data), totalPages: totalPagesOf(answer.data), readAt: Date.now() } })),
+    onFailure: (failure) => toast.error(failureMessage(failure) || 'Failed to load notifications'),
+  });
+  // Asked beside every page; a failure changes nothing and shows nothing.
+  const unread = useRead({
+    key: 'notifications/unread-count',
+    // A record of its own for every answer, a cached one too, so that any answer replaces the marks' count.
+    load: () => notificationService.getUnreadCount().then((answer) => ({ ...answer, data: { count: unreadCountFrom(answer.data) } })),
+  });
+  const [countedOut, setCountedOut] = useState<CountedOut | null>(null);
   const [busyId, setBusyId] = useState<string | null>(null);
-  const [now, setNow] = useState(0);
-  // Only the answers of the latest load are shown: paging quickly never leaves an older page on screen.
-  const latestLoad = useRef(0);
 
-  // The page and the unread count, asked together; the caller has set the loading state.
-  const fetchPage = useCallback((pageNumber: number) => {
-    const ticket = ++latestLoad.current;
-    const pageLoadDone = notificationService.getAll({ page: pageNumber, limit: PAGE_SIZE }).then(
-      ({ data }) => {
-        if (ticket !== latestLoad.current) return;
-        setInbox((inbox) => ({ ...inbox, list: notificationsFrom(data) }));
-        setTotalPages(totalPagesOf(data));
-        setNow(Date.now());
-      },
-      (failure: unknown) => {
-        if (ticket !== latestLoad.current) return;
-        const text = failureMessage(failure) || 'Failed to load notifications';
-        setError(text);
-        toast.error(text);
-      },
-    );
-    const countDone = notificationService.getUnreadCount().then(
-      ({ data }) => {
-        if (ticket === latestLoad.current) setInbox((inbox) => ({ ...inbox, unreadCount: unreadCountFrom(data) }));
-      },
-      () => undefined,
-    );
-    return Promise.all([pageLoadDone, countDone]).then(() => {
-      if (ticket === latestLoad.current) setLoading(false);
+  const held = inbox.pages[0]?.data;
+  const list = held?.list ?? NO_CARDS;
+  const totalPages = held?.totalPages ?? 1;
+  const page = inbox.at;
+  const serverCount = unread.data?.count ?? 0;
+  const unreadCount = countedOut !== null && countedOut.of === unread.data ? Math.max(0, serverCount - countedOut.out) : serverCount;
+  const loading = inbox.readingPages || unread.status === 'loading';
+  const error = inbox.failure && (failureMessage(inbox.failure.error) || 'Failed to load notifications');
+
+  // The count answer a mark counts out of, once the PATCH is done.
+  const countNow = useRef(unread.data);
+  useEffect(() => {
+    countNow.current = unread.data;
+  });
+
+  const { reload: reloadPage, edit } = inbox;
+  const { reload: reloadCount } = unread;
+  const load = useCallback((at?: number) => Promise.all([reloadPage({ at }), reloadCount({ afresh: true })]).then(() => undefined), [reloadPage, reloadCount]);
+
+  function goTo(pageNumber: number) {
+    void load(Math.min(totalPages, Math.max(1, pageNumber)));
+  }
+
+  const countOut = useCallback((out: number) => {
+    setCountedOut((before) => {
+      const of = countNow.current;
+      return { of, out: (before !== null && before.of === of ? before.out : 0) + out };
     });
   }, []);
 
-  useEffect(() => {
-    void fetchPage(1);
-  }, [fetchPage]);
-
-  function load(pageNumber: number) {
-    setLoading(true);
-    setError(null);
-    return fetchPage(pageNumber);
-  }
-
-  function goTo(pageNumber: number) {
-    const next = Math.min(totalPages, Math.max(1, pageNumber));
-    setPage(next);
-    void load(next);
-  }
-
-  const markRead = useCallback(async (id: string) => {
-    if (!id) return;
-    try {
-      await notificationService.markAsRead(id);
-    } catch {
-      return;
-    }
-    setInbox((inbox) => withOneRead(inbox.list, inbox.unreadCount, id));
-  }, []);
+  const markRead = useCallback(
+    async (id: string) => {
+      if (!id) return;
+      try {
+        await notificationService.markAsRead(id);
+      } catch {
+        return;
+      }
+      // A reload that answered meanwhile may already show it read, and count it out.
+      let wasUnread = false;
+      edit((pages) =>
+        pages.map((held) => {
+          wasUnread ||= held.data.list.some((item) => getNotificationId(item) === id && !item.read);
+          return { ...held, data: { ...held.data, list: withOneRead(held.data.list, 0, id).list } };
+        }),
+      );
+      if (wasUnread) countOut(1);
+    },
+    [edit, countOut],
+  );
 
   async function markAllRead() {
     try {
@@ -91,7 +112,8 @@ export default function NotificationsPage() {
       toast.error(failureMessage(failure) || 'Failed to mark all as read');
       return;
     }
-    setInbox((inbox) => ({ list: inbox.list.map((item) => ({ ...item, read: true })), unreadCount: 0 }));
+    edit((pages) => pages.map((held) => ({ ...held, data: { ...held.data, list: held.data.list.map((item) => ({ ...item, read: true })) } })));
+    countOut(Number.POSITIVE_INFINITY);
     toast.success('All notifications marked as read');
   }
 
@@ -105,7 +127,7 @@ export default function NotificationsPage() {
     return answerInvite(notification, reply, {
       setBusyId,
       markRead: (id) => void markRead(id),
-      reload: () => void load(page),
+      reload: () => void load(),
     });
   }
 
@@ -146,7 +168,7 @@ export default function NotificationsPage() {
   }
 
   return (
-    <PullToRefresh onRefresh={() => load(page)}>
+    <PullToRefresh onRefresh={() => load()}>
       <section className="space-y-4 px-4 py-6">
         {header}
         {unreadCount > 0 && !loading && (
@@ -171,7 +193,7 @@ export default function NotificationsPage() {
             <NotificationCard
               key={getNotificationId(notification) || `item-${index}`}
               notification={notification}
-              now={now}
+              now={held?.readAt ?? 0}
               busy={busyId !== null && busyId === getNotificationId(notification)}
               onOpen={() => void openCard(notification)}
               onAnswer={(reply) => void answer(notification, reply)}

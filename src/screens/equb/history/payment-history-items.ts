@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import type { PaymentHistoryItem, PaymentHistoryQuery, PaymentHistorySummary } from '../../../core/api/records';
 import { readPaymentHistoryItem } from '../../../core/api/records';
 import { toAmount, isRecord, recordsOf } from '../../../core/api/read';
 import { paymentService } from '../../../core/api/services/payment-service';
+import { usePagedRead } from '../../../core/api/use-paged-read';
 
 export const HISTORY_PAGE_SIZE = 30;
 
@@ -52,88 +53,67 @@ export function readHistoryPage(data: unknown): HistoryPageRead {
   };
 }
 
-interface HistoryState {
-  items: PaymentHistoryItem[];
-  summary: PaymentHistorySummary;
-  total: number;
-  cursor: string | null;
-  page: number;
-  isLoading: boolean;
-  isLoadingMore: boolean;
-  /** The latest request failed; cleared when the next one starts. */
-  failed: boolean;
-}
-
-const START: HistoryState = { items: [], summary: NO_SUMMARY, total: 0, cursor: null, page: 1, isLoading: true, isLoadingMore: false, failed: false };
-
 interface HistoryOptions {
-  /** Called when the latest request fails. */
+  /** Told when the latest request fails. */
   onFailure: (appending: boolean) => void;
   /** Whether a failed first page empties the list. */
   emptyOnFailure: boolean;
 }
 
+/** Where a page starts: its number, and the cursor of the page before when loading more. */
+interface HistoryAt {
+  page: number;
+  cursor: string | null;
+}
+
+const FIRST: HistoryAt = { page: 1, cursor: null };
+
+const NONE: readonly never[] = [];
+
 /**
- * Cursor paging of GET /client/payments. Every load takes a request number; only the answer
- * (or failure) of the latest one may change what is held and end the loading flags.
+ * Cursor paging of GET /client/payments: the first page when the screen opens and afresh for every
+ * filter, further pages appended; only the answer (or failure) of the latest request is shown.
  */
 export function usePaymentHistoryPages(query: Omit<PaymentHistoryQuery, 'page' | 'limit' | 'cursor'>, options: HistoryOptions) {
-  const [state, setState] = useState<HistoryState>(START);
-  const latest = useRef(0);
-  const optionsRef = useRef(options);
-  useEffect(() => {
-    optionsRef.current = options;
-  });
   const { status, equbId, kind } = query;
+  const { onFailure, emptyOnFailure } = options;
+  const read = usePagedRead<HistoryPageRead, HistoryAt>({
+    key: JSON.stringify(['client/payments', equbId ?? null, kind ?? null]),
+    filter: status ?? '',
+    first: FIRST,
+    load: ({ page, cursor }) =>
+      paymentService
+        .getPaymentHistory({ page, limit: HISTORY_PAGE_SIZE, status, equbId, kind, ...(cursor ? { cursor } : {}) })
+        .then((answer) => ({ ...answer, data: readHistoryPage(answer.data) })),
+    next: (page, at) => (page.cursor === null ? null : { page: at.page + 1, cursor: page.cursor }),
+    onFailure: (_, more) => onFailure(more),
+  });
+  const { pages, failure, reload } = read;
 
-  const load = useCallback(
-    async (page: number, append: boolean, cursor: string | null) => {
-      const request = ++latest.current;
-      setState((s) => ({ ...s, failed: false, isLoading: append ? s.isLoading : true, isLoadingMore: append ? true : s.isLoadingMore }));
-      try {
-        const answer = await paymentService.getPaymentHistory({
-          page,
-          limit: HISTORY_PAGE_SIZE,
-          status,
-          equbId,
-          kind,
-          ...(append && cursor ? { cursor } : {}),
-        });
-        if (request !== latest.current) return;
-        const read = readHistoryPage(answer.data);
-        setState((s) => ({
-          items: append ? appendUniquePaymentHistory(s.items, read.payments) : read.payments,
-          summary: read.summary,
-          total: read.total,
-          cursor: read.cursor,
-          page,
-          isLoading: false,
-          isLoadingMore: false,
-          failed: false,
-        }));
-      } catch {
-        if (request !== latest.current) return;
-        const { emptyOnFailure, onFailure } = optionsRef.current;
-        setState((s) => ({ ...s, items: !append && emptyOnFailure ? [] : s.items, isLoading: false, isLoadingMore: false, failed: true }));
-        onFailure(append);
-      }
-    },
-    [status, equbId, kind],
+  // The pages of another filter are not shown while it is read afresh; a failed first page may empty the list.
+  const shown = read.afresh || (failure !== null && !failure.more && emptyOnFailure) ? NONE : pages;
+  // The first page as it came; each further one merged in.
+  const items = useMemo(
+    () => shown.slice(1).reduce((held, { data }) => appendUniquePaymentHistory(held, data.payments), shown[0]?.data.payments ?? NONE),
+    [shown],
   );
+  const last = pages.at(-1)?.data;
+  const total = last?.total ?? 0;
+  const cursor = read.afresh ? null : (last?.cursor ?? null);
 
-  /** Page 1 afresh; `empty` drops the held items first (a new filter), else they stay until the answer. */
-  const loadFirst = useCallback(
-    (empty: boolean) => {
-      if (empty) setState((s) => ({ ...s, items: [], page: 1, cursor: null }));
-      return load(1, false, null);
-    },
-    [load],
-  );
-
-  const hasMore = state.cursor !== null && state.items.length < state.total;
-  const loadMore = useCallback(() => {
-    if (state.cursor !== null) void load(state.page + 1, true, state.cursor);
-  }, [load, state.cursor, state.page]);
-
-  return { ...state, hasMore, loadFirst, loadMore };
+  const refresh = useCallback(() => reload(), [reload]);
+  const { loadMore } = read;
+  const more = useCallback(() => void loadMore(), [loadMore]);
+  return {
+    items,
+    summary: last?.summary ?? NO_SUMMARY,
+    total,
+    isLoading: read.readingPages,
+    isLoadingMore: read.readingMore,
+    failed: failure !== null,
+    hasMore: cursor !== null && items.length < total,
+    /** Page 1 again, the items held staying until the answer (pull-to-refresh). */
+    refresh,
+    loadMore: more,
+  };
 }

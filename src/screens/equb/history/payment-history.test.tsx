@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { SEED_IDS } from '../../../../demo-api/seed';
 import { toast } from '../../../core/widgets/toast';
 import type { DemoApiHandle } from '../../../test/demo-api';
@@ -22,6 +22,19 @@ function keepOwnPayments(n: number) {
   const own = state.payments.filter((p) => p.memberId === SEED_IDS.demoUser).sort((a, b) => b.createdAt.localeCompare(a.createdAt));
   const kept = new Set(own.slice(0, n));
   state.payments.splice(0, state.payments.length, ...state.payments.filter((p) => p.memberId !== SEED_IDS.demoUser || kept.has(p)));
+}
+
+/** A pull down from the top of the screen, far enough to refresh. */
+async function pullDown(target: Element) {
+  for (const [type, clientY] of [
+    ['touchstart', 100],
+    ['touchmove', 400],
+    ['touchend', undefined],
+  ] as const) {
+    const event = new Event(type, { bubbles: true, cancelable: true });
+    Object.defineProperty(event, 'touches', { value: clientY === undefined ? [] : [{ clientY }] });
+    await act(async () => void fireEvent(target, event));
+  }
 }
 
 describe('payment history', () => {
@@ -80,6 +93,23 @@ describe('payment history', () => {
     expect(screen.getByText('No payments found')).toBeVisible();
     // The summary keeps its last values.
     expect(chip(/^All/)).toHaveTextContent(String(ownPayments()));
+  });
+
+  it('keeps the cards through a pull-to-refresh, and shows none of the last filter’s while a new one loads', async () => {
+    const user = open();
+    await waitFor(() => expect(cards()).toHaveLength(30));
+    demo.fault({ method: 'GET', path: '/client/payments*', delayMs: 150 });
+    await pullDown(screen.getByText('Each card represents one payment round.'));
+    expect(cards()).toHaveLength(30);
+    await waitFor(() => expect(historyReads()).toHaveLength(2));
+    expect(cards()).toHaveLength(30);
+
+    demo.fault({ method: 'GET', path: '/client/payments*', delayMs: 150 });
+    await user.click(chip(/^Rejected/));
+    expect(cards()).toHaveLength(0);
+    expect(screen.getByRole('status', { name: 'Loading payments' })).toBeVisible();
+    expect(chip(/^All/)).toHaveTextContent(String(ownPayments()));
+    await waitFor(() => expect(cards()).toHaveLength(ownPayments('rejected')));
   });
 
   it('drops the answer of a superseded request', async () => {

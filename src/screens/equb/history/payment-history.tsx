@@ -1,5 +1,5 @@
 import { Clock, ReceiptText } from 'lucide-react';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useNavigate } from 'react-router';
 import type { PaymentStatus } from '../../../core/api/records';
 import { formatCurrency } from '../../../core/format/currency';
@@ -21,12 +21,7 @@ export default function PaymentHistory() {
   const [filter, setFilter] = useState<StatusFilter>('All');
   const onFailure = useCallback(() => toast.error(LOAD_FAILED), []);
   const history = usePaymentHistoryPages({ status: filter === 'All' ? undefined : filter }, { onFailure, emptyOnFailure: true });
-  const { loadFirst, loadMore, summary } = history;
-
-  // Afresh on opening and on every filter change.
-  useEffect(() => {
-    void loadFirst(true);
-  }, [loadFirst]);
+  const { refresh, loadMore, summary } = history;
 
   const chips: Array<{ value: StatusFilter; label: string; count: number }> = [
     { value: 'All', label: t('paymentHistory.filterAll'), count: summary.total },
@@ -36,7 +31,7 @@ export default function PaymentHistory() {
   ];
 
   return (
-    <PullToRefresh onRefresh={() => loadFirst(false)}>
+    <PullToRefresh onRefresh={refresh}>
       <PageHeader embedded title={t('paymentHistory.title')} onBack={() => void navigate(-1)} />
       <div className="space-y-4 px-4 pt-3 pb-28">
         <p className="text-sm text-muted">Each card represents one payment round.</p>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import type { PaymentKind } from '../../../core/api/records';
 import { useLanguageContext } from '../../../core/i18n/language-context';
 import { toast } from '../../../core/widgets/toast';
@@ -15,11 +15,6 @@ export function EqubPaymentHistorySection({ equbId, kind }: EqubPaymentHistorySe
   const { t } = useLanguageContext();
   const onFailure = useCallback(() => toast.error('Failed to load payment history'), []);
   const history = usePaymentHistoryPages({ equbId, kind }, { onFailure, emptyOnFailure: false });
-  const { loadFirst } = history;
-
-  useEffect(() => {
-    void loadFirst(true);
-  }, [loadFirst]);
 
   return (
     <section className="rounded-2xl border border-border bg-surface p-4 shadow-sm">
