@@ -168,4 +168,13 @@ describe('usePagedRead', () => {
     await act(async () => pending[2].resolve(answer('p2')));
     expect(result.current.pages).toEqual([{ at: 2, data: 'p2' }]);
   });
+
+  it('tells nobody of a failure that ends after the screen has closed', async () => {
+    const { load, pending } = deferredPages();
+    const onFailure = vi.fn();
+    const { unmount } = renderPaged(load, onFailure);
+    unmount();
+    await act(async () => pending[0].reject('down'));
+    expect(onFailure).not.toHaveBeenCalled();
+  });
 });

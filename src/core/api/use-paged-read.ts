@@ -147,14 +147,18 @@ export function usePagedRead<P, A>(read: PagedRead<P, A>): PagedReadResult<P, A>
     () => store.snapshot(key, first),
   );
   // The read of the latest drawing; a new load or failure handler for the same key and filter starts no read.
-  const latest = useRef(read);
+  // Gone with the screen: a request that ends after it closed tells nobody.
+  const latest = useRef<PagedRead<P, A> | null>(read);
   useEffect(() => {
     latest.current = read;
+    return () => {
+      latest.current = null;
+    };
   });
 
   // A new key, or a new filter of the same key, reads from the first page.
   useEffect(() => {
-    void store.run(key, () => latest.current, { more: false, afresh: true, at: latest.current.first });
+    void store.run(key, () => latest.current, { more: false, afresh: true, at: latest.current?.first });
   }, [key, filter, store]);
 
   const reload = useCallback(
