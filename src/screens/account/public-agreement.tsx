@@ -1,7 +1,7 @@
 import { ArrowLeft } from 'lucide-react';
-import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { apiClient } from '../../core/api/client';
+import { useRead } from '../../core/api/use-read';
 import { useLanguageContext } from '../../core/i18n/language-context';
 import { Spinner } from '../../core/widgets/spinner';
 import { type AgreementKind, type AgreementView, agreementPath, readAgreement } from './agreement-document';
@@ -16,40 +16,19 @@ const TEXTS = {
 export function PublicAgreementPage({ kind }: { kind: AgreementKind }) {
   const { t } = useLanguageContext();
   const navigate = useNavigate();
-  const [agreement, setAgreement] = useState<AgreementView | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-
-  useEffect(() => {
-    let active = true;
-    apiClient
-      .get(agreementPath(kind), { expect: 'record' })
-      .then(
-        ({ data }) => {
-          if (active) setAgreement(readAgreement(data));
-        },
-        () => {
-          if (active) setFailed(true);
-        },
-      )
-      .finally(() => {
-        if (active) setLoading(false);
-      });
-    return () => {
-      active = false;
-    };
-  }, [kind]);
+  const read = useRead({ key: agreementPath(kind), load: () => apiClient.get(agreementPath(kind), { expect: 'record' }) });
+  const agreement: AgreementView | null = read.status === 'success' ? readAgreement(read.data) : null;
 
   const title = agreement?.title ?? t(TEXTS[kind].title);
 
   let body;
-  if (loading) {
+  if (read.status === 'loading') {
     body = (
       <div role="status" aria-label="Loading" className="flex justify-center py-10">
         <Spinner size={36} />
       </div>
     );
-  } else if (failed) {
+  } else if (read.status === 'error') {
     body = <p className="py-6 text-center text-muted">{t('Could not load content. Please try again.', 'ይዘቱን መጫን አልተቻለም። እባክዎ እንደገና ይሞክሩ።')}</p>;
   } else if (agreement && agreement.sections.length > 0) {
     body = <AgreementSections sections={agreement.sections} />;

@@ -1,37 +1,20 @@
 import { Building } from 'lucide-react';
-import { type ChangeEvent, useEffect, useState } from 'react';
+import type { ChangeEvent } from 'react';
 import { branchesFrom } from '../../core/api/branch-record';
 import type { Branch } from '../../core/api/records';
 import { branchService } from '../../core/api/services/branch-service';
+import { useRead } from '../../core/api/use-read';
+import { useMounted } from '../../core/use-mounted';
+
+const NO_BRANCHES: Branch[] = [];
 
 /** The branches offered at sign-up, in the server's order; a failure leaves the list empty, an unreadable item is left out. */
 export function useClientBranches() {
-  const [branches, setBranches] = useState<Branch[]>([]);
-  const [branchesLoading, setBranchesLoading] = useState(false);
-
-  useEffect(() => {
-    let active = true;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the request starts after the first (prerendered) drawing
-    setBranchesLoading(true);
-    branchService
-      .getClientBranches()
-      .then(
-        ({ data }) => {
-          if (active) setBranches(branchesFrom(data));
-        },
-        () => {
-          if (active) setBranches([]);
-        },
-      )
-      .finally(() => {
-        if (active) setBranchesLoading(false);
-      });
-    return () => {
-      active = false;
-    };
-  }, []);
-
-  return { branches, branchesLoading };
+  // Asked for once the prerendered drawing is hydrated: that drawing offers only the first entry.
+  const mounted = useMounted();
+  const read = useRead(mounted ? { key: 'branches', load: branchService.getClientBranches } : null);
+  const branches = read.status === 'success' ? branchesFrom(read.data) : NO_BRANCHES;
+  return { branches, branchesLoading: read.status === 'loading' };
 }
 
 interface BranchSelectProps {

@@ -81,6 +81,9 @@ describe('invited sign-up', () => {
     expect(await screen.findByRole('alert', {}, { timeout: 4000 })).toHaveTextContent("We couldn't check the invitation code.");
 
     await user.click(screen.getByRole('button', { name: 'Try again' }));
+    // The failure gives way to the checking line at once, not only when the answer comes.
+    expect(screen.getByRole('status')).toHaveTextContent('Checking invitation code…');
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
     expect(await screen.findByText(/Invited by/)).toHaveTextContent('Invited by Yonas Bekele');
   });
 

@@ -1,5 +1,5 @@
 import { LoaderCircle, UserPlus } from 'lucide-react';
-import { type ChangeEvent, type FormEvent, useEffect, useRef, useState } from 'react';
+import { type ChangeEvent, type FormEvent, useRef, useState } from 'react';
 import { Link, useNavigate, useParams } from 'react-router';
 import type { ReferralInviter } from '../../core/api/records';
 import { authService } from '../../core/api/services/auth-service';
@@ -17,6 +17,7 @@ import { lookupUnreachable } from './use-referral-lookup';
 import { useSubmissionKey } from '../../core/api/submission-key';
 import { usePortalPrefetch } from './portal-prefetch';
 import { isRecord } from '../../core/api/read';
+import { type ReadState, useRead } from '../../core/api/use-read';
 
 type CodeCheck =
   | { status: 'loading' }
@@ -24,6 +25,14 @@ type CodeCheck =
   | { status: 'unknown' }
   /** The server could not be asked (offline, server fault): nothing is known about the code. */
   | { status: 'failed' };
+
+/** What the read of the code says; no code is an unknown one. */
+function codeCheck({ status, data, error }: ReadState<ReferralInviter>): CodeCheck {
+  if (status === 'loading') return { status: 'loading' };
+  if (status === 'success') return isRecord(data) ? { status: 'valid', inviter: data } : { status: 'unknown' };
+  if (status === 'error') return { status: lookupUnreachable(error) ? 'failed' : 'unknown' };
+  return { status: 'unknown' };
+}
 
 /** The code as sign-up sends it: referral codes are upper case. */
 function invitationCode(raw: string | undefined): string {
@@ -46,8 +55,8 @@ function InvitedSignupCard({ code }: { code: string }) {
   // One key per submission: the same on every try, a new one once the form changes.
   const submission = useSubmissionKey();
 
-  const [check, setCheck] = useState<CodeCheck>(code ? { status: 'loading' } : { status: 'unknown' });
-  const [attempt, setAttempt] = useState(0);
+  const codeRead = useRead(code ? { key: code, load: () => authService.lookupReferral(code) } : null);
+  const check = codeCheck(codeRead);
   const [form, setForm] = useState({ firstName: '', lastName: '', phone: '', password: '' });
   const [branchId, setBranchId] = useState('');
   const [formError, setFormError] = useState<string | null>(null);
@@ -56,27 +65,8 @@ function InvitedSignupCard({ code }: { code: string }) {
   const submitting = useRef(false);
   const [joining, setJoining] = useState(false);
 
-  useEffect(() => {
-    if (!code) return;
-    let active = true;
-    authService.lookupReferral(code).then(
-      ({ data }) => {
-        if (!active) return;
-        setCheck(isRecord(data) ? { status: 'valid', inviter: data } : { status: 'unknown' });
-      },
-      (failure: unknown) => {
-        if (!active) return;
-        setCheck({ status: lookupUnreachable(failure) ? 'failed' : 'unknown' });
-      },
-    );
-    return () => {
-      active = false;
-    };
-  }, [code, attempt]);
-
   const retryCheck = () => {
-    setCheck({ status: 'loading' });
-    setAttempt((n) => n + 1);
+    void codeRead.reload({ afresh: true });
   };
 
   const onFieldChange = (field: keyof typeof form) => (event: ChangeEvent<HTMLInputElement>) => {
