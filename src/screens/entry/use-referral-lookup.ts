@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRead } from '../../core/api/use-read';
 import { isApiError } from '../../core/api/client';
-import type { ReferralInviter } from '../../core/api/records';
 import { authService } from '../../core/api/services/auth-service';
 import type { ReferralStatus } from './referral-inviter-preview';
 import { isRecord } from '../../core/api/read';
@@ -14,56 +14,38 @@ export function lookupUnreachable(failure: unknown): boolean {
 }
 
 /**
- * Looks a typed referral code up once typing pauses. Only the latest code counts: a newer
- * change cancels the pending lookup and makes the answer of one already sent be ignored.
+ * Looks a typed referral code up once typing pauses. Only the latest code counts: a newer change
+ * cancels the pending lookup, and the answer of one already sent is not drawn.
  */
 export function useReferralLookup() {
-  const [status, setStatus] = useState<ReferralStatus>('idle');
-  const [inviter, setInviter] = useState<ReferralInviter | null>(null);
+  // Each change, and each retry, is a lookup of its own, read under its own key.
+  const lookups = useRef(0);
+  const [typed, setTyped] = useState({ code: '', lookup: 0 });
+  const [asked, setAsked] = useState<{ code: string; lookup: number } | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const latest = useRef(0);
+  useEffect(() => () => clearTimeout(timer.current), []);
 
-  useEffect(
-    () => () => {
-      clearTimeout(timer.current);
-      latest.current += 1;
-    },
-    [],
-  );
+  const current = asked !== null && asked.lookup === typed.lookup ? asked : null;
+  const read = useRead(current ? { key: String(current.lookup), load: () => authService.lookupReferral(current.code) } : null);
 
-  const lastCode = useRef('');
+  let status: ReferralStatus = 'loading';
+  if (!typed.code.trim()) status = 'idle';
+  else if (current && read.status === 'success') status = 'valid';
+  else if (current && read.status === 'error') status = lookupUnreachable(read.error) ? 'failed' : 'invalid';
+  // An answer without a record cannot name an inviter: the preview then says so.
+  const inviter = status === 'valid' && isRecord(read.data) ? read.data : null;
 
   const lookUp = useCallback((value: string, delayMs: number) => {
     clearTimeout(timer.current);
-    const lookup = ++latest.current;
-    lastCode.current = value;
-    setInviter(null);
+    const lookup = ++lookups.current;
+    setTyped({ code: value, lookup });
     const code = value.trim();
-    if (!code) {
-      setStatus('idle');
-      return;
-    }
-    setStatus('loading');
-    timer.current = setTimeout(() => {
-      authService.lookupReferral(code).then(
-        ({ data }) => {
-          if (lookup !== latest.current) return;
-          // An answer without a record cannot name an inviter: the preview then says so.
-          setInviter(isRecord(data) ? data : null);
-          setStatus('valid');
-        },
-        (failure: unknown) => {
-          if (lookup !== latest.current) return;
-          setInviter(null);
-          setStatus(lookupUnreachable(failure) ? 'failed' : 'invalid');
-        },
-      );
-    }, delayMs);
+    if (code) timer.current = setTimeout(() => setAsked({ code, lookup }), delayMs);
   }, []);
 
   const codeChanged = useCallback((value: string) => lookUp(value, REFERRAL_LOOKUP_DELAY_MS), [lookUp]);
   /** Asks again at once for the same code, after the server could not be reached. */
-  const retry = useCallback(() => lookUp(lastCode.current, 0), [lookUp]);
+  const retry = useCallback(() => lookUp(typed.code, 0), [lookUp, typed.code]);
 
   return { status, inviter, codeChanged, retry };
 }
