@@ -69,6 +69,15 @@ const GROUPS = [
   },
 ] as const;
 
+// Small modules that pages of every kind use, in files of their own ahead of the groups by place. In
+// the groups by place they would be merged into whichever neighbour the bundler picks, and draw that
+// neighbour's code into pages that need none of it (the statistics page took in sign-up's branch list
+// that way). The read hook's file also takes in the API client it reads with, which every page loads.
+const SHARED_MODULES = [
+  { name: 'reads', test: /[\\/]src[\\/]core[\\/](api[\\/]use-read|i18n[\\/]placeholders)\.ts$/, priority: 4 },
+  { name: 'paged-reads', test: /[\\/]src[\\/]core[\\/]api[\\/]use-paged-read\.ts$/, priority: 4 },
+] as const;
+
 /**
  * The groups, and the plugin that works out where each module of ours (or icon) is needed once the
  * client build has read every module. The server build places nothing, so its chunks stay as the
@@ -87,16 +96,23 @@ function chunkGroups() {
       const graph = { moduleIds: this.getModuleIds(), getModuleInfo: (id: string) => this.getModuleInfo(id) };
       const found = placeModules(graph, pageFiles(), (id) => OWN_OR_ICONS.test(id));
       const empty = GROUPS.filter((group) => group.holds && ![...found].some(([id, place]) => place === group.place && ICON.test(id) === group.icons));
-      if (empty.length > 0)
-        throw new Error(`chunk groups: no module for ${empty.map((group) => group.name).join(', ')}; the split measured in vite.config.ts no longer holds`);
+      const moduleIds = [...this.getModuleIds()];
+      const unmatched = SHARED_MODULES.filter((group) => !moduleIds.some((id) => group.test.test(id)));
+      if (empty.length > 0 || unmatched.length > 0)
+        throw new Error(
+          `chunk groups: no module for ${[...empty, ...unmatched].map((group) => group.name).join(', ')}; the split measured in vite.config.ts no longer holds`,
+        );
       places = found;
     },
   };
-  const groups = GROUPS.map(({ place, icons, holds: _holds, ...group }) => ({
-    ...group,
-    debugName: group.name,
-    name: (id: string) => (ICON.test(id) === icons && places?.get(id) === place ? group.name : null),
-  }));
+  const groups = [
+    ...SHARED_MODULES,
+    ...GROUPS.map(({ place, icons, holds: _holds, ...group }) => ({
+      ...group,
+      debugName: group.name,
+      name: (id: string) => (ICON.test(id) === icons && places?.get(id) === place ? group.name : null),
+    })),
+  ];
   return { plugin, groups };
 }
 
