@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ApiResponse } from './client';
+import { createKeyedState } from './keyed-state';
 
 // A screen's read of a list in pages: the pages held for the drawing, a fresh start when what is
 // read changes, further pages appended, and no answer of an earlier or overtaken request on screen.
@@ -59,38 +60,23 @@ interface Request<A> {
   at?: A;
 }
 
-/** The state of the current key, with the listeners of the one component that reads it. */
+/** The state of the current key, for the one component that reads it. */
 function createPagedStore<P, A>() {
-  let current: { key: string; state: PagedState<P, A> } | null = null;
   // Of the requests of one key, whether of the pages or of one more, the one started last sets the state.
-  let started = 0;
-  const listeners = new Set<() => void>();
-
-  function set(key: string, next: (before: PagedState<P, A>) => PagedState<P, A>): void {
-    if (current?.key !== key) return;
-    current = { key, state: next(current.state) };
-    for (const listener of listeners) listener();
-  }
+  const keyed = createKeyedState<PagedState<P, A>>();
+  const { set } = keyed;
 
   return {
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-    snapshot(key: string, first: A): PagedState<P, A> {
-      if (current?.key !== key) current = { key, state: opening<P, A>(first) };
-      return current.state;
-    },
+    subscribe: keyed.subscribe,
+    snapshot: (key: string, first: A): PagedState<P, A> => keyed.snapshot(key, () => opening<P, A>(first)),
     edit(key: string, change: (pages: readonly HeldPage<P, A>[]) => HeldPage<P, A>[]): void {
       set(key, (before) => ({ ...before, pages: change(before.pages) }));
     },
     /** Settles when the request has ended; an answer of a key no longer current, or of a request started before another, is dropped. */
     run(key: string, read: () => PagedRead<P, A> | null, request: Request<A>): Promise<void> {
       const reading = read();
-      if (!reading || current?.key !== key) return Promise.resolve();
-      const before = current.state;
+      const before = keyed.held(key);
+      if (!reading || !before) return Promise.resolve();
       let at: A;
       if (request.more) {
         // More of pages asked before an afresh read would join two asks.
@@ -102,7 +88,7 @@ function createPagedStore<P, A>() {
         at = request.at ?? before.at;
       }
       const { more } = request;
-      const id = ++started;
+      const counts = keyed.start(key);
       set(key, (state) => ({
         ...state,
         at: more ? state.at : at,
@@ -112,7 +98,6 @@ function createPagedStore<P, A>() {
         afresh: state.afresh || (!more && request.afresh === true && state.pages.length > 0),
         failure: null,
       }));
-      const counts = () => id === started && current?.key === key;
       return new Promise<ApiResponse<P>>((resolve) => resolve(reading.load(at))).then(
         (answer) => {
           if (!counts()) return;

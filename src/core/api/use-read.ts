@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { apiClient, type ApiResponse } from './client';
+import { createKeyedState } from './keyed-state';
 
 // A screen's read of one answer: its state for the drawing, the first drawing from what the GET
 // cache holds, a fresh start when what is read changes, and no answer of an earlier read on screen.
@@ -35,38 +36,20 @@ export interface ReadResult<T> extends ReadState<T> {
 const LOADING: ReadState<never> = { status: 'loading', data: undefined, error: null };
 const IDLE: ReadState<never> = { status: 'idle', data: undefined, error: null };
 
-/** The state of the current key, with the listeners of the one component that reads it. */
+/** The state of the current key, for the one component that reads it. */
 function createReadStore<T>() {
-  let current: { key: string; state: ReadState<T> } | null = null;
-  // Of two reads of the same key that overlap, the one started last sets the state.
-  let started = 0;
-  const listeners = new Set<() => void>();
-
-  function set(key: string, next: (before: ReadState<T>) => ReadState<T>): void {
-    if (current?.key !== key) return;
-    current = { key, state: next(current.state) };
-    for (const listener of listeners) listener();
-  }
+  const keyed = createKeyedState<ReadState<T>>();
+  const { set } = keyed;
 
   return {
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: keyed.subscribe,
     /** Only the key the screen opens with may draw from the cache; a later key waits for its answer. */
-    snapshot(key: string, cached: string | undefined): ReadState<T> {
-      if (current === null) current = { key, state: fromCache<T>(cached) };
-      else if (current.key !== key) current = { key, state: LOADING };
-      return current.state;
-    },
+    snapshot: (key: string, cached: string | undefined): ReadState<T> => keyed.snapshot(key, (first) => (first ? fromCache<T>(cached) : LOADING)),
     /** Settles when the read has ended; an answer of a key no longer current, or of a read started before another, is dropped. */
     run(key: string, read: () => Read<T> | null, afresh = false): Promise<void> {
-      const id = ++started;
+      const counts = keyed.start(key);
       // The answer before stays for a failure to fall back on.
       if (afresh) set(key, (before) => ({ ...before, status: 'loading', error: null }));
-      const counts = () => id === started && current?.key === key;
       const reading = read();
       if (!reading) return Promise.resolve();
       return new Promise<ApiResponse<T>>((resolve) => resolve(reading.load())).then(
