@@ -180,7 +180,7 @@ function withSubmissionKey(method: HttpMethod, headers: Record<string, string> =
 
 /** The reads the page's head started before any script arrived and that nobody has taken yet. */
 function earlyReads(): EarlyReads | undefined {
-  return typeof window === 'undefined' ? undefined : (window as unknown as Record<string, EarlyReads | undefined>)[EARLY_READS_GLOBAL];
+  return typeof window === 'undefined' ? undefined : (window as Window & { [EARLY_READS_GLOBAL]?: EarlyReads })[EARLY_READS_GLOBAL];
 }
 
 /** The addresses of the head's reads not taken yet. */

@@ -49,7 +49,7 @@ let prefetched = false;
 /** Adds a module preload for each of the dashboard's scripts the page does not have yet; once per page load. */
 export function prefetchPortalScripts(): void {
   if (prefetched || savingData()) return;
-  const manifest = (window as unknown as Record<string, RouteManifest | undefined>)[MANIFEST_GLOBAL];
+  const manifest = (window as Window & { [MANIFEST_GLOBAL]?: RouteManifest })[MANIFEST_GLOBAL];
   if (!manifest?.routes) return;
   prefetched = true;
   const present = new Set([...document.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.getAttribute('href')));
