@@ -174,7 +174,9 @@ describe('inviting', () => {
     await user.selectOptions(dialog.getByLabelText('Role'), 'admin');
     await user.click(dialog.getByRole('button', { name: 'Send Invite' }));
     expect(await dialog.findByRole('alert')).toHaveTextContent('This client is already a member of this equb');
-    const body = JSON.parse(String(vi.mocked(fetch).mock.calls.at(-1)?.[1]?.body));
+    // A search of the typed number may still be read after the invitation: the body is the invitation's.
+    const invite = vi.mocked(fetch).mock.calls.findLast(([url, init]) => init?.method === 'POST' && String(url).endsWith('/invite'));
+    const body = JSON.parse(String(invite?.[1]?.body));
     expect(body).toEqual({ phone: '+251911000002', message: 'Invited by Selamawit', role: 'admin', adminTitle: 'judge', shareType: 'full' });
   });
 });
