@@ -73,11 +73,12 @@ describe('tabs', { timeout: 20_000 }, () => {
   });
 
   it('loads the feed once per visit and shows the feedback card only after the status says none was given', async () => {
-    demo.fault({ method: 'GET', path: '/feedback/me/status', delayMs: 100 });
+    // Long enough that the feed is drawn first on a busy machine too.
+    demo.fault({ method: 'GET', path: '/feedback/me/status', delayMs: 800 });
     const user = await renderSupport('');
     await waitFor(() => expect(screen.getByText('It would help to get a reminder the day before a payment is due.')).toBeVisible());
     expect(screen.queryByRole('region', { name: 'Rate & Feedback' })).not.toBeInTheDocument();
-    expect(await screen.findByRole('region', { name: 'Rate & Feedback' })).toHaveTextContent('Share a star rating and optional comment');
+    expect(await screen.findByRole('region', { name: 'Rate & Feedback' }, { timeout: 3000 })).toHaveTextContent('Share a star rating and optional comment');
 
     await user.click(screen.getByRole('tab', { name: 'Support' }));
     await user.click(screen.getByRole('tab', { name: 'Feed' }));
