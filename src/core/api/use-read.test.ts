@@ -155,4 +155,20 @@ describe('useRead', () => {
     await act(async () => pending[0].reject('a failed'));
     expect(onFailure).not.toHaveBeenCalled();
   });
+
+  it('tells a load of several steps whether it still counts: not once overtaken, moved to another key or closed', async () => {
+    const seen: Array<() => boolean> = [];
+    const load = ({ current }: { current(): boolean }) => {
+      seen.push(current);
+      return new Promise<ApiResponse<string>>(() => undefined);
+    };
+    const { result, rerender, unmount } = renderHook(({ key }: { key: string }) => useRead({ key, load }), { initialProps: { key: 'a' } });
+    expect(seen[0]()).toBe(true);
+    act(() => void result.current.reload());
+    expect([seen[0](), seen[1]()]).toEqual([false, true]);
+    rerender({ key: 'b' });
+    expect([seen[1](), seen[2]()]).toEqual([false, true]);
+    unmount();
+    expect(seen[2]()).toBe(false);
+  });
 });

@@ -10,7 +10,8 @@ export interface Read<T> {
   key: string;
   /** The GET path whose cached answer, while the cache holds it, is drawn when the screen opens. */
   cached?: string;
-  load(): Promise<ApiResponse<T>>;
+  /** A load made of several steps asks `current()` before each step that changes anything outside the read. */
+  load(read: { current(): boolean }): Promise<ApiResponse<T>>;
   /** Told of a failure the screen shows (not of one the key before, or a later read, overtook): for a toast. */
   onFailure?(error: unknown): void;
 }
@@ -52,7 +53,9 @@ function createReadStore<T>() {
       if (afresh) set(key, (before) => ({ ...before, status: 'loading', error: null }));
       const reading = read();
       if (!reading) return Promise.resolve();
-      return new Promise<ApiResponse<T>>((resolve) => resolve(reading.load())).then(
+      // Still the read on screen: not overtaken, not of a key before, not of a closed screen.
+      const current = () => counts() && read() !== null;
+      return new Promise<ApiResponse<T>>((resolve) => resolve(reading.load({ current }))).then(
         (answer) => {
           if (counts()) set(key, () => ({ status: 'success', data: answer.data, error: null }));
         },

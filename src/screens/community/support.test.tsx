@@ -178,6 +178,16 @@ describe('support chat', { timeout: 20_000 }, () => {
     expect(sent('GET', HISTORY)).toHaveLength(3);
   });
 
+  it('closed while the history is on its way, shows and marks nothing', async () => {
+    demo.fault({ method: 'GET', path: HISTORY.replace('/api', ''), delayMs: 300 });
+    const { unmount } = renderPortal([{ path: 'support', Component: SupportPage }], '/portal/support?tab=support');
+    // Asked, not yet answered.
+    await waitFor(() => expect(vi.mocked(fetch).mock.calls.some(([url]) => String(url).endsWith(HISTORY))).toBe(true));
+    unmount();
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(sent('PATCH', `/api/conversations/${COMMUNITY_IDS.supportConversation}/mark-seen`)).toHaveLength(0);
+  });
+
   it('starts a conversation with the first message when there is none, and joins it', async () => {
     demo.api.state.conversations = [];
     demo.api.state.chatMessages = [];

@@ -10,8 +10,13 @@ import { type ChatItem, confirmSent, idFirst, mergeHistory, readChatMessage, rec
 import { failureMessage } from '../../core/session/session-failure';
 import { SUPPORT_ADMIN_STORAGE_KEY as SUPPORT_ADMIN_KEY, TOKEN_STORAGE_KEY } from '../../core/storage-keys';
 import { isRecord } from '../../core/api/read';
+import type { ApiResponse } from '../../core/api/client';
+import { useRead } from '../../core/api/use-read';
 
 const HISTORY_LIMIT = 20;
+
+// The history is merged into the live list as it arrives: the read itself holds nothing.
+const READ: ApiResponse<null> = { data: null, status: 200, ok: true };
 
 // Optimistic ids count up over the whole run of the app, so two sends in one millisecond differ.
 let sendCounter = 0;
@@ -71,11 +76,10 @@ export function useSupportChat(active: boolean, user: SessionUser | null) {
   const { t } = useLanguageContext();
   const userId = user?._id ?? '';
   const [items, setItems] = useState<ChatItem[]>([]);
-  const [loading, setLoading] = useState(true);
   const adminId = useRef<string | null>(null);
   const conversationId = useRef<string | null>(null);
   const socket = useRef<Socket | null>(null);
-  // A new user, or the page closed: answers of the older visit are dropped.
+  // A new user, or the page closed: a send of the older visit changes nothing.
   const generation = useRef(0);
   // A failed message comes back into the input; sending it again is the same message to the server.
   const submission = useSubmissionKey();
@@ -86,26 +90,22 @@ export function useSupportChat(active: boolean, user: SessionUser | null) {
     conversationId.current = null;
     // eslint-disable-next-line react-hooks/set-state-in-effect -- another user's messages must not stay on screen
     setItems([]);
-    setLoading(true);
     return () => {
       generation.current += 1;
     };
   }, [userId]);
 
-  const loadHistory = useCallback(async () => {
-    if (!userId) return;
-    const mine = generation.current;
-    const current = () => mine === generation.current;
-    try {
+  /** The history, merged into what is shown; each step that changes anything asks first whether the read still counts. */
+  const loadHistory = useCallback(
+    async (current: () => boolean): Promise<ApiResponse<null>> => {
       adminId.current ??= readStored(SUPPORT_ADMIN_KEY, 'sessionStorage');
       const held = adminId.current;
       const [admin, conversations] = await Promise.all([
         held ? Promise.resolve(null) : messagingService.getSupportAdmin(),
         messagingService.getConversations({ cache: 'reload' }),
       ]);
-      if (!current()) return;
       const admin_ = held ?? (idFirst(admin?.data) || null);
-      if (!admin_) return;
+      if (!current() || !admin_) return READ;
       adminId.current = admin_;
       storeAdmin(admin_);
 
@@ -115,11 +115,11 @@ export function useSupportChat(active: boolean, user: SessionUser | null) {
         return ids.includes(admin_) && ids.includes(userId);
       });
       const found = idFirst(conversation);
-      if (!found) return;
+      if (!found) return READ;
       conversationId.current = found;
 
       const { data } = await messagingService.getMessages(found, { limit: HISTORY_LIMIT }, { cache: 'reload' });
-      if (!current()) return;
+      if (!current()) return READ;
       const raw = isRecord(data) ? data.messages : undefined;
       const history = (Array.isArray(raw) ? raw : []).flatMap((message) => {
         const read = readChatMessage(message, userId);
@@ -127,12 +127,20 @@ export function useSupportChat(active: boolean, user: SessionUser | null) {
       });
       setItems((shown) => mergeHistory(shown, history));
       messagingService.markSeen(found).catch(() => undefined);
-    } catch {
-      // A failed history is silent: the next entry tries again.
-    } finally {
-      if (current()) setLoading(false);
-    }
-  }, [userId]);
+      return READ;
+    },
+    [userId],
+  );
+
+  // Read for a user from their first entry to the Support tab; a failed history is silent, and the
+  // next entry tries again.
+  const [enteredFor, setEnteredFor] = useState<string | null>(null);
+  if (active && userId && enteredFor !== userId) setEnteredFor(userId);
+  const historyKey = userId && enteredFor === userId ? userId : null;
+  const history = useRead(historyKey ? { key: historyKey, load: ({ current }) => loadHistory(current) } : null);
+  // Placeholders only until the first history of a user has come or failed.
+  const loading = history.status === 'loading' || history.status === 'idle';
+  const { reload } = history;
 
   const onMessage = useEffectEvent((raw: unknown) => {
     const read = readChatMessage(raw, userId);
@@ -144,12 +152,15 @@ export function useSupportChat(active: boolean, user: SessionUser | null) {
     setItems((shown) => receiveLive(shown, read.item));
   });
 
-  const onReconnect = useEffectEvent(() => void loadHistory());
+  const onReconnect = useEffectEvent(() => void reload());
 
-  // Every entry to the Support tab (and a new user there) reloads the history.
+  // Every later entry to the Support tab reads the history again; the first one of a user starts its read.
+  const enteredBefore = useRef<string | null>(null);
   useEffect(() => {
-    if (active && userId) void loadHistory();
-  }, [active, userId, loadHistory]);
+    if (!active || !historyKey) return;
+    if (enteredBefore.current === historyKey) void reload();
+    enteredBefore.current = historyKey;
+  }, [active, historyKey, reload]);
 
   // One socket while the Support tab is shown; closed on the Feed tab, for another user and when the page closes.
   useEffect(() => {
