@@ -1,12 +1,10 @@
 import { Calendar, Clock, Coins } from 'lucide-react';
-import type { ReactNode } from 'react';
 import { Link, useParams, useSearchParams } from 'react-router';
 import { equbFrom, readCompanyPlan } from '../../../core/api/records';
 import { toAmount, isRecord } from '../../../core/api/read';
 import { equbService } from '../../../core/api/services/equb-service';
 import { useRead } from '../../../core/api/use-read';
 import { normalizeRoundProgress } from '../../../core/equb/round-progress';
-import { getTemplateForEqubName, templateGradient } from '../../../core/equb/templates';
 import { formatEthiopianDateFromGregorian } from '../../../core/format/calendar';
 import { currencySymbol, formatCurrency } from '../../../core/format/currency';
 import { useLanguageContext } from '../../../core/i18n/language-context';
@@ -18,6 +16,7 @@ import { PageHeader } from '../../../core/widgets/page-header';
 import { ProgressBar } from '../../../core/widgets/progress-bar';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { toast } from '../../../core/widgets/toast';
+import { EqubHeroCard, EqubInformation, type InformationRow } from './hub-cards';
 import { EqubPaymentHistorySection } from './equb-payment-history-section';
 import { periodLabel } from '../equb-looks';
 import { minusAmount, timesCount } from '../money';
@@ -96,8 +95,6 @@ function CompanyEqubDetailBody() {
   const totalToPay = timesCount(amount, duration);
   const remaining = Math.max(0, minusAmount(totalToPay, totalPaid));
   const progress = normalizeRoundProgress(approved, duration);
-  const template = getTemplateForEqubName(equb.name);
-  const WatermarkIcon = template?.Icon ?? Coins;
   const chip = Object.hasOwn(STATUS_CHIPS, status) ? STATUS_CHIPS[status] : { look: 'bg-white/20 text-white ring-white/40' };
 
   const tiles: Array<{ label: string; value: number; hint: string }> = [
@@ -111,25 +108,21 @@ function CompanyEqubDetailBody() {
     { label: t('companyEqubDetail.totalPayout'), value: totalToPay, hint: t('companyEqubDetail.fullPotHint') },
   ];
 
-  const rows: Array<[string, ReactNode]> = [
-    [t('companyEqubDetail.startDate'), formatEthiopianDateFromGregorian(startDate, t('companyEqubDetail.notApplicable'))],
-    [t('companyEqubDetail.duration'), fillPlaceholders(t('companyEqubDetail.roundsLabel'), { n: duration })],
-    [t('companyEqubDetail.amountPerRound'), money(amount)],
-    [t('companyEqubDetail.totalToPay'), money(totalToPay)],
-    [t('companyEqubDetail.totalPayout'), money(totalToPay)],
-    [t('companyEqubDetail.serviceFee'), fee > 0 ? money(fee) : t('companyEqubDetail.none')],
-    [t('companyEqubDetail.schedule'), period],
+  const rows: InformationRow[] = [
+    { label: t('companyEqubDetail.startDate'), value: formatEthiopianDateFromGregorian(startDate, t('companyEqubDetail.notApplicable')) },
+    { label: t('companyEqubDetail.duration'), value: fillPlaceholders(t('companyEqubDetail.roundsLabel'), { n: duration }) },
+    { label: t('companyEqubDetail.amountPerRound'), value: money(amount) },
+    { label: t('companyEqubDetail.totalToPay'), value: money(totalToPay) },
+    { label: t('companyEqubDetail.totalPayout'), value: money(totalToPay) },
+    { label: t('companyEqubDetail.serviceFee'), value: fee > 0 ? money(fee) : t('companyEqubDetail.none') },
+    { label: t('companyEqubDetail.schedule'), value: period },
   ];
 
   return (
     <PullToRefresh onRefresh={read.reload}>
       {header}
       <div className="space-y-4 px-4 pt-4 pb-40">
-        <section
-          className={`relative overflow-hidden rounded-3xl p-5 text-white shadow-lg ${template ? '' : 'bg-gradient-to-br from-primary via-primary to-primary-dark'}`}
-          style={template ? { backgroundImage: templateGradient(template) } : undefined}
-        >
-          <WatermarkIcon aria-hidden="true" className="pointer-events-none absolute -right-6 -bottom-6 size-36 opacity-15" />
+        <EqubHeroCard name={equb.name}>
           <div className="relative flex items-start justify-between gap-3">
             <div className="min-w-0">
               <h2 className="truncate text-xl font-bold">{equb.name}</h2>
@@ -145,7 +138,7 @@ function CompanyEqubDetailBody() {
               {chip.key ? t(chip.key) : status}
             </span>
           </div>
-        </section>
+        </EqubHeroCard>
 
         <div className="grid grid-cols-2 gap-3">
           {tiles.map((tile) => (
@@ -174,17 +167,7 @@ function CompanyEqubDetailBody() {
           </div>
         ) : null}
 
-        <section className="rounded-2xl border border-border bg-surface p-4 shadow-sm">
-          <h2 className="mb-2 font-semibold text-foreground">{t('companyEqubDetail.equbInformation')}</h2>
-          <dl className="divide-y divide-border text-sm">
-            {rows.map(([label, value]) => (
-              <div key={label} className="flex items-center justify-between gap-3 py-2.5">
-                <dt className="text-muted">{label}</dt>
-                <dd className="min-w-0 text-right font-medium break-words text-foreground">{value}</dd>
-              </div>
-            ))}
-          </dl>
-        </section>
+        <EqubInformation title={t('companyEqubDetail.equbInformation')} rows={rows} />
 
         <EqubPaymentHistorySection equbId={id} kind="company" />
       </div>

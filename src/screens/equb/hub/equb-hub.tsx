@@ -6,7 +6,6 @@ import type { BankAccount } from '../../../core/api/records';
 import { text } from '../../../core/api/read';
 import { type ReadResult, useRead } from '../../../core/api/use-read';
 import { useAuth } from '../../../core/session/auth-context';
-import { getTemplateForEqubName, templateGradient } from '../../../core/equb/templates';
 import { formatEthiopianDateFromGregorian } from '../../../core/format/calendar';
 import { formatCurrency } from '../../../core/format/currency';
 import { getBankInfo } from '../../../core/format/payment-methods';
@@ -20,6 +19,7 @@ import { ProgressBar } from '../../../core/widgets/progress-bar';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { TabBar } from '../../../core/widgets/tab-bar';
 import { toast } from '../../../core/widgets/toast';
+import { EqubHeroCard, EqubInformation } from './hub-cards';
 import { EqubPaymentHistorySection } from './equb-payment-history-section';
 import { type HubRead, HubUnavailable, loadHub } from './hub-read';
 import { periodLabel, startsAfter } from '../equb-looks';
@@ -103,8 +103,6 @@ function EqubHubPage() {
   const ownPerRound = shareOf(amountPerRound, membership?.slotType);
   const membersCount = stats?.membersCount ?? 0;
   const staff = isStaffRole(membership?.role ?? '');
-  const template = getTemplateForEqubName(equb.name);
-  const WatermarkIcon = template?.Icon ?? Coins;
   const { banks } = equb;
 
   // A "pending" group is not yet approved: shown as pending, never as completed.
@@ -139,11 +137,7 @@ function EqubHubPage() {
     <PullToRefresh onRefresh={hub.reload}>
       {header(settingsLink)}
       <div className="space-y-4 px-4 pt-4 pb-40">
-        <section
-          className={`relative overflow-hidden rounded-3xl p-5 text-white shadow-lg ${template ? '' : 'bg-gradient-to-br from-primary via-primary to-primary-dark'}`}
-          style={template ? { backgroundImage: templateGradient(template) } : undefined}
-        >
-          <WatermarkIcon aria-hidden="true" className="pointer-events-none absolute -right-6 -bottom-6 size-36 opacity-15" />
+        <EqubHeroCard name={text(equb.name)}>
           <div className="relative flex items-start justify-between gap-3">
             <div className="min-w-0">
               <h2 className="text-xl font-bold break-words [overflow-wrap:anywhere]">{text(equb.name)}</h2>
@@ -165,7 +159,7 @@ function EqubHubPage() {
               </div>
             ))}
           </dl>
-        </section>
+        </EqubHeroCard>
 
         <TabBar tabs={tabs} activeIndex={activeTab} onChange={setTab} variant="pill" ariaLabel={t('equbDetails.title')} />
 
@@ -190,31 +184,15 @@ function EqubHubPage() {
               </div>
             </section>
 
-            <section className="rounded-2xl border border-border bg-surface p-4 shadow-sm">
-              <h2 className="mb-2 font-semibold text-foreground">{t('equbDetails.equbInformation')}</h2>
-              <dl className="divide-y divide-border text-sm">
-                {(
-                  [
-                    [t('equbDetails.startDate'), formatEthiopianDateFromGregorian(startDate, t('equbDetails.notApplicable')), ''],
-                    [
-                      t('equbDetails.members'),
-                      fillPlaceholders(t('equbDetails.membersLabel'), {
-                        n: membersCount,
-                      }),
-                      '',
-                    ],
-                    [t('equbDetails.potSize'), money(pot), 'text-primary'],
-                    [t('equbDetails.equbFee'), money(fee), ''],
-                  ] as const
-                ).map(([label, value, tone]) => (
-                  <div key={label} className="flex items-center justify-between gap-3 py-2.5">
-                    <dt className="text-muted">{label}</dt>
-                    <dd className={`min-w-0 text-right font-medium [overflow-wrap:anywhere] ${tone || 'text-foreground'}`}>{value}</dd>
-                  </div>
-                ))}
-              </dl>
-              <span className="mt-3 inline-block rounded-full bg-primary/10 px-3 py-1 text-xs font-medium text-primary">{t('equbDetails.clientEqub')}</span>
-            </section>
+            <EqubInformation
+              title={t('equbDetails.equbInformation')}
+              rows={[
+                { label: t('equbDetails.startDate'), value: formatEthiopianDateFromGregorian(startDate, t('equbDetails.notApplicable')) },
+                { label: t('equbDetails.members'), value: fillPlaceholders(t('equbDetails.membersLabel'), { n: membersCount }) },
+                { label: t('equbDetails.potSize'), value: money(pot), tone: 'text-primary' },
+                { label: t('equbDetails.equbFee'), value: money(fee) },
+              ]}
+            />
 
             <EqubPaymentHistorySection equbId={id} kind="client" />
 
