@@ -171,4 +171,18 @@ describe('useRead', () => {
     unmount();
     expect(seen[2]()).toBe(false);
   });
+
+  it('hands a load the last answer of its key, and nothing of the key before', async () => {
+    const befores: unknown[] = [];
+    const load = ({ before }: { before: string | undefined }) => {
+      befores.push(before);
+      return Promise.resolve(answer(`answer ${befores.length}`));
+    };
+    const { result, rerender } = renderHook(({ key }: { key: string }) => useRead({ key, load }), { initialProps: { key: 'a' } });
+    await waitFor(() => expect(result.current.data).toBe('answer 1'));
+    await act(() => result.current.reload({ afresh: true }));
+    rerender({ key: 'b' });
+    await waitFor(() => expect(result.current.data).toBe('answer 3'));
+    expect(befores).toEqual([undefined, 'answer 1', undefined]);
+  });
 });

@@ -10,10 +10,17 @@ export interface Read<T> {
   key: string;
   /** The GET path whose cached answer, while the cache holds it, is drawn when the screen opens. */
   cached?: string;
-  /** A load made of several steps asks `current()` before each step that changes anything outside the read. */
-  load(read: { current(): boolean }): Promise<ApiResponse<T>>;
+  load(read: ReadContext<T>): Promise<ApiResponse<T>>;
   /** Told of a failure the screen shows (not of one the key before, or a later read, overtook): for a toast. */
   onFailure?(error: unknown): void;
+}
+
+/** What a load is told as it starts. */
+export interface ReadContext<T> {
+  /** The last answer of this key, drawn now: what a part that fails may fall back on. */
+  before: T | undefined;
+  /** Whether this read still counts; a load of several steps asks before each step that changes anything outside the read. */
+  current(): boolean;
 }
 
 /** `idle`: there is nothing to read (no read was given). */
@@ -55,7 +62,8 @@ function createReadStore<T>() {
       if (!reading) return Promise.resolve();
       // Still the read on screen: not overtaken, not of a key before, not of a closed screen.
       const current = () => counts() && read() !== null;
-      return new Promise<ApiResponse<T>>((resolve) => resolve(reading.load({ current }))).then(
+      const before = keyed.held(key)?.data;
+      return new Promise<ApiResponse<T>>((resolve) => resolve(reading.load({ before, current }))).then(
         (answer) => {
           if (counts()) set(key, () => ({ status: 'success', data: answer.data, error: null }));
         },

@@ -2,7 +2,7 @@ import { BadgeCheck, Copy, Gift, Link2, Link2Off, LoaderCircle, PauseCircle, Sea
 import { type FormEvent, useEffect, useRef, useState } from 'react';
 import { recordId, isRecord, text } from '../../core/api/read';
 import type { ApiResponse } from '../../core/api/client';
-import { type ReadResult, useRead } from '../../core/api/use-read';
+import { useRead } from '../../core/api/use-read';
 import { clientExperienceService } from '../../core/api/services/client-experience-service';
 import { equbService } from '../../core/api/services/equb-service';
 import { useSubmissionKey } from '../../core/api/submission-key';
@@ -112,9 +112,9 @@ export default function InvitePage() {
   const searchRun = useRef(0);
 
   // What is drawn is what a part that fails falls back on.
-  const read: ReadResult<InviteRead> = useRead({
+  const read = useRead<InviteRead>({
     key: 'invite',
-    load: () => readInvitePage(read.data),
+    load: ({ before }) => readInvitePage(before),
     onFailure: () => toast.error(t('invite.failedToLoadInvited')),
   });
   const { reload } = read;

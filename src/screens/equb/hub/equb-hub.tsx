@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Link, useNavigate, useSearchParams } from 'react-router';
 import type { BankAccount } from '../../../core/api/records';
 import { text } from '../../../core/api/read';
-import { type ReadResult, useRead } from '../../../core/api/use-read';
+import { useRead } from '../../../core/api/use-read';
 import { useAuth } from '../../../core/session/auth-context';
 import { formatEthiopianDateFromGregorian } from '../../../core/format/calendar';
 import { formatCurrency } from '../../../core/format/currency';
@@ -46,10 +46,10 @@ function EqubHubPage() {
   const [tab, setTab] = useState(0);
   // Taken once: every "starts later" test of this page compares with the same moment.
   const [openedAt] = useState(() => Date.now());
-  // A read is given what is drawn as it starts: a stored copy keeps the figures shown.
-  const hub: ReadResult<HubRead> = useRead<HubRead>(
+  // A stored copy standing in keeps the figures shown.
+  const hub = useRead<HubRead>(
     id && kind !== 'company'
-      ? { key: id, load: () => loadHub({ id, userId: () => userId.current, shown: hub.data, loadFailed: t('equbDetails.loadFailed') }) }
+      ? { key: id, load: ({ before }) => loadHub({ id, userId: () => userId.current, shown: before, loadFailed: t('equbDetails.loadFailed') }) }
       : null,
   );
   const unavailable = hub.status === 'error' && hub.error instanceof HubUnavailable ? hub.error : null;

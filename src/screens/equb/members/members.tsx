@@ -143,18 +143,16 @@ function MembersPageBody() {
     tRef.current = t;
   });
 
-  // What is drawn, for a read to build on: the lists it does not read again stay as they are.
-  const drawn = useRef(NOTHING_READ);
   // Set for the next read only: a refresh of the members list alone, with the fallback text of its failure.
   const membersAlone = useRef<TranslationKey | null>(null);
   const read = useRead<ReadLists>(
     equbId
       ? {
           key: equbId,
-          load: async () => {
+          // The lists a read does not read again stay as they are drawn.
+          load: async ({ before = NOTHING_READ }) => {
             const fallback = membersAlone.current;
             membersAlone.current = null;
-            const before = drawn.current;
             const translate = (key: TranslationKey) => tRef.current(key);
             return answered(fallback ? await readMembersAlone(equbId, before, translate, fallback) : await readAll(equbId, before, translate));
           },
@@ -164,9 +162,6 @@ function MembersPageBody() {
   // Without an id the page keeps the loading view.
   const loading = read.status === 'idle' || read.status === 'loading';
   const lists = read.data ?? NOTHING_READ;
-  useEffect(() => {
-    drawn.current = lists;
-  });
   const { members, requests, slots } = lists;
   const isStaff = isStaffRole(ownEntry(lists.roster, userId)?.role ?? '');
   // The reload-all step clears the error box as it starts; its answer brings its own.
