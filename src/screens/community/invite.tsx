@@ -101,15 +101,18 @@ export default function InvitePage() {
   const { user } = useAuth();
   const [tab, setTab] = useState(0);
   const [codeInput, setCodeInput] = useState('');
-  const [searching, setSearching] = useState(false);
-  const [found, setFound] = useState<{ equb: Record<string, unknown>; code: string } | null>(null);
+  // Each search is a read of its own: the answer of an earlier one never reaches the screen.
+  const searches = useRef(0);
+  const [asked, setAsked] = useState<{ code: string; search: number } | null>(null);
   const [joining, setJoining] = useState(false);
   const [codeError, setCodeError] = useState<string | null>(null);
   const [requested, setRequested] = useState(false);
   // Asking again after a failure is the same request to join that equb.
   const submission = useSubmissionKey();
-  // Only the latest search may change the screen.
-  const searchRun = useRef(0);
+  const lookup = useRead(asked ? { key: String(asked.search), load: () => equbService.findEqubByInviteCode(asked.code) } : null);
+  const searching = lookup.status === 'loading';
+  const found = asked && lookup.status === 'success' && isRecord(lookup.data) ? { equb: lookup.data, code: asked.code } : null;
+  const shownCodeError = codeError ?? (lookup.status === 'error' ? t('invite.equbNotFound') : null);
 
   // What is drawn is what a part that fails falls back on.
   const read = useRead<InviteRead>({
@@ -186,26 +189,17 @@ export default function InvitePage() {
     if (link) openOutside(`https://t.me/share/url?url=${encodeURIComponent(link)}&text=${encodeURIComponent(withoutLink(shareText, link))}`);
   };
 
-  const search = async (event?: FormEvent) => {
+  const search = (event?: FormEvent) => {
     event?.preventDefault();
     const code = codeInput.trim().toUpperCase();
     if (!code) {
       setCodeError(t('invite.enterCodeFirst'));
       return;
     }
-    const run = ++searchRun.current;
     setCodeError(null);
-    setFound(null);
     setRequested(false);
-    setSearching(true);
-    try {
-      const { data } = await equbService.findEqubByInviteCode(code);
-      if (run === searchRun.current) setFound(isRecord(data) ? { equb: data, code } : null);
-    } catch {
-      if (run === searchRun.current) setCodeError(t('invite.equbNotFound'));
-    } finally {
-      if (run === searchRun.current) setSearching(false);
-    }
+    searches.current += 1;
+    setAsked({ code, search: searches.current });
   };
 
   // Asks to join the equb on screen, with the code that found it.
@@ -344,9 +338,9 @@ export default function InvitePage() {
                   {t('invite.search')}
                 </button>
               </form>
-              {codeError ? (
+              {shownCodeError ? (
                 <p role="alert" className="mt-2 text-sm text-red-600 dark:text-red-400">
-                  {codeError}
+                  {shownCodeError}
                 </p>
               ) : null}
 
@@ -374,7 +368,7 @@ export default function InvitePage() {
                       {joining ? <LoaderCircle aria-hidden="true" className="size-4 animate-spin" /> : null}
                       {requested ? t('invite.requested') : t('invite.requestToJoin')}
                     </button>
-                    <button type="button" onClick={() => setFound(null)} className={`${BUTTON} border border-border py-2.5 text-foreground`}>
+                    <button type="button" onClick={() => setAsked(null)} className={`${BUTTON} border border-border py-2.5 text-foreground`}>
                       {t('invite.clear')}
                     </button>
                   </div>
