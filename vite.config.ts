@@ -118,8 +118,26 @@ function chunkGroups() {
 
 const chunks = chunkGroups();
 
+// What the app runs as it opens: the framework, the shared reads, the portal's frame and the
+// dashboard. Chromium compiles a file marked so in full while it arrives, off the main thread,
+// instead of one function at a time while the page is hydrated and drawn. Measured on a returning
+// member's dashboard and on the first sign-in, each about 30-40 ms sooner on a slow phone. The
+// build fails when one of these names no longer names a file.
+const COMPILED_AT_ONCE = ['entry.client', 'root', 'reads', 'shared', 'portal-shared', 'portal-frame', 'portal-layout', 'portal-page-boundary', 'dashboard'];
+const compiledAtOnce = (chunkName: string) => COMPILED_AT_ONCE.includes(chunkName.split('~')[0]);
+
+const compiledAtOnceCheck: Plugin = {
+  name: 'compiled-at-once-check',
+  applyToEnvironment: (environment) => environment.name === 'client',
+  generateBundle(_options, bundle) {
+    const names = new Set(Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [file.name.split('~')[0]] : [])));
+    const missing = COMPILED_AT_ONCE.filter((name) => !names.has(name));
+    if (missing.length > 0) throw new Error(`compiled at once: no file named ${missing.join(', ')}; see vite.config.ts`);
+  },
+};
+
 export default defineConfig({
-  plugins: [tailwindcss(), reactRouter(), chunks.plugin],
+  plugins: [tailwindcss(), reactRouter(), chunks.plugin, compiledAtOnceCheck],
   build: {
     target: 'es2020',
     rolldownOptions: {
@@ -127,6 +145,7 @@ export default defineConfig({
         // A group's files are named by the group alone: the pages that share one are many, and the
         // route manifest and every page's preload links carry each file's name.
         chunkFileNames: (chunk) => `assets/${chunk.name.split('~')[0]}-[hash].js`,
+        postBanner: (chunk) => (compiledAtOnce(chunk.name) ? '//# allFunctionsCalledOnLoad' : ''),
         codeSplitting: {
           groups: chunks.groups,
         },
