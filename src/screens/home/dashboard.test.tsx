@@ -30,7 +30,7 @@ const cardNames = () =>
   within(screen.getByRole('region', { name: 'Your Equbs' }))
     .getAllByRole('group')
     .map((slide) => slide.getAttribute('aria-label')!.replace(/^\d+ of \d+: /, ''));
-const nextSteps = () => within(screen.getByRole('region', { name: 'Keep moving forward' })).getAllByRole('link');
+const nextSteps = async () => within(await screen.findByRole('region', { name: 'Keep moving forward' })).getAllByRole('link');
 
 describe('DashboardPage', () => {
   it('shows client and company equbs, newest start first, and the referral card', async () => {
@@ -40,7 +40,7 @@ describe('DashboardPage', () => {
     expect(names).toEqual(expect.arrayContaining(['Bole Family Equb', 'Daily Savings Plan', 'Bet Kiray Savings']));
     // Summit Youth Equb starts in twelve days, the latest start of the seed.
     expect(names[0]).toBe('Summit Youth Equb');
-    expect(nextSteps().map((link) => link.getAttribute('href'))).toEqual([
+    expect((await nextSteps()).map((link) => link.getAttribute('href'))).toEqual([
       '/portal/payment-history',
       '/portal/support?tab=feed',
       '/portal/bank-details',
@@ -55,7 +55,7 @@ describe('DashboardPage', () => {
     renderDashboard();
     await waitFor(() => expect(screen.getByText('Your savings overview')).toBeVisible());
     expect(screen.getByText('--')).toBeVisible();
-    expect(nextSteps()).toHaveLength(3);
+    expect(await nextSteps()).toHaveLength(3);
     expect(screen.getByRole('region', { name: 'Company Equb Templates' })).toBeVisible();
     // The banners fail on their own and leave no trace.
     await waitFor(() => expect(screen.queryByRole('status', { name: 'Loading promotions' })).toBeNull());
@@ -87,8 +87,7 @@ describe('DashboardPage', () => {
       body: { referral: { homeTitle: ' Bring a friend ', homeMessage: 'Get {reward}, then {reward} again' } },
     });
     renderDashboard();
-    await screen.findByRole('region', { name: 'Your Equbs' });
-    expect(screen.getByText('Bring a friend')).toBeVisible();
+    expect(await screen.findByText('Bring a friend')).toBeVisible();
     expect(screen.getByText('Get 5%, then 5% again')).toBeVisible();
   });
 
@@ -134,8 +133,7 @@ describe('DashboardPage', () => {
   it('leaves the referral card out while the programme is off', async () => {
     demo.fault({ method: 'GET', path: '/client/referral-summary', status: 200, body: { referral: { enabled: false } } });
     renderDashboard();
-    await screen.findByRole('region', { name: 'Your Equbs' });
-    expect(nextSteps()).toHaveLength(3);
+    expect(await nextSteps()).toHaveLength(3);
   });
 
   it('keeps the hidden choice on the device and removes it when amounts are shown again', async () => {
@@ -162,7 +160,7 @@ describe('DashboardPage', () => {
     expect(cardNames().at(-1)).toBe('Summit Youth Equb');
   });
 
-  it('draws what the cache already holds in its first drawing, banners included', async () => {
+  it('draws what the cache already holds in its first drawing, banners included, and what lies below them once idle', async () => {
     await Promise.all(
       ['/client/dashboard', '/client/wallet', '/client/referral-summary', '/client-app-content/published', '/banners'].map((path) => apiClient.get(path)),
     );
@@ -171,7 +169,9 @@ describe('DashboardPage', () => {
     expect(screen.queryByRole('status')).toBeNull();
     expect(cardNames()).toContain('Bole Family Equb');
     expect(screen.getByRole('region', { name: 'Promotional banners' })).toBeVisible();
-    expect(screen.getByText('Earn ETB 50 for each qualified invite.')).toBeVisible();
+    expect(screen.queryByRole('region', { name: 'Company Equb Templates' })).toBeNull();
+    expect(await screen.findByText('Earn ETB 50 for each qualified invite.')).toBeVisible();
+    expect(screen.getByRole('region', { name: 'Company Equb Templates' })).toBeVisible();
   });
 
   it('waits behind the loading widget when one of its answers is not in the cache yet', async () => {

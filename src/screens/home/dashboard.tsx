@@ -1,5 +1,5 @@
 import { ChevronRight, Gift, Landmark, type LucideIcon, MessagesSquare, ReceiptText } from 'lucide-react';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Link } from 'react-router';
 import type { ReferralSummary } from '../../core/api/records';
 import { screenRead } from '../../core/api/services/declared-read';
@@ -10,7 +10,7 @@ import { type EqubTemplate, EQUB_TEMPLATES } from '../../core/equb/templates';
 import { equbTotals } from '../../core/equb/totals';
 import { currencySymbol } from '../../core/format/currency';
 import { getRecentlyCreatedEqubIds } from '../../core/format/recently-created';
-import { useLanguageContext } from '../../core/i18n/language-context';
+import { type Translate, useLanguageContext } from '../../core/i18n/language-context';
 import type { TranslationKey } from '../../core/i18n/translations';
 import { href } from '../../core/links';
 import { LoadingScreen } from '../../core/widgets/loading-screen';
@@ -20,6 +20,7 @@ import { clientCards, companyCards, nextPayoutDisplay, orderCards } from './dash
 import { EqubCarousel, QuickActionIcon } from './equb-carousel';
 import { SavingsPlanModal, SavingsTemplateCard } from './savings-plan';
 import { isRecord } from '../../core/api/read';
+import { whenIdle } from '../../core/when-idle';
 import { DASHBOARD_HIDDEN_STORAGE_KEY } from '../../core/storage-keys';
 
 const HIDDEN_KEY = DASHBOARD_HIDDEN_STORAGE_KEY;
@@ -74,6 +75,53 @@ function NextStepCard({ to, title, description, Icon }: { to: string; title: str
   );
 }
 
+interface LaterSectionsProps {
+  /** The invite card, while the referral programme is on. */
+  referralCard: { title: string; description: string } | null;
+  onSelectTemplate: (template: EqubTemplate) => void;
+  t: Translate;
+}
+
+/** The savings templates and the next steps. */
+function LaterSections({ referralCard, onSelectTemplate, t }: LaterSectionsProps) {
+  return (
+    <>
+      <section aria-label={t('home.templatesAria')}>
+        <div className="flex items-start justify-between gap-3">
+          <div className="min-w-0">
+            <h2 className="text-lg font-bold text-foreground">{t('home.chooseSavingsPlan')}</h2>
+            <p className="mt-0.5 flex flex-wrap items-center gap-2 text-sm text-muted">
+              {t('home.templatesSubtitle')}
+              <span className="rounded-full bg-primary/10 px-2 py-0.5 text-[11px] font-semibold text-primary">{t('period.daily')}</span>
+            </p>
+          </div>
+          <Link to={href.createCompanyEqub} className="shrink-0 pt-1 text-sm font-semibold text-primary">
+            {t('home.custom')}
+          </Link>
+        </div>
+        <div className="-mx-4 mt-3 flex snap-x gap-3 overflow-x-auto px-4 pb-2 [scrollbar-width:none] [&::-webkit-scrollbar]:hidden">
+          {EQUB_TEMPLATES.map((template) => (
+            <SavingsTemplateCard key={template.id} template={template} onSelect={onSelectTemplate} />
+          ))}
+        </div>
+      </section>
+
+      <section aria-labelledby="keep-moving" className="space-y-3">
+        <div>
+          <h2 id="keep-moving" className="text-lg font-bold text-foreground">
+            {t('home.keepMoving')}
+          </h2>
+          <p className="text-sm text-muted">{t('home.keepMovingDesc')}</p>
+        </div>
+        {NEXT_STEPS.map(({ to, title, description, Icon }) => (
+          <NextStepCard key={to} to={to} title={t(title)} description={t(description)} Icon={Icon} />
+        ))}
+        {referralCard ? <NextStepCard to={href.invite} title={referralCard.title} description={referralCard.description} Icon={Gift} /> : null}
+      </section>
+    </>
+  );
+}
+
 export default function DashboardPage() {
   const { t, locale } = useLanguageContext();
   // This screen only ever draws in the browser, behind the session check.
@@ -87,6 +135,11 @@ export default function DashboardPage() {
   const contentRead = useRead(screenRead(DASHBOARD_READS.publishedContent, `${DASHBOARD_READS.publishedContent.path} ${locale}`));
   const loading = [dashboardRead.status, walletRead.status, summaryRead.status, contentRead.status].includes('loading');
   const [selectedTemplate, setSelectedTemplate] = useState<EqubTemplate | null>(null);
+  const [laterDrawn, setLaterDrawn] = useState(false);
+  useEffect(() => {
+    if (loading || laterDrawn) return;
+    return whenIdle(() => setLaterDrawn(true), { timeoutMs: 1000, fallbackMs: 0 });
+  }, [loading, laterDrawn]);
 
   const refresh = () => Promise.all([dashboardRead.reload(), walletRead.reload(), summaryRead.reload(), contentRead.reload()]);
 
@@ -121,6 +174,10 @@ export default function DashboardPage() {
   const referral = isRecord(referralSummary?.referral) ? referralSummary.referral : null;
   const rewardValue = typeof referral?.rewardValue === 'number' ? referral.rewardValue : 50;
   const reward = formatReferralReward({ mode: referral?.rewardMode ?? 'fixed', value: rewardValue, currency: symbol });
+  const referralCard =
+    referral?.enabled === true
+      ? { title: content.referral.homeTitle, description: renderClientContentTemplate(content.referral.homeMessage, { reward }) }
+      : null;
 
   return (
     <PullToRefresh onRefresh={refresh}>
@@ -157,45 +214,9 @@ export default function DashboardPage() {
 
         <BannerCarousel t={t} />
 
-        <section aria-label={t('home.templatesAria')}>
-          <div className="flex items-start justify-between gap-3">
-            <div className="min-w-0">
-              <h2 className="text-lg font-bold text-foreground">{t('home.chooseSavingsPlan')}</h2>
-              <p className="mt-0.5 flex flex-wrap items-center gap-2 text-sm text-muted">
-                {t('home.templatesSubtitle')}
-                <span className="rounded-full bg-primary/10 px-2 py-0.5 text-[11px] font-semibold text-primary">{t('period.daily')}</span>
-              </p>
-            </div>
-            <Link to={href.createCompanyEqub} className="shrink-0 pt-1 text-sm font-semibold text-primary">
-              {t('home.custom')}
-            </Link>
-          </div>
-          <div className="-mx-4 mt-3 flex snap-x gap-3 overflow-x-auto px-4 pb-2 [scrollbar-width:none] [&::-webkit-scrollbar]:hidden">
-            {EQUB_TEMPLATES.map((template) => (
-              <SavingsTemplateCard key={template.id} template={template} onSelect={setSelectedTemplate} />
-            ))}
-          </div>
-        </section>
-
-        <section aria-labelledby="keep-moving" className="space-y-3">
-          <div>
-            <h2 id="keep-moving" className="text-lg font-bold text-foreground">
-              {t('home.keepMoving')}
-            </h2>
-            <p className="text-sm text-muted">{t('home.keepMovingDesc')}</p>
-          </div>
-          {NEXT_STEPS.map(({ to, title, description, Icon }) => (
-            <NextStepCard key={to} to={to} title={t(title)} description={t(description)} Icon={Icon} />
-          ))}
-          {referral?.enabled === true ? (
-            <NextStepCard
-              to={href.invite}
-              title={content.referral.homeTitle}
-              description={renderClientContentTemplate(content.referral.homeMessage, { reward })}
-              Icon={Gift}
-            />
-          ) : null}
-        </section>
+        {/* Below the banners, out of sight as the page opens: drawn once the page is idle, so that
+            the first drawing, and with it the first banner's picture, comes sooner. */}
+        {laterDrawn ? <LaterSections referralCard={referralCard} onSelectTemplate={setSelectedTemplate} t={t} /> : null}
       </div>
       {selectedTemplate ? <SavingsPlanModal template={selectedTemplate} onClose={() => setSelectedTemplate(null)} /> : null}
     </PullToRefresh>
