@@ -12,6 +12,8 @@ export const ONBOARDING_SEEN_STORAGE_KEY = 'mivo_onboarding_seen';
 export const DASHBOARD_HIDDEN_STORAGE_KEY = 'dashboard_section_hidden';
 /** The id of the platform credential registered on this device for biometric sign-in. */
 export const BIOMETRIC_CREDENTIAL_STORAGE_KEY = 'mivo_biometric_credential_id';
+/** The address of the operator's first banner picture, last shown here: fetched at once the next time. */
+export const FIRST_BANNER_PICTURE_STORAGE_KEY = 'mivo_first_banner_picture';
 
 // --- the signed-in session (local storage): removed together when it ends ---
 export const TOKEN_STORAGE_KEY = 'access_token';
@@ -37,6 +39,7 @@ export const DEVICE_STORAGE_KEYS: readonly string[] = [
   ONBOARDING_SEEN_STORAGE_KEY,
   DASHBOARD_HIDDEN_STORAGE_KEY,
   BIOMETRIC_CREDENTIAL_STORAGE_KEY,
+  FIRST_BANNER_PICTURE_STORAGE_KEY,
 ];
 
 export const SESSION_STORAGE_KEYS: readonly string[] = [TOKEN_STORAGE_KEY, SESSION_ACTIVE_STORAGE_KEY, LAST_ACTIVITY_STORAGE_KEY];

@@ -77,6 +77,27 @@ describe('the reads the head starts', () => {
   });
 
   it.each([
+    ['the same picture', '/images/first.svg', ['/images/first.svg'], ['/images/first.svg']],
+    ['another picture', '/images/old.svg', ['/images/old.svg'], ['/images/old.svg', '/images/first.svg']],
+    ['an address of another site without https', 'http://elsewhere.example/x.svg', [], ['/images/first.svg']],
+    ['an address that names another host', '//elsewhere.example/x.svg', [], ['/images/first.svg']],
+    ['a script address', 'javascript:alert(1)', [], ['/images/first.svg']],
+  ])('with %s remembered from the last visit, fetches %j at once and %j in all', async (_, remembered, atOnce, inAll) => {
+    const pictures = watchPictures();
+    let answerBanners: (answer: Response) => void = () => {};
+    stubFetch((url) => (url.endsWith('/banners') ? new Promise<Response>((resolve) => (answerBanners = resolve)) : jsonAnswer({})));
+    localStorage.setItem('access_token', 'tok-1');
+    localStorage.setItem('mivo_first_banner_picture', remembered);
+    runHead('/portal');
+    expect(pictures).toEqual(atOnce);
+
+    answerBanners(jsonAnswer([{ imageUrl: '/images/first.svg' }]));
+    await holder[EARLY_READS_GLOBAL]?.[`${API_BASE_URL}/banners`]?.response;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(pictures).toEqual(inAll);
+  });
+
+  it.each([
     ['a failed read', () => jsonAnswer({ message: 'down' }, 503)],
     ['an answer that is not a list', () => jsonAnswer({ imageUrl: '/images/x.svg' })],
     ['a first banner without a picture', () => jsonAnswer([{ title: 'No picture' }, { imageUrl: '/images/second.svg' }])],

@@ -1,6 +1,7 @@
 import { API_BASE_URL } from '../config';
-import { GET_CACHE_STORAGE_KEY, LOCALE_STORAGE_KEY, THEME_STORAGE_KEY, TOKEN_STORAGE_KEY } from '../storage-keys';
+import { FIRST_BANNER_PICTURE_STORAGE_KEY, GET_CACHE_STORAGE_KEY, LOCALE_STORAGE_KEY, THEME_STORAGE_KEY, TOKEN_STORAGE_KEY } from '../storage-keys';
 import { DASHBOARD_EARLY_READS, DASHBOARD_PAGE, EARLY_READ_PATH, EARLY_READS_GLOBAL } from './early-reads';
+import { PICTURE_ADDRESS } from './first-banner-picture';
 
 // A few lines that run in the head before the first paint, where no module has loaded yet:
 // the stored theme, the Amharic half of the table when Amharic is stored, and the signed-in
@@ -44,14 +45,23 @@ export const HEAD_SCRIPT = `(function () {
   if (location.pathname.replace(/\\/+$/, '') !== ${JSON.stringify(DASHBOARD_PAGE)}) return;
   // A reload in the same tab draws from this tab's copy of the answers and asks for nothing again.
   try { if (window.sessionStorage.getItem(${JSON.stringify(GET_CACHE_STORAGE_KEY)}) !== null) return; } catch (e) {}
+  // The first banner is the page's largest picture: the one shown here last time is fetched at
+  // once, and the answer's own as soon as it is known, when it is another.
+  function fetchPicture(address) {
+    var picture = new Image();
+    picture.fetchPriority = 'high';
+    picture.src = address;
+  }
+  var known = read(${JSON.stringify(FIRST_BANNER_PICTURE_STORAGE_KEY)});
+  if (known && !/${PICTURE_ADDRESS.source}/.test(known)) known = null;
+  if (known) fetchPicture(known);
   var paths = ${JSON.stringify(DASHBOARD_EARLY_READS)};
   for (var i = 0; i < paths.length; i += 1) {
     var response = start(paths[i]);
-    // The first banner is the page's largest picture: fetched as soon as its address is known.
     if (paths[i] === '/banners') response.then(function (answer) {
       if (answer.ok) answer.clone().json().then(function (list) {
         var first = Array.isArray(list) ? list[0] : null;
-        if (first && typeof first.imageUrl === 'string' && first.imageUrl) new Image().src = first.imageUrl;
+        if (first && typeof first.imageUrl === 'string' && first.imageUrl && first.imageUrl !== known) fetchPicture(first.imageUrl);
       }).catch(function () {});
     }).catch(function () {});
   }

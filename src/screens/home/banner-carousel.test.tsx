@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createRoutesStub } from 'react-router';
+import { apiClient } from '../../core/api/client';
 import type { Translate } from '../../core/i18n/language-context';
 import { type DemoApiHandle, installDemoApi } from '../../test/demo-api';
 import { AUTOPLAY_MS, BannerCarousel, bannerTrack, currentBanner, readBanners } from './banner-carousel';
@@ -97,6 +98,19 @@ describe('BannerCarousel', () => {
     fireEvent.keyDown(screen.getByRole('group', { name: 'banner.carouselAria' }), { key: 'ArrowRight' });
     await act(() => vi.advanceTimersByTimeAsync(AUTOPLAY_MS * 2));
     expect(track()).toHaveStyle({ transform: 'translateX(-0%)' });
+  });
+
+  it('remembers the first picture shown for the next opening, and forgets it once there are no banners', async () => {
+    const remembered = () => localStorage.getItem('mivo_first_banner_picture');
+    demo.fault({ method: 'GET', path: '/banners', status: 200, body: [{ id: 'a', imageUrl: '/A.svg', title: 'A' }], times: 1 });
+    const shown = renderBanners();
+    await waitFor(() => expect(remembered()).toBe('/A.svg'));
+    shown.unmount();
+
+    apiClient.invalidateGetCache();
+    demo.fault({ method: 'GET', path: '/banners', status: 200, body: [] });
+    renderBanners();
+    await waitFor(() => expect(remembered()).toBeNull());
   });
 
   it('plays, loops through the copy, and waits 4200 ms after a manual move before playing on', async () => {

@@ -5,6 +5,7 @@ import { isRecord, recordId } from '../../core/api/read';
 import { screenRead } from '../../core/api/services/declared-read';
 import { useRead } from '../../core/api/use-read';
 import { DASHBOARD_READS } from '../../core/startup/early-reads';
+import { rememberFirstBannerPicture } from '../../core/startup/first-banner-picture';
 import { isAppPath } from '../../core/format/notification-links';
 import type { Translate } from '../../core/i18n/language-context';
 import { CarouselPagination } from './carousel-pagination';
@@ -118,6 +119,10 @@ export function BannerCarousel({ t }: { t: Translate }) {
   const answer = read.status === 'success' ? read.data : undefined;
   const banners = useMemo(() => readBanners(answer), [answer]);
   const loading = read.status === 'loading';
+  const answered = read.status === 'success';
+  useEffect(() => {
+    if (answered) rememberFirstBannerPicture(banners[0]?.imageUrl || null);
+  }, [answered, banners]);
   const [position, setPosition] = useState(banners.length >= 2 ? 1 : 0);
   const [animated, setAnimated] = useState(true);
   // Each answer starts on the first banner.
