@@ -7,7 +7,7 @@ export interface KeyedState<S> {
   snapshot(key: string, open: (first: boolean) => S): S;
   /** The state of `key` while it is the key held, else null. */
   held(key: string): S | null;
-  /** Changes the state of `key`, if it is still the key held, and tells the listeners. */
+  /** Changes the state of `key`, if it is still the key held, and tells the listeners when it changed. */
   set(key: string, next: (before: S) => S): void;
   /** A new request of `key`: of overlapping requests the one started last counts. Tells whether this one still does. */
   start(key: string): () => boolean;
@@ -32,7 +32,9 @@ export function createKeyedState<S>(): KeyedState<S> {
     held: (key) => (current?.key === key ? current.state : null),
     set(key, next) {
       if (current?.key !== key) return;
-      current = { key, state: next(current.state) };
+      const state = next(current.state);
+      if (state === current.state) return;
+      current = { key, state };
       for (const listener of listeners) listener();
     },
     start(key) {

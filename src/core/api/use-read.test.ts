@@ -33,6 +33,25 @@ describe('useRead', () => {
     expect(result.current).toMatchObject({ status: 'success', data: 'fresh' });
   });
 
+  it('draws nothing again when its read answers what is drawn, and keeps the drawn answer', async () => {
+    vi.spyOn(apiClient, 'peekGet').mockImplementation(() => answer({ list: [1, 2], total: 2 }));
+    const { load, pending } = deferredLoads<{ list: number[]; total: number }>();
+    let drawings = 0;
+    const { result } = renderHook(() => {
+      drawings += 1;
+      return useRead({ key: 'things', cached: '/things', load });
+    });
+    const drawn = result.current.data;
+    const before = drawings;
+    await act(async () => pending[0].resolve(answer({ list: [1, 2], total: 2 })));
+    expect(drawings).toBe(before);
+    expect(result.current.data).toBe(drawn);
+
+    act(() => void result.current.reload());
+    await act(async () => pending[1].resolve(answer({ list: [1, 2, 3], total: 3 })));
+    expect(result.current.data).toEqual({ list: [1, 2, 3], total: 3 });
+  });
+
   it('waits in the loading state when the cache holds nothing, and draws the loading state when prerendered', async () => {
     vi.spyOn(apiClient, 'peekGet').mockReturnValue(answer('cached'));
     let seen = '';

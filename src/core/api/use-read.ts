@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { apiClient, type ApiResponse } from './client';
 import { createKeyedState } from './keyed-state';
+import { sameAnswer } from './same-answer';
 
 // A screen's read of one answer: its state for the drawing, the first drawing from what the GET
 // cache holds, a fresh start when what is read changes, and no answer of an earlier read on screen.
@@ -65,7 +66,11 @@ function createReadStore<T>() {
       const before = keyed.held(key)?.data;
       return new Promise<ApiResponse<T>>((resolve) => resolve(reading.load({ before, current }))).then(
         (answer) => {
-          if (counts()) set(key, () => ({ status: 'success', data: answer.data, error: null }));
+          // An answer the same as the one drawn (the cache's, read again at once) changes nothing.
+          if (counts())
+            set(key, (before) =>
+              before.status === 'success' && sameAnswer(before.data, answer.data) ? before : { status: 'success', data: answer.data, error: null },
+            );
         },
         (error: unknown) => {
           if (!counts()) return;
