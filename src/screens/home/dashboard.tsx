@@ -1,5 +1,5 @@
 import { ChevronRight, Gift, Landmark, type LucideIcon, MessagesSquare, ReceiptText } from 'lucide-react';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Link } from 'react-router';
 import type { ReferralSummary } from '../../core/api/records';
 import { screenRead } from '../../core/api/services/declared-read';
@@ -20,7 +20,7 @@ import { clientCards, companyCards, nextPayoutDisplay, orderCards } from './dash
 import { EqubCarousel, QuickActionIcon } from './equb-carousel';
 import { SavingsPlanModal, SavingsTemplateCard } from './savings-plan';
 import { isRecord } from '../../core/api/read';
-import { whenIdle } from '../../core/when-idle';
+import { useAfterIdle } from '../../core/use-after-idle';
 import { DASHBOARD_HIDDEN_STORAGE_KEY } from '../../core/storage-keys';
 
 const HIDDEN_KEY = DASHBOARD_HIDDEN_STORAGE_KEY;
@@ -135,11 +135,7 @@ export default function DashboardPage() {
   const contentRead = useRead(screenRead(DASHBOARD_READS.publishedContent, `${DASHBOARD_READS.publishedContent.path} ${locale}`));
   const loading = [dashboardRead.status, walletRead.status, summaryRead.status, contentRead.status].includes('loading');
   const [selectedTemplate, setSelectedTemplate] = useState<EqubTemplate | null>(null);
-  const [laterDrawn, setLaterDrawn] = useState(false);
-  useEffect(() => {
-    if (loading || laterDrawn) return;
-    return whenIdle(() => setLaterDrawn(true), { timeoutMs: 1000, fallbackMs: 0 });
-  }, [loading, laterDrawn]);
+  const laterDrawn = useAfterIdle(!loading);
 
   const refresh = () => Promise.all([dashboardRead.reload(), walletRead.reload(), summaryRead.reload(), contentRead.reload()]);
 

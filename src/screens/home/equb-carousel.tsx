@@ -1,10 +1,10 @@
 import { ArrowUpRight, ChartLine, CirclePlus, CreditCard, Eye, EyeOff, type LucideIcon, UserPlus } from 'lucide-react';
-import { type KeyboardEvent, type PointerEvent, memo, useEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, type PointerEvent, memo, useRef, useState } from 'react';
 import { Link } from 'react-router';
 import type { Locale, Translate } from '../../core/i18n/language-context';
 import { fillPlaceholders } from '../../core/i18n/placeholders';
 import { href } from '../../core/links';
-import { whenIdle } from '../../core/when-idle';
+import { useAfterIdle } from '../../core/use-after-idle';
 import {
   type BadgeDot,
   DEFAULT_CARD_THEME,
@@ -285,8 +285,7 @@ export const EqubCarousel = memo(function EqubCarousel({
   const current = Math.min(index, Math.max(0, count - 1));
   // The first drawing holds the card on view and its neighbours; the others follow when the page
   // is idle, so that a member with many equbs does not hold the page busy while it opens.
-  const [drawAll, setDrawAll] = useState(false);
-  useEffect(() => whenIdle(() => setDrawAll(true), { timeoutMs: 1000, fallbackMs: 0 }), []);
+  const drawAll = useAfterIdle();
 
   if (count === 0) {
     return (
