@@ -67,6 +67,38 @@ const dashboardScripts = (page: Page) =>
 const preloads = (page: Page) => page.evaluate(() => [...document.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.getAttribute('href')));
 const fetchedScripts = (page: Page) => page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname));
 
+test('the full sheet applies once, from after the markup, and the app starts only after it lands', async ({ page }) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/app-*.css', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/login', { waitUntil: 'commit' });
+  const heading = page.getByRole('heading', { name: 'Welcome Back!' });
+  await expect(heading).toBeVisible();
+  expect(await page.evaluate(() => '__reactRouterContext' in window)).toBe(false);
+  await expect(heading).not.toHaveCSS('font-family', /Outfit Variable/);
+
+  release();
+  await page.waitForLoadState('load');
+  const applied = await page.evaluate(
+    () => [...document.styleSheets].filter((sheet) => sheet.href?.includes('/assets/app-') && !sheet.disabled && sheet.media.mediaText !== 'print').length,
+  );
+  expect(applied).toBe(1);
+  await expect(heading).toHaveCSS('font-family', /Outfit Variable/);
+  // The app started: the password can be shown.
+  await page.getByRole('button', { name: 'Show password' }).click();
+  await expect(page.getByRole('textbox', { name: 'Password' })).toHaveAttribute('type', 'text');
+});
+
+test('the dashboard starts without waiting for the full sheet', async ({ page, demo }) => {
+  await storedSession(page, demo);
+  await page.route('**/assets/app-*.css', () => {});
+  await page.goto('/portal', { waitUntil: 'commit' });
+  await expect(page.getByRole('region', { name: 'Promotional banners' })).toContainText('Savings tips');
+});
+
 test("the sign-in page fetches the dashboard's scripts once idle, so that Sign In fetches no script again", async ({ page }) => {
   await page.goto('/login');
   const scripts = await dashboardScripts(page);

@@ -77,7 +77,7 @@ test.describe('the inlined first-drawing CSS', () => {
 
   for (const path of ['/', '/onboarding', '/login', '/signup', '/terms', '/portal']) {
     test(`draws ${path} exactly as the full stylesheet does`, async ({ page }) => {
-      // Scripts off: the sheet stays unapplied (its loader is a script) unless the no-script copy is let through.
+      // Scripts off: the page is drawn by the inlined CSS alone, or with the full sheet linked after its markup.
       // Web fonts are held back in both, so the text is measured in the same fallback face.
       const layout = async (withSheet: boolean) => {
         await page.unrouteAll();

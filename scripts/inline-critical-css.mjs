@@ -56,6 +56,32 @@ const sheet = await readFile(path.join(CLIENT, 'assets', sheetName), 'utf8');
 const fallbackFace = sheet.match(/@font-face\{font-family:["']?Outfit Fallback["']?;[^}]*\}/)?.[0];
 if (!fallbackFace) throw new Error('critical CSS: the fallback font face is missing from the stylesheet');
 
+/**
+ * On the pages a member sees before signing in, the full sheet moves to the end of the page's
+ * markup, ahead of the scripts that start the app. A sheet there holds back only what follows it:
+ * the page paints at once, and its start-up scripts are read and run once the sheet has landed,
+ * not before the first paint (on a slow phone they held it back by a frame or two). The sheet is
+ * asked for before the scripts' own files and lands well ahead of them. The head keeps its link,
+ * unapplied, for the app to find where it rendered one.
+ *
+ * The portal's pages keep the sheet out of the way: their largest picture waits for the scripts
+ * and their reads, and a sheet sent first on a cold visit would delay both.
+ */
+const isPortalPage = (file) => path.relative(CLIENT, file).split(path.sep)[0] === 'portal';
+
+function withSheetAfterMarkup(html, file) {
+  const headLink = html.match(/<link rel="stylesheet" href="([^"]+)" media="print" onload="this\.media='all'">/);
+  const bodyStart = html.indexOf('<body');
+  const firstScript = html.indexOf('<script', bodyStart);
+  if (!headLink || bodyStart < 0 || firstScript < 0) throw new Error(`critical CSS: no sheet link or no start-up script in ${file}`);
+  const sheetLink = `<link rel="stylesheet" href="${headLink[1]}">`;
+  const head = html
+    .slice(0, bodyStart)
+    .replace(headLink[0], `<link rel="stylesheet" href="${headLink[1]}" media="print">`)
+    .replace(`<noscript>${sheetLink}</noscript>`, '');
+  return `${head}${html.slice(bodyStart, firstScript)}${sheetLink}${html.slice(firstScript)}`;
+}
+
 let count = 0;
 for (const file of [...(await pages(CLIENT)), path.join(CLIENT, SPA_FALLBACK)]) {
   const html = (await readFile(file, 'utf8')).replaceAll(AMHARIC_TABLE_PLACEHOLDER, `/assets/${amharicChunk}`);
@@ -81,6 +107,7 @@ for (const file of [...(await pages(CLIENT)), path.join(CLIENT, SPA_FALLBACK)]) 
   const preloads = out.match(/<link rel="(?:modulepreload|preload)"[^>]*>/g) ?? [];
   for (const preload of preloads) out = out.replace(preload, '');
   out = out.replace('</body>', `${preloads.join('')}</body>`);
+  if (!isPortalPage(file)) out = withSheetAfterMarkup(out, file);
   await writeFile(file, out);
   count += 1;
 }
