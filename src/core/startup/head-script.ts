@@ -38,10 +38,20 @@ export const HEAD_SCRIPT = `(function () {
   }
   start(${JSON.stringify(EARLY_READ_PATH)});
   // The first number a page writes costs a slow phone tens of milliseconds of setting up the
-  // number format: done after the first paint, while the page waits for its scripts.
-  requestAnimationFrame(function () {
+  // number format: done once the page's content is on screen, while it waits for its scripts.
+  // The next frame alone can come before the content, which the work would then hold back.
+  function warmNumbers() {
     setTimeout(function () { try { new Intl.NumberFormat().format(1); } catch (e) {} }, 0);
-  });
+  }
+  try {
+    new PerformanceObserver(function (list, observer) {
+      if (!list.getEntriesByName('first-contentful-paint').length) return;
+      observer.disconnect();
+      warmNumbers();
+    }).observe({ type: 'paint', buffered: true });
+  } catch (e) {
+    requestAnimationFrame(warmNumbers);
+  }
   if (location.pathname.replace(/\\/+$/, '') !== ${JSON.stringify(DASHBOARD_PAGE)}) return;
   // A reload in the same tab draws from this tab's copy of the answers and asks for nothing again.
   try { if (window.sessionStorage.getItem(${JSON.stringify(GET_CACHE_STORAGE_KEY)}) !== null) return; } catch (e) {}
