@@ -74,6 +74,11 @@ function withSheetAfterMarkup(html, file) {
   const bodyStart = html.indexOf('<body');
   const firstScript = html.indexOf('<script', bodyStart);
   if (!headLink || bodyStart < 0 || firstScript < 0) throw new Error(`critical CSS: no sheet link or no start-up script in ${file}`);
+  // Whatever follows the sheet waits for it: only the start-up scripts may, never a part of the page.
+  const after = html
+    .slice(firstScript)
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>|<link\b[^>]*>|<!--[\s\S]*?-->|<template\b[^>]*><\/template>|<div hidden id="[^"]*">|<\/div>/g, '');
+  if (after !== '</body></html>') throw new Error(`critical CSS: page markup after the first script in ${file}`);
   const sheetLink = `<link rel="stylesheet" href="${headLink[1]}">`;
   const head = html
     .slice(0, bodyStart)
