@@ -117,6 +117,8 @@ function chunkGroups() {
 }
 
 const chunks = chunkGroups();
+/** The group a chunk belongs to: the bundler adds, after a `~`, the pages that share the file. */
+const groupOf = (chunkName: string) => chunkName.split('~')[0];
 
 // What the app runs as it opens: the framework, the shared reads, the portal's frame and the
 // dashboard. Chromium compiles a file marked so in full while it arrives, off the main thread,
@@ -124,13 +126,13 @@ const chunks = chunkGroups();
 // member's dashboard and on the first sign-in, each about 30-40 ms sooner on a slow phone. The
 // build fails when one of these names no longer names a file.
 const COMPILED_AT_ONCE = ['entry.client', 'root', 'reads', 'shared', 'portal-shared', 'portal-frame', 'portal-layout', 'portal-page-boundary', 'dashboard'];
-const compiledAtOnce = (chunkName: string) => COMPILED_AT_ONCE.includes(chunkName.split('~')[0]);
+const compiledAtOnce = (chunkName: string) => COMPILED_AT_ONCE.includes(groupOf(chunkName));
 
 const compiledAtOnceCheck: Plugin = {
   name: 'compiled-at-once-check',
   applyToEnvironment: (environment) => environment.name === 'client',
   generateBundle(_options, bundle) {
-    const names = new Set(Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [file.name.split('~')[0]] : [])));
+    const names = new Set(Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [groupOf(file.name)] : [])));
     const missing = COMPILED_AT_ONCE.filter((name) => !names.has(name));
     if (missing.length > 0) throw new Error(`compiled at once: no file named ${missing.join(', ')}; see vite.config.ts`);
   },
@@ -144,7 +146,7 @@ export default defineConfig({
       output: {
         // A group's files are named by the group alone: the pages that share one are many, and the
         // route manifest and every page's preload links carry each file's name.
-        chunkFileNames: (chunk) => `assets/${chunk.name.split('~')[0]}-[hash].js`,
+        chunkFileNames: (chunk) => `assets/${groupOf(chunk.name)}-[hash].js`,
         postBanner: (chunk) => (compiledAtOnce(chunk.name) ? '//# allFunctionsCalledOnLoad' : ''),
         codeSplitting: {
           groups: chunks.groups,
