@@ -92,6 +92,36 @@ test('the full sheet applies once, from after the markup, and the app starts onl
   await expect(page.getByRole('textbox', { name: 'Password' })).toHaveAttribute('type', 'text');
 });
 
+/** The web fonts the page head handed to the browser, by file name. */
+const heldFaces = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('link[rel="preload"][as="font"]')].map((link) => link.getAttribute('href')?.split('/').pop() ?? ''));
+
+test('a return visit hands the page its web fonts from the cache; a cold one leaves them to the sheet', async ({ page, demo }) => {
+  await storedSession(page, demo);
+  await page.goto('/portal');
+  await expect(page.getByRole('region', { name: 'Promotional banners' })).toContainText('Save together');
+  // Nothing of the fonts went ahead of the scripts and reads on an empty cache.
+  expect(await heldFaces(page)).toEqual([]);
+
+  const again = await page.context().newPage();
+  const fontLoads: string[] = [];
+  again.on('request', (request) => {
+    if (request.resourceType() === 'font') fontLoads.push(request.url().split('/').pop() ?? '');
+  });
+  await again.goto('/portal');
+  await expect(again.getByRole('region', { name: 'Promotional banners' })).toContainText('Save together');
+  const held = await heldFaces(again);
+  expect(held).toEqual([expect.stringMatching(/^outfit-latin-wght-normal-/), expect.stringMatching(/^noto-sans-ethiopic-ethiopic-wght-normal-/)]);
+  // The sheet's faces take the handed-over files: each is loaded once.
+  await again.evaluate(() => document.fonts.ready);
+  for (const face of held)
+    expect(
+      fontLoads.filter((name) => name === face),
+      face,
+    ).toHaveLength(1);
+  await again.close();
+});
+
 test('the dashboard starts without waiting for the full sheet', async ({ page, demo }) => {
   await storedSession(page, demo);
   await page.route('**/assets/app-*.css', () => {});

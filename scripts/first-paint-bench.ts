@@ -2,7 +2,7 @@
 // two moments members feel most: a new member's press of Sign In until the dashboard's first
 // banner picture, and a returning member's /portal in a new tab with the scripts in the browser's
 // cache. Not a test: it prints medians, spreads and ratios. Run `npm run build` first, then
-// `npm run bench:first-paint` (RUNS=7 for more runs, ONLY=cold, return or press for one moment,
+// `npm run bench:first-paint` (RUNS=15 for more runs, ONLY=cold, return or press for one moment,
 // DETAIL=1 to list each page's downloads, SITE=<dir> to measure another build of the app, for a
 // before-and-after in the same conditions).
 import { cp, mkdtemp, rm, writeFile } from 'node:fs/promises';
@@ -13,7 +13,8 @@ import { DEMO_PASSWORD, DEMO_PHONE } from '../demo-api/seed';
 import { startDemoServer } from '../demo-api/server';
 import config from '../playwright.config';
 
-const RUNS = Number(process.env.RUNS ?? 5);
+// Nine by default: on a shared machine the median of five moved by a tenth of the ratio between sittings.
+const RUNS = Number(process.env.RUNS ?? 9);
 /** ONLY=cold, return or press (or several, comma-separated) measures just those moments. */
 const wanted = (moment: 'cold' | 'return' | 'press') => !process.env.ONLY || process.env.ONLY.split(',').includes(moment);
 const CPU_SLOWDOWN = 4;

@@ -12,6 +12,8 @@ const SPA_FALLBACK = '__spa-fallback.html';
 const LOCAL_FONTS = '"Outfit Fallback",Arial,sans-serif';
 // Must match src/core/startup/head-script.ts.
 const AMHARIC_TABLE_PLACEHOLDER = '/__amharic-table__.js';
+const LATIN_FACE_PLACEHOLDER = '/__latin-face__.woff2';
+const GEEZ_FACE_PLACEHOLDER = '/__geez-face__.woff2';
 
 class FirstDrawingCss extends Beasties {
   // Tailwind writes child spacing as `:where(.space-y-5>:not(:last-child))`, which the matcher
@@ -49,9 +51,15 @@ async function pages(directory) {
 const assets = await readdir(path.join(CLIENT, 'assets'));
 const amharicChunk = assets.find((name) => /^translations-am-.*\.js$/.test(name));
 if (!amharicChunk) throw new Error('critical CSS: no Amharic table chunk in build/client/assets');
+// The head hands these two to the browser on a signed-in visit: the Latin letters and the Ge'ez
+// script, each in the file the sheet's faces name for it.
+const latinFace = assets.find((name) => /^outfit-latin-wght-normal-.*\.woff2$/.test(name));
+const geezFace = assets.find((name) => /^noto-sans-ethiopic-ethiopic-wght-normal-.*\.woff2$/.test(name));
+if (!latinFace || !geezFace) throw new Error('critical CSS: a web-font file of the head script is missing from build/client/assets');
 const sheetName = assets.find((name) => /^app-.*\.css$/.test(name));
 if (!sheetName) throw new Error('critical CSS: no stylesheet in build/client/assets');
 const sheet = await readFile(path.join(CLIENT, 'assets', sheetName), 'utf8');
+for (const face of [latinFace, geezFace]) if (!sheet.includes(`/assets/${face}`)) throw new Error(`critical CSS: no face of the sheet uses ${face}`);
 // The local, metric-matched stand-in face, which the matcher cannot see behind var(--font-sans).
 const fallbackFace = sheet.match(/@font-face\{font-family:["']?Outfit Fallback["']?;[^}]*\}/)?.[0];
 if (!fallbackFace) throw new Error('critical CSS: the fallback font face is missing from the stylesheet');
@@ -89,7 +97,10 @@ function withSheetAfterMarkup(html, file) {
 
 let count = 0;
 for (const file of [...(await pages(CLIENT)), path.join(CLIENT, SPA_FALLBACK)]) {
-  const html = (await readFile(file, 'utf8')).replaceAll(AMHARIC_TABLE_PLACEHOLDER, `/assets/${amharicChunk}`);
+  const html = (await readFile(file, 'utf8'))
+    .replaceAll(AMHARIC_TABLE_PLACEHOLDER, `/assets/${amharicChunk}`)
+    .replaceAll(LATIN_FACE_PLACEHOLDER, `/assets/${latinFace}`)
+    .replaceAll(GEEZ_FACE_PLACEHOLDER, `/assets/${geezFace}`);
   if (file.endsWith(SPA_FALLBACK)) {
     await writeFile(file, html);
     continue;

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { jsonAnswer, stubFetch } from '../../test/fetch-stub';
+import { jsonAnswer, type SentRequest, stubFetch } from '../../test/fetch-stub';
 import { API_BASE_URL } from '../config';
 import { DASHBOARD_EARLY_READS, EARLY_READ_PATH, EARLY_READS_GLOBAL, type EarlyReads } from './early-reads';
-import { HEAD_SCRIPT } from './head-script';
+import { GEEZ_FACE_PLACEHOLDER, HEAD_SCRIPT, LATIN_FACE_PLACEHOLDER } from './head-script';
 
 const holder = window as unknown as Record<string, EarlyReads | undefined>;
 
@@ -25,7 +25,14 @@ function watchPictures(): string[] {
   return pictures;
 }
 
+/** The reads of the API among what was sent, leaving out the fonts the head looks for. */
+const apiReads = (sent: () => SentRequest[]) => sent().filter((request) => request.url.startsWith(API_BASE_URL));
+
+/** The fonts the head handed to the browser to load. */
+const heldFaces = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map((link) => link.getAttribute('href'));
+
 afterEach(() => {
+  document.head.querySelectorAll('link[rel="preload"]').forEach((link) => link.remove());
   delete holder[EARLY_READS_GLOBAL];
   localStorage.clear();
   sessionStorage.clear();
@@ -45,8 +52,8 @@ describe('the reads the head starts', () => {
     runHead(path);
 
     const urls = expected.map((read) => API_BASE_URL + read);
-    expect(sent().map((request) => request.url)).toEqual(urls);
-    expect(sent().every((request) => request.headers.Authorization === 'Bearer tok-1')).toBe(true);
+    expect(apiReads(sent).map((request) => request.url)).toEqual(urls);
+    expect(apiReads(sent).every((request) => request.headers.Authorization === 'Bearer tok-1')).toBe(true);
     expect(Object.keys(holder[EARLY_READS_GLOBAL] ?? {})).toEqual(urls);
   });
 
@@ -55,7 +62,16 @@ describe('the reads the head starts', () => {
     localStorage.setItem('access_token', 'tok-1');
     sessionStorage.setItem('mivo_api_get_cache_v1', '{"tokenScope":"tok-1","entries":[]}');
     runHead('/portal');
-    expect(sent().map((request) => request.url)).toEqual([API_BASE_URL + EARLY_READ_PATH]);
+    expect(apiReads(sent).map((request) => request.url)).toEqual([API_BASE_URL + EARLY_READ_PATH]);
+  });
+
+  it("sends the bell's count at low priority, behind the banner picture, and the rest as usual", () => {
+    const { sent } = stubFetch(() => jsonAnswer({}));
+    localStorage.setItem('access_token', 'tok-1');
+    runHead('/portal');
+
+    const low = apiReads(sent).filter((request) => request.init.priority === 'low');
+    expect(low.map((request) => request.url)).toEqual([`${API_BASE_URL}/notifications/unread-count`]);
   });
 
   it('starts nothing without a stored token', () => {
@@ -110,5 +126,38 @@ describe('the reads the head starts', () => {
     await holder[EARLY_READS_GLOBAL]?.[`${API_BASE_URL}/banners`]?.response;
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(pictures).toEqual([]);
+  });
+});
+
+describe('the web fonts the head hands over', () => {
+  const ALL = [LATIN_FACE_PLACEHOLDER, GEEZ_FACE_PLACEHOLDER];
+
+  it.each([
+    ['the dashboard, in English', '/portal', 'en', ALL],
+    ['another portal page, in Amharic', '/portal/my-equbs', 'am', ALL],
+    ['another portal page, in English', '/portal/my-equbs', 'en', [LATIN_FACE_PLACEHOLDER]],
+  ])('on %s, those the browser holds, asked of its cache alone', async (_, path, locale, faces) => {
+    const { sent } = stubFetch(() => new Response('font', { status: 200 }));
+    localStorage.setItem('access_token', 'tok-1');
+    localStorage.setItem('mivo-locale', locale);
+    runHead(path);
+
+    const looked = sent().filter((request) => !request.url.startsWith(API_BASE_URL));
+    expect(looked.map((request) => request.url)).toEqual(faces);
+    expect(looked.every((request) => request.init.cache === 'only-if-cached' && request.init.mode === 'same-origin')).toBe(true);
+    await vi.waitFor(() => expect(heldFaces()).toEqual(faces));
+    expect(document.head.querySelector('link[as="font"]')?.getAttribute('crossorigin')).toBe('anonymous');
+  });
+
+  it.each([
+    ['not in the cache', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['answered with a failure', () => Promise.resolve(new Response(null, { status: 504 }))],
+  ])('leaves a face %s to the sheet', async (_, answer) => {
+    stubFetch((url) => (url.startsWith(API_BASE_URL) ? jsonAnswer({}) : answer()));
+    localStorage.setItem('access_token', 'tok-1');
+    runHead('/portal');
+
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(heldFaces()).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { API_BASE_URL } from '../config';
 import { FIRST_BANNER_PICTURE_STORAGE_KEY, GET_CACHE_STORAGE_KEY, LOCALE_STORAGE_KEY, THEME_STORAGE_KEY, TOKEN_STORAGE_KEY } from '../storage-keys';
-import { DASHBOARD_EARLY_READS, DASHBOARD_PAGE, EARLY_READ_PATH, EARLY_READS_GLOBAL } from './early-reads';
+import { DASHBOARD_EARLY_READS, DASHBOARD_LATER_READS, DASHBOARD_PAGE, EARLY_READ_PATH, EARLY_READS_GLOBAL } from './early-reads';
 import { PICTURE_ADDRESS } from './first-banner-picture';
 
 // A few lines that run in the head before the first paint, where no module has loaded yet:
@@ -9,6 +9,9 @@ import { PICTURE_ADDRESS } from './first-banner-picture';
 
 /** Replaced after the build by the address of the Amharic table's chunk. */
 export const AMHARIC_TABLE_PLACEHOLDER = '/__amharic-table__.js';
+/** Replaced after the build by the addresses of the Latin and the Ge'ez web-font files. */
+export const LATIN_FACE_PLACEHOLDER = '/__latin-face__.woff2';
+export const GEEZ_FACE_PLACEHOLDER = '/__geez-face__.woff2';
 
 export const HEAD_SCRIPT = `(function () {
   var root = document.documentElement, store;
@@ -17,7 +20,8 @@ export const HEAD_SCRIPT = `(function () {
   var theme = read(${JSON.stringify(THEME_STORAGE_KEY)});
   var systemDark = typeof window.matchMedia === 'function' && window.matchMedia('(prefers-color-scheme: dark)').matches;
   if (theme === 'dark' || (theme !== 'light' && systemDark)) root.classList.add('dark');
-  if (read(${JSON.stringify(LOCALE_STORAGE_KEY)}) === 'am') {
+  var amharic = read(${JSON.stringify(LOCALE_STORAGE_KEY)}) === 'am';
+  if (amharic) {
     var link = document.createElement('link');
     link.rel = 'modulepreload';
     link.href = ${JSON.stringify(AMHARIC_TABLE_PLACEHOLDER)};
@@ -26,12 +30,14 @@ export const HEAD_SCRIPT = `(function () {
   var token = read(${JSON.stringify(TOKEN_STORAGE_KEY)});
   if (!token || typeof window.fetch !== 'function') return;
   var reads = window[${JSON.stringify(EARLY_READS_GLOBAL)}] = {};
-  function start(path) {
-    var response = window.fetch(${JSON.stringify(API_BASE_URL)} + path, {
+  function start(path, later) {
+    var init = {
       method: 'GET',
       credentials: 'include',
       headers: { Authorization: 'Bearer ' + token, 'Content-Type': 'application/json' }
-    });
+    };
+    if (later) init.priority = 'low';
+    var response = window.fetch(${JSON.stringify(API_BASE_URL)} + path, init);
     response.catch(function () {});
     reads[${JSON.stringify(API_BASE_URL)} + path] = { token: token, response: response };
     return response;
@@ -52,7 +58,29 @@ export const HEAD_SCRIPT = `(function () {
   } catch (e) {
     requestAnimationFrame(warmNumbers);
   }
-  if (location.pathname.replace(/\\/+$/, '') !== ${JSON.stringify(DASHBOARD_PAGE)}) return;
+  var dashboard = location.pathname.replace(/\\/+$/, '') === ${JSON.stringify(DASHBOARD_PAGE)};
+  // The web fonts the text is drawn in, when the browser already holds them: handed over at once,
+  // so that the first drawing with data lays its text out once, not again as each one lands. The
+  // Ge'ez face only where that drawing has Ge'ez text: in Amharic, and the dashboard's dates. A
+  // face the browser does not hold is left to the sheet: on an empty cache it must not go ahead
+  // of the page's scripts and reads.
+  function holdFace(address) {
+    window.fetch(address, { cache: 'only-if-cached', mode: 'same-origin' }).then(function (answer) {
+      if (answer.body) answer.body.cancel().catch(function () {});
+      if (!answer.ok) return;
+      var face = document.createElement('link');
+      face.rel = 'preload';
+      face.setAttribute('as', 'font');
+      face.type = 'font/woff2';
+      // The sheet's faces load with CORS: a preload without it would be fetched a second time.
+      face.setAttribute('crossorigin', 'anonymous');
+      face.href = address;
+      document.head.appendChild(face);
+    }).catch(function () {});
+  }
+  holdFace(${JSON.stringify(LATIN_FACE_PLACEHOLDER)});
+  if (amharic || dashboard) holdFace(${JSON.stringify(GEEZ_FACE_PLACEHOLDER)});
+  if (!dashboard) return;
   // A reload in the same tab draws from this tab's copy of the answers and asks for nothing again.
   try { if (window.sessionStorage.getItem(${JSON.stringify(GET_CACHE_STORAGE_KEY)}) !== null) return; } catch (e) {}
   // The first banner is the page's largest picture: the one shown here last time is fetched at
@@ -66,8 +94,9 @@ export const HEAD_SCRIPT = `(function () {
   if (known && !/${PICTURE_ADDRESS.source}/.test(known)) known = null;
   if (known) fetchPicture(known);
   var paths = ${JSON.stringify(DASHBOARD_EARLY_READS)};
+  var later = ${JSON.stringify(DASHBOARD_LATER_READS)};
   for (var i = 0; i < paths.length; i += 1) {
-    var response = start(paths[i]);
+    var response = start(paths[i], later.indexOf(paths[i]) >= 0);
     if (paths[i] === '/banners') response.then(function (answer) {
       if (answer.ok) answer.clone().json().then(function (list) {
         var first = Array.isArray(list) ? list[0] : null;
