@@ -38,6 +38,7 @@ afterEach(() => {
   sessionStorage.clear();
   window.history.replaceState(null, '', '/');
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 describe('the reads the head starts', () => {
@@ -159,5 +160,62 @@ describe('the web fonts the head hands over', () => {
 
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(heldFaces()).toEqual([]);
+  });
+});
+
+describe('the set-up of the number format', () => {
+  function watchNumberFormats() {
+    const made = vi.fn();
+    const Real = Intl.NumberFormat;
+    vi.spyOn(Intl, 'NumberFormat').mockImplementation(function (...args: ConstructorParameters<typeof Intl.NumberFormat>) {
+      made();
+      return new Real(...args);
+    } as unknown as typeof Intl.NumberFormat);
+    return made;
+  }
+
+  it('is done by a worker, off the main thread, which lets its script go once it is done', async () => {
+    stubFetch();
+    const made = watchNumberFormats();
+    const workers: Array<{ address: string; onmessage: (() => void) | null }> = [];
+    vi.stubGlobal(
+      'Worker',
+      class {
+        onmessage: (() => void) | null = null;
+        constructor(address: string) {
+          workers.push(this as unknown as { address: string; onmessage: (() => void) | null });
+          Object.assign(this, { address });
+        }
+      },
+    );
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:warm-numbers');
+    // Without paint timing it starts at the next frame.
+    vi.stubGlobal('PerformanceObserver', undefined);
+    localStorage.setItem('access_token', 'tok-1');
+    runHead('/portal');
+
+    await vi.waitFor(() => expect(workers.map((worker) => worker.address)).toEqual(['blob:warm-numbers']));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(made).not.toHaveBeenCalled();
+    workers[0].onmessage?.();
+    expect(revoke).toHaveBeenCalledWith('blob:warm-numbers');
+  });
+
+  it('is done on the main thread where no worker can start', async () => {
+    stubFetch();
+    const made = watchNumberFormats();
+    vi.stubGlobal('PerformanceObserver', undefined);
+    vi.stubGlobal(
+      'Worker',
+      class {
+        constructor() {
+          throw new DOMException('blocked', 'SecurityError');
+        }
+      },
+    );
+    localStorage.setItem('access_token', 'tok-1');
+    runHead('/portal');
+    await vi.waitFor(() => expect(made).toHaveBeenCalled());
   });
 });

@@ -13,6 +13,9 @@ export const AMHARIC_TABLE_PLACEHOLDER = '/__amharic-table__.js';
 export const LATIN_FACE_PLACEHOLDER = '/__latin-face__.woff2';
 export const GEEZ_FACE_PLACEHOLDER = '/__geez-face__.woff2';
 
+/** The worker's whole script: it sets up the number format, says so and ends. */
+const WARM_NUMBERS_WORKER = 'try { new Intl.NumberFormat().format(1); } catch (e) {} postMessage(0); close();';
+
 export const HEAD_SCRIPT = `(function () {
   var root = document.documentElement, store;
   try { store = window.localStorage; } catch (e) { return; }
@@ -44,10 +47,22 @@ export const HEAD_SCRIPT = `(function () {
   }
   start(${JSON.stringify(EARLY_READ_PATH)});
   // The first number a page writes costs a slow phone tens of milliseconds of setting up the
-  // number format: done once the page's content is on screen, while it waits for its scripts.
-  // The next frame alone can come before the content, which the work would then hold back.
-  function warmNumbers() {
+  // number format. What that sets up is shared by all the page's threads: once the page's content
+  // is on screen, a worker does it and the main thread finds it done. Where no worker can start,
+  // the main thread does it then, while the page waits for its scripts. Not sooner: before the
+  // content it would hold the content back, and the next frame alone can come before the content.
+  function warmNumbersHere() {
     setTimeout(function () { try { new Intl.NumberFormat().format(1); } catch (e) {} }, 0);
+  }
+  function warmNumbers() {
+    try {
+      var helper = URL.createObjectURL(new Blob([${JSON.stringify(WARM_NUMBERS_WORKER)}], { type: 'text/javascript' }));
+      var worker = new Worker(helper);
+      worker.onmessage = function () { URL.revokeObjectURL(helper); };
+      worker.onerror = function () { URL.revokeObjectURL(helper); warmNumbersHere(); };
+    } catch (e) {
+      warmNumbersHere();
+    }
   }
   try {
     new PerformanceObserver(function (list, observer) {
