@@ -39,12 +39,6 @@ export const DASHBOARD_READS = {
 /** Their paths, in the order the head starts them. */
 export const DASHBOARD_EARLY_READS: readonly string[] = Object.values(DASHBOARD_READS).map(({ path }) => path);
 
-/**
- * Of those, the one the dashboard's first drawing does not wait for (the bell's count): sent at low
- * priority, so that the remembered banner picture takes the first connection that comes free.
- */
-export const DASHBOARD_LATER_READS: readonly string[] = [DASHBOARD_READS.unreadCount.path];
-
 /** The outer shape of each, by path: the cache keeps an early answer only with it. */
 export const DASHBOARD_EARLY_READ_SHAPES: Readonly<Record<string, AnswerShape>> = Object.fromEntries(
   Object.values(DASHBOARD_READS).map(({ path, expect }) => [path, expect]),

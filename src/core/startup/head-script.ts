@@ -1,6 +1,6 @@
 import { API_BASE_URL } from '../config';
 import { FIRST_BANNER_PICTURE_STORAGE_KEY, GET_CACHE_STORAGE_KEY, LOCALE_STORAGE_KEY, THEME_STORAGE_KEY, TOKEN_STORAGE_KEY } from '../storage-keys';
-import { DASHBOARD_EARLY_READS, DASHBOARD_LATER_READS, DASHBOARD_PAGE, EARLY_READ_PATH, EARLY_READS_GLOBAL } from './early-reads';
+import { DASHBOARD_EARLY_READS, DASHBOARD_PAGE, DASHBOARD_READS, EARLY_READ_PATH, EARLY_READS_GLOBAL } from './early-reads';
 import { PICTURE_ADDRESS } from './first-banner-picture';
 
 // A few lines that run in the head before the first paint, where no module has loaded yet:
@@ -12,6 +12,12 @@ export const AMHARIC_TABLE_PLACEHOLDER = '/__amharic-table__.js';
 /** Replaced after the build by the addresses of the Latin and the Ge'ez web-font files. */
 export const LATIN_FACE_PLACEHOLDER = '/__latin-face__.woff2';
 export const GEEZ_FACE_PLACEHOLDER = '/__geez-face__.woff2';
+
+/**
+ * Of the dashboard's reads, the one its first drawing does not wait for (the bell's count): sent at
+ * low priority, so that the remembered banner picture takes the first connection that comes free.
+ */
+const LATER_READS: readonly string[] = [DASHBOARD_READS.unreadCount.path];
 
 /** The worker's whole script: it sets up the number format, says so and ends. */
 const WARM_NUMBERS_WORKER = 'try { new Intl.NumberFormat().format(1); } catch (e) {} postMessage(0); close();';
@@ -109,7 +115,7 @@ export const HEAD_SCRIPT = `(function () {
   if (known && !/${PICTURE_ADDRESS.source}/.test(known)) known = null;
   if (known) fetchPicture(known);
   var paths = ${JSON.stringify(DASHBOARD_EARLY_READS)};
-  var later = ${JSON.stringify(DASHBOARD_LATER_READS)};
+  var later = ${JSON.stringify(LATER_READS)};
   for (var i = 0; i < paths.length; i += 1) {
     var response = start(paths[i], later.indexOf(paths[i]) >= 0);
     if (paths[i] === '/banners') response.then(function (answer) {
