@@ -10,10 +10,14 @@ const CLIENT = 'build/client';
 const SPA_FALLBACK = '__spa-fallback.html';
 /** The font stack of the first drawing: the metric-matched stand-in and what every device has. */
 const LOCAL_FONTS = '"Outfit Fallback",Arial,sans-serif';
-// Must match src/core/startup/head-script.ts.
-const AMHARIC_TABLE_PLACEHOLDER = '/__amharic-table__.js';
-const LATIN_FACE_PLACEHOLDER = '/__latin-face__.woff2';
-const GEEZ_FACE_PLACEHOLDER = '/__geez-face__.woff2';
+// The head script's stand-ins for built files, and the files they stand for. The placeholders must
+// match src/core/startup/head-script.ts. The two web fonts the head hands over on a signed-in
+// visit (the Latin letters and the Ge'ez script) must be the files the sheet's faces name.
+const HEAD_FILES = [
+  { placeholder: '/__amharic-table__.js', file: /^translations-am-.*\.js$/, what: 'the Amharic table chunk' },
+  { placeholder: '/__latin-face__.woff2', file: /^outfit-latin-wght-normal-.*\.woff2$/, what: 'the Latin web font', face: true },
+  { placeholder: '/__geez-face__.woff2', file: /^noto-sans-ethiopic-ethiopic-wght-normal-.*\.woff2$/, what: "the Ge'ez web font", face: true },
+];
 
 class FirstDrawingCss extends Beasties {
   // Tailwind writes child spacing as `:where(.space-y-5>:not(:last-child))`, which the matcher
@@ -49,17 +53,16 @@ async function pages(directory) {
 }
 
 const assets = await readdir(path.join(CLIENT, 'assets'));
-const amharicChunk = assets.find((name) => /^translations-am-.*\.js$/.test(name));
-if (!amharicChunk) throw new Error('critical CSS: no Amharic table chunk in build/client/assets');
-// The head hands these two to the browser on a signed-in visit: the Latin letters and the Ge'ez
-// script, each in the file the sheet's faces name for it.
-const latinFace = assets.find((name) => /^outfit-latin-wght-normal-.*\.woff2$/.test(name));
-const geezFace = assets.find((name) => /^noto-sans-ethiopic-ethiopic-wght-normal-.*\.woff2$/.test(name));
-if (!latinFace || !geezFace) throw new Error('critical CSS: a web-font file of the head script is missing from build/client/assets');
+const headFiles = HEAD_FILES.map(({ placeholder, file, what, face = false }) => {
+  const name = assets.find((asset) => file.test(asset));
+  if (!name) throw new Error(`critical CSS: no file for ${what} in build/client/assets`);
+  return { placeholder, address: `/assets/${name}`, face };
+});
 const sheetName = assets.find((name) => /^app-.*\.css$/.test(name));
 if (!sheetName) throw new Error('critical CSS: no stylesheet in build/client/assets');
 const sheet = await readFile(path.join(CLIENT, 'assets', sheetName), 'utf8');
-for (const face of [latinFace, geezFace]) if (!sheet.includes(`/assets/${face}`)) throw new Error(`critical CSS: no face of the sheet uses ${face}`);
+for (const { address } of headFiles.filter(({ face }) => face))
+  if (!sheet.includes(address)) throw new Error(`critical CSS: no face of the sheet uses ${address}`);
 // The local, metric-matched stand-in face, which the matcher cannot see behind var(--font-sans).
 const fallbackFace = sheet.match(/@font-face\{font-family:["']?Outfit Fallback["']?;[^}]*\}/)?.[0];
 if (!fallbackFace) throw new Error('critical CSS: the fallback font face is missing from the stylesheet');
@@ -97,10 +100,7 @@ function withSheetAfterMarkup(html, file) {
 
 let count = 0;
 for (const file of [...(await pages(CLIENT)), path.join(CLIENT, SPA_FALLBACK)]) {
-  const html = (await readFile(file, 'utf8'))
-    .replaceAll(AMHARIC_TABLE_PLACEHOLDER, `/assets/${amharicChunk}`)
-    .replaceAll(LATIN_FACE_PLACEHOLDER, `/assets/${latinFace}`)
-    .replaceAll(GEEZ_FACE_PLACEHOLDER, `/assets/${geezFace}`);
+  const html = headFiles.reduce((page, { placeholder, address }) => page.replaceAll(placeholder, address), await readFile(file, 'utf8'));
   if (file.endsWith(SPA_FALLBACK)) {
     await writeFile(file, html);
     continue;

@@ -3,7 +3,7 @@ import { Links, Meta, Outlet, Scripts, ScrollRestoration } from 'react-router';
 import stylesheet from './app.css?url';
 import { LanguageProvider } from './core/i18n/language-context';
 import { AuthProvider } from './core/session/auth-context';
-import { HEAD_SCRIPT } from './core/startup/head-script';
+import { headScript } from './core/startup/head-script';
 import { ThemedToastHost } from './shell/themed-toast-host';
 import { ThemeProvider } from './shell/theme-context';
 
@@ -33,7 +33,7 @@ export function Layout({ children }: { children: ReactNode }) {
         <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover" />
         {/* Our own constant text, never server text. It runs once, from the prerendered page: the
             browser's copy of the app leaves it out, and hydration keeps the page's own. */}
-        <script suppressHydrationWarning dangerouslySetInnerHTML={{ __html: import.meta.env.SSR ? HEAD_SCRIPT : '' }} />
+        <script suppressHydrationWarning dangerouslySetInnerHTML={{ __html: import.meta.env.SSR ? headScript() : '' }} />
         <Meta />
         <Links />
         {/* After the build each page carries its first drawing's styles inline and this sheet

@@ -2,13 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { jsonAnswer, type SentRequest, stubFetch } from '../../test/fetch-stub';
 import { API_BASE_URL } from '../config';
 import { DASHBOARD_EARLY_READS, EARLY_READ_PATH, EARLY_READS_GLOBAL, type EarlyReads } from './early-reads';
-import { GEEZ_FACE_PLACEHOLDER, HEAD_SCRIPT, LATIN_FACE_PLACEHOLDER } from './head-script';
+import { GEEZ_FACE_PLACEHOLDER, headScript, LATIN_FACE_PLACEHOLDER } from './head-script';
 
 const holder = window as unknown as Record<string, EarlyReads | undefined>;
 
 function runHead(path: string) {
   window.history.replaceState(null, '', path);
-  new Function(HEAD_SCRIPT)();
+  new Function(headScript())();
 }
 
 /** The addresses of the pictures the script asks the browser for. */

@@ -13,16 +13,19 @@ export const AMHARIC_TABLE_PLACEHOLDER = '/__amharic-table__.js';
 export const LATIN_FACE_PLACEHOLDER = '/__latin-face__.woff2';
 export const GEEZ_FACE_PLACEHOLDER = '/__geez-face__.woff2';
 
+/** Sets up the number format: the main thread's fallback, and the worker's script with its end. */
+const WARM_NUMBERS = 'try { new Intl.NumberFormat().format(1); } catch (e) {}';
+const WARM_NUMBERS_WORKER = `${WARM_NUMBERS} postMessage(0); close();`;
+
 /**
- * Of the dashboard's reads, the one its first drawing does not wait for (the bell's count): sent at
- * low priority, so that the remembered banner picture takes the first connection that comes free.
+ * The script itself. A function, so that it is built only where the page is prerendered: the
+ * browser's copy of the app never needs it, and a constant would be built there on every start.
  */
-const LATER_READS: readonly string[] = [DASHBOARD_READS.unreadCount.path];
-
-/** The worker's whole script: it sets up the number format, says so and ends. */
-const WARM_NUMBERS_WORKER = 'try { new Intl.NumberFormat().format(1); } catch (e) {} postMessage(0); close();';
-
-export const HEAD_SCRIPT = `(function () {
+export function headScript(): string {
+  // Of the dashboard's reads, the one its first drawing does not wait for (the bell's count): sent
+  // at low priority, so that the remembered banner picture takes the first connection that comes free.
+  const laterReads: readonly string[] = [DASHBOARD_READS.unreadCount.path];
+  return `(function () {
   var root = document.documentElement, store;
   try { store = window.localStorage; } catch (e) { return; }
   function read(key) { try { return store.getItem(key); } catch (e) { return null; } }
@@ -58,7 +61,7 @@ export const HEAD_SCRIPT = `(function () {
   // the main thread does it then, while the page waits for its scripts. Not sooner: before the
   // content it would hold the content back, and the next frame alone can come before the content.
   function warmNumbersHere() {
-    setTimeout(function () { try { new Intl.NumberFormat().format(1); } catch (e) {} }, 0);
+    setTimeout(function () { ${WARM_NUMBERS} }, 0);
   }
   function warmNumbers() {
     try {
@@ -115,7 +118,7 @@ export const HEAD_SCRIPT = `(function () {
   if (known && !/${PICTURE_ADDRESS.source}/.test(known)) known = null;
   if (known) fetchPicture(known);
   var paths = ${JSON.stringify(DASHBOARD_EARLY_READS)};
-  var later = ${JSON.stringify(LATER_READS)};
+  var later = ${JSON.stringify(laterReads)};
   for (var i = 0; i < paths.length; i += 1) {
     var response = start(paths[i], later.indexOf(paths[i]) >= 0);
     if (paths[i] === '/banners') response.then(function (answer) {
@@ -126,3 +129,4 @@ export const HEAD_SCRIPT = `(function () {
     }).catch(function () {});
   }
 })();`;
+}
